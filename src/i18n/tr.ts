@@ -1,0 +1,7 @@
+// Every user-visible text goes through here. English is the only language and
+// no table is shipped, so each text comes back exactly as written.
+const table: Readonly<Record<string, string>> = {};
+
+export function tr(text: string): string {
+  return table[text] ?? text;
+}

@@ -1,0 +1,7 @@
+/** The realtime order node: one entry per user id. */
+export interface OrderMirror {
+  /** One call now with the entry's value and one after every change under it. */
+  listen(pid: string, onValue: (value: unknown) => void): () => void;
+  writeOrderStatus(pid: string, status: string): Promise<void>;
+  removeOrder(pid: string, orderId: string): Promise<void>;
+}
