@@ -28,7 +28,7 @@ export class Task<T> {
   }
 
   static of<T>(value: T): Task<T> {
-    const task = new Task(Promise.resolve(value));
+    const task = new Task<T>(Promise.resolve(value) as Promise<T>);
     task.current = { status: "done", value };
     return task;
   }

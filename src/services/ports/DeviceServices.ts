@@ -10,6 +10,8 @@ export interface AppInfo {
   /** Leaves the application, as the back key does on the last screen. */
   exit(): void;
   lockPortrait(): Promise<void>;
+  /** Opens this application's page of the system settings (permissions). */
+  openAppSettings(): Promise<void>;
 }
 
 export interface UrlLauncher {

@@ -19,6 +19,4 @@ export interface LocationService {
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   currentPosition(): Promise<DevicePosition>;
-  /** Opens this application's page of the system settings. */
-  openAppSettings(): Promise<void>;
 }

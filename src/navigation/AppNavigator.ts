@@ -1,0 +1,97 @@
+import type { ReactNode } from "react";
+import { Observable } from "../state/Observable";
+
+export interface ScreenEntry {
+  readonly key: number;
+  readonly element: ReactNode;
+  /** Back handlers registered by the screen itself, newest last. */
+  readonly backHandlers: Array<() => void>;
+}
+
+/**
+ * The application-wide navigator: a stack of full screens plus the back action.
+ * The device back key and the browser's history back both end in `back()`.
+ * Overlays (sheets, dialogs, pickers) register interceptors that take the back
+ * action first; then the top screen's own handler; then a pop; then leaving.
+ */
+export class AppNavigator extends Observable {
+  private nextKey = 1;
+  private entries: ScreenEntry[] = [];
+  private readonly interceptors: Array<() => void> = [];
+  private leave: () => void = () => {};
+
+  get stack(): readonly ScreenEntry[] {
+    return this.entries;
+  }
+
+  setLeaveAction(leave: () => void): void {
+    this.leave = leave;
+  }
+
+  push(element: ReactNode): void {
+    this.entries = [...this.entries, this.entry(element)];
+    this.notify();
+  }
+
+  replace(element: ReactNode): void {
+    this.entries = [...this.entries.slice(0, -1), this.entry(element)];
+    this.notify();
+  }
+
+  replaceAll(element: ReactNode): void {
+    this.entries = [this.entry(element)];
+    this.notify();
+  }
+
+  pop(): void {
+    if (this.entries.length <= 1) return;
+    this.entries = this.entries.slice(0, -1);
+    this.notify();
+  }
+
+  /** Removes the screen with this key wherever it is, as when it closes itself. */
+  remove(key: number): void {
+    const next = this.entries.filter((entry) => entry.key !== key);
+    if (next.length === this.entries.length || next.length === 0) return;
+    this.entries = next;
+    this.notify();
+  }
+
+  /** While registered, the back action calls `onBack` instead (newest first). */
+  addBackInterceptor(onBack: () => void): () => void {
+    this.interceptors.push(onBack);
+    return () => {
+      const index = this.interceptors.lastIndexOf(onBack);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
+  /** A back handler of one screen, used while that screen is on top. */
+  addScreenBackHandler(key: number, onBack: () => void): () => void {
+    const entry = this.entries.find((candidate) => candidate.key === key);
+    if (!entry) return () => {};
+    entry.backHandlers.push(onBack);
+    return () => {
+      const index = entry.backHandlers.lastIndexOf(onBack);
+      if (index >= 0) entry.backHandlers.splice(index, 1);
+    };
+  }
+
+  back(): void {
+    const interceptor = this.interceptors.at(-1);
+    if (interceptor) return interceptor();
+    const top = this.entries.at(-1);
+    const handler = top?.backHandlers.at(-1);
+    if (handler) return handler();
+    if (this.entries.length > 1) return this.pop();
+    this.leave();
+  }
+
+  private entry(element: ReactNode): ScreenEntry {
+    const key = this.nextKey;
+    this.nextKey += 1;
+    return { key, element, backHandlers: [] };
+  }
+}
+
+export const appNavigator = new AppNavigator();
