@@ -78,13 +78,10 @@ export class AppNavigator extends Observable {
   }
 
   back(): void {
-    const interceptor = this.interceptors.at(-1);
-    if (interceptor) return interceptor();
-    const top = this.entries.at(-1);
-    const handler = top?.backHandlers.at(-1);
-    if (handler) return handler();
-    if (this.entries.length > 1) return this.pop();
-    this.leave();
+    const handler = this.interceptors.at(-1) ?? this.entries.at(-1)?.backHandlers.at(-1);
+    if (handler) handler();
+    else if (this.entries.length > 1) this.pop();
+    else this.leave();
   }
 
   private entry(element: ReactNode): ScreenEntry {
