@@ -1,0 +1,19 @@
+import { type Country, fullDialCode } from "./Country";
+
+/** What the phone field reports on every edit. */
+export interface PhoneNumber {
+  /** Code of the selected country, e.g. "ET". */
+  readonly isoCode: string;
+  /** "+" and the country's full dial code, e.g. "+251". */
+  readonly countryCode: string;
+  /** The national number exactly as typed. */
+  readonly number: string;
+}
+
+export function phoneNumberFor(country: Country, number: string): PhoneNumber {
+  return { isoCode: country.code, countryCode: `+${fullDialCode(country)}`, number };
+}
+
+export function completeNumber(phone: PhoneNumber): string {
+  return phone.countryCode + phone.number;
+}
