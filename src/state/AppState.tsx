@@ -1,24 +1,36 @@
-import { createContext, type ReactNode, useContext, useRef } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import type { GeneralProvider } from "./GeneralProvider";
+import type { OrderProvider } from "./OrderProvider";
 import { useObservable } from "./useObservable";
 
-// The app-wide state objects, each made the first time a screen asks for it.
+export interface AppStateFactories {
+  readonly general: (state: AppState) => GeneralProvider;
+  readonly orders: (state: AppState) => OrderProvider;
+}
+
+// The app-wide state objects, each made the first time something asks for it
+// and kept for the whole run.
 export class AppState {
   private general: GeneralProvider | null = null;
+  private orders: OrderProvider | null = null;
 
-  constructor(private readonly makeGeneral: () => GeneralProvider) {}
+  constructor(private readonly make: AppStateFactories) {}
 
   get generalProvider(): GeneralProvider {
-    this.general ??= this.makeGeneral();
+    this.general ??= this.make.general(this);
     return this.general;
+  }
+
+  get orderProvider(): OrderProvider {
+    this.orders ??= this.make.orders(this);
+    return this.orders;
   }
 }
 
 const AppStateContext = createContext<AppState | null>(null);
 
 export function AppStateProvider({ state, children }: { state: AppState; children: ReactNode }) {
-  const held = useRef(state);
-  return <AppStateContext.Provider value={held.current}>{children}</AppStateContext.Provider>;
+  return <AppStateContext.Provider value={state}>{children}</AppStateContext.Provider>;
 }
 
 export function useAppState(): AppState {
@@ -35,4 +47,9 @@ export function useGeneralProvider(): GeneralProvider {
 /** GeneralProvider without listening to it. */
 export function useGeneralProviderOnce(): GeneralProvider {
   return useAppState().generalProvider;
+}
+
+/** OrderProvider without listening to it. */
+export function useOrderProviderOnce(): OrderProvider {
+  return useAppState().orderProvider;
 }

@@ -1,11 +1,193 @@
+import { Constants, convertUTF8Safe } from "../config/Constants";
+import { tr } from "../i18n/tr";
+import type { UserDetailsModel } from "../models/UserDetailsModel";
+import type { BackendClient } from "../services/backend/BackendClient";
+import { authenticateCall, userProfileCall } from "../services/backend/accountCalls";
+import { failure, type Result, success } from "../services/backend/Result";
+import type { UiFeedback } from "../services/backend/UiFeedback";
+import type {
+  DevicePosition,
+  LocationPermission,
+  LocationService,
+} from "../services/ports/LocationService";
+import { successColor } from "../style/colors";
 import { Observable } from "./Observable";
+import type { SavedData } from "./SavedData";
+import { signOutKeys } from "./savedKeys";
+import { Task } from "./Task";
 
-// Sign-in state shared by every screen. (Filled in by the session work.)
+export interface GeneralProviderDeps {
+  readonly backend: BackendClient;
+  readonly feedback: UiFeedback;
+  readonly saved: SavedData;
+  readonly location: LocationService;
+  /** Clears the orders of the user who signs out. */
+  readonly onSignedOut: () => void;
+}
+
+export const locationDisabledMessage = "Location services are disabled.";
+export const locationDeniedMessage = "Location permissions are denied";
+export const locationDeniedForeverMessage =
+  "Location permissions are permanently denied, we cannot request permissions.";
+
+function initialPosition(): DevicePosition {
+  return {
+    latitude: 9.034123,
+    longitude: 38.745628,
+    timestamp: Date.now(),
+    accuracy: 1,
+    altitude: 1,
+    altitudeAccuracy: 1,
+    heading: 1,
+    headingAccuracy: 1,
+    speed: 1,
+    speedAccuracy: 1,
+    isMocked: false,
+  };
+}
+
+/** Whether the user is signed in, the sign-in itself, the profile and the device position. */
 export class GeneralProvider extends Observable {
+  token: string | null = null;
+  pid: string | null = null;
+  itemImageUrl: string | null = null;
+  userDetailsFuture: Task<Result<UserDetailsModel>> | null = null;
+  readonly constants = new Constants();
+  phoneNumber = "";
+  currentPosition: DevicePosition = initialPosition();
+  authFuture: Task<boolean> | null = null;
   isButtonEnabled = true;
+
+  constructor(private readonly deps: GeneralProviderDeps) {
+    super();
+  }
+
+  /**
+   * Signs in. Banners tell the user every outcome; the result carries the
+   * failure text ("Generic exception…" when the backend refused the credentials).
+   * Errors of another kind, such as an answer that is not JSON, are thrown.
+   */
+  async authenticate(userName: string, password: string): Promise<Result<void>> {
+    this.buttonChange(false);
+    try {
+      const outcome = await authenticateCall(
+        this.deps.backend,
+        this.deps.feedback,
+        userName,
+        password,
+      );
+      if (!outcome.ok) return outcome;
+      const answer = outcome.value;
+      const { saved } = this.deps;
+      await saved.set("savedFirstName", answer.firstName);
+      await saved.set("savedUserName", answer.username);
+      await saved.set("savedPassword", password);
+      await saved.set("savedToken", answer.token);
+      await saved.set("savedPID", answer.pid);
+      await saved.set("savedRoles", answer.role);
+      this.isButtonEnabled = true;
+      this.token = answer.token;
+      this.pid = answer.pid;
+      this.deps.feedback.banner(
+        successColor,
+        convertUTF8Safe(answer.firstName),
+        tr("Welcome "),
+        "top",
+      );
+      this.userDetailsFuture = this.track(this.userDetails());
+      this.authFuture = this.track(this.checkLogin());
+      this.notify();
+      return success(undefined);
+    } finally {
+      if (!this.isButtonEnabled) this.buttonChange(true);
+    }
+  }
+
+  /** Reloads the token and pid from the device; true when both are there. */
+  async checkLogin(): Promise<boolean> {
+    const [token, pid] = await Promise.all([
+      this.deps.saved.get("savedToken"),
+      this.deps.saved.get("savedPID"),
+    ]);
+    this.token = token;
+    this.pid = pid;
+    return token !== null && pid !== null;
+  }
+
+  /** A fresh check of the saved sign-in, redrawing listeners once it is known. */
+  startAuthCheck(): Task<boolean> {
+    this.authFuture = this.track(this.checkLogin());
+    return this.authFuture;
+  }
+
+  /** The saved user name and password, or null when either is missing. */
+  async savedCredentials(): Promise<{ userName: string; password: string } | null> {
+    const [userName, password] = await Promise.all([
+      this.deps.saved.get("savedUserName"),
+      this.deps.saved.get("savedPassword"),
+    ]);
+    return userName !== null && password !== null ? { userName, password } : null;
+  }
+
+  /** Forgets credentials the backend refused, so the next start does not retry them. */
+  async forgetSavedCredentials(): Promise<void> {
+    await this.deps.saved.remove("savedUserName");
+    await this.deps.saved.remove("savedPassword");
+  }
+
+  isAuth(): void {
+    this.authFuture = this.track(this.checkLogin());
+    this.notify();
+  }
+
+  async logOut(): Promise<void> {
+    this.token = null;
+    this.pid = null;
+    this.userDetailsFuture = null;
+    this.deps.onSignedOut();
+    for (const key of signOutKeys) await this.deps.saved.remove(key);
+    this.isAuth();
+  }
+
+  /** The profile request, with the token and pid already held. */
+  userDetails(): Promise<Result<UserDetailsModel>> {
+    return userProfileCall(this.deps.backend, this.deps.feedback, {
+      token: this.token ?? "",
+      pid: this.pid ?? "",
+    });
+  }
+
+  fetchUserDetail(): void {
+    this.userDetailsFuture = this.track(this.userDetails());
+    this.notify();
+  }
+
+  async determinePosition(): Promise<Result<DevicePosition>> {
+    const { location } = this.deps;
+    if (!(await location.isServiceEnabled())) return failure(locationDisabledMessage);
+    let permission = await location.checkPermission();
+    if (permission === "denied") {
+      permission = await location.requestPermission();
+      if (permission === "denied") return failure(locationDeniedMessage);
+    }
+    if (permission === "deniedForever") return failure(locationDeniedForeverMessage);
+    const position = await location.currentPosition();
+    this.currentPosition = position;
+    return success(position);
+  }
+
+  /** The location permission as it stands, without asking the user. */
+  checkLocationPermission(): Promise<LocationPermission> {
+    return this.deps.location.checkPermission();
+  }
 
   buttonChange(value: boolean): void {
     this.isButtonEnabled = value;
     this.notify();
+  }
+
+  /** A task whose settling redraws the listeners. */
+  private track<T>(job: Promise<T>): Task<T> {
+    return new Task(job, () => this.notify());
   }
 }

@@ -1,0 +1,61 @@
+import { useEffect } from "react";
+import { Constants } from "../config/Constants";
+import { tr } from "../i18n/tr";
+import { appNavigator } from "../navigation/AppNavigator";
+import { refusedCredentialsMessage } from "../services/backend/accountCalls";
+import { useGeneralProviderOnce } from "../state/AppState";
+import type { GeneralProvider } from "../state/GeneralProvider";
+import { BottomNav } from "../views/BottomNav";
+import { ErrorPage } from "./ErrorPage";
+import "./SplashScreen.css";
+
+export const splashMillis = 2000;
+
+/** Where the start screen goes once the automatic sign-in has an outcome. */
+async function signInAgain(
+  general: GeneralProvider,
+  saved: { userName: string; password: string } | null,
+): Promise<void> {
+  if (!saved) {
+    appNavigator.replaceAll(<BottomNav />);
+    return;
+  }
+  let failureText: string;
+  try {
+    const outcome = await general.authenticate(saved.userName, saved.password);
+    if (outcome.ok) {
+      appNavigator.replaceAll(<BottomNav />);
+      return;
+    }
+    failureText = outcome.failure.text;
+  } catch {
+    // An answer that cannot be read: nothing to sign in with, but a way to retry.
+    failureText = tr(Constants.errorMessage);
+  }
+  if (failureText === refusedCredentialsMessage) {
+    await general.forgetSavedCredentials();
+    appNavigator.replaceAll(<BottomNav />);
+  } else {
+    appNavigator.replace(<ErrorPage message={failureText} />);
+  }
+}
+
+/** White page with the logo for two seconds, then the automatic sign-in. */
+export function SplashScreen() {
+  const general = useGeneralProviderOnce();
+
+  useEffect(() => {
+    // The saved values are read at once; the timer decides when they are used.
+    const saved = general.savedCredentials().catch(() => null);
+    const timer = setTimeout(() => {
+      void saved.then((credentials) => signInAgain(general, credentials));
+    }, splashMillis);
+    return () => clearTimeout(timer);
+  }, [general]);
+
+  return (
+    <div className="splash-screen" data-testid="splash">
+      <img className="splash-screen__logo" src="/assets/express_logo.png" alt="Tarvin Videdor" />
+    </div>
+  );
+}

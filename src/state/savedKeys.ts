@@ -1,0 +1,24 @@
+// Where the sign-in data is kept on the device. The first three are secrets
+// and live in the protected credential store; the rest in the preference store.
+export const credentialKeys = ["savedUserName", "savedPassword", "savedToken"] as const;
+
+/** Every key sign-out removes, in the order it removes them. */
+export const signOutKeys = [
+  "savedFirstName",
+  "savedUserName",
+  "savedPassword",
+  "savedEmail",
+  "savedToken",
+  "savedPhoneNumber",
+  "savedPID",
+  "savedStreet",
+  "savedRoles",
+  "savedApprovedAgent",
+  "notification_items",
+] as const;
+
+export type SavedKey = (typeof signOutKeys)[number];
+
+export function isCredentialKey(key: SavedKey): boolean {
+  return (credentialKeys as readonly string[]).includes(key);
+}
