@@ -1,0 +1,94 @@
+import type { FastifyInstance } from "fastify";
+import { readFaultRequest } from "../faults";
+import { healthRoute } from "../healthRoute";
+import { badRequest, HttpError } from "../httpError";
+import { type JsonObject, readObject, readOptionalText, readOptionalWord, readText } from "../json";
+import { type SeedKind, seedKinds } from "../seed";
+import type { EmulatorState } from "../state";
+
+export interface ResetRequest {
+  seed?: SeedKind;
+}
+
+export interface AddAccountRequest {
+  phoneNumber: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  email?: string;
+  street?: string;
+  city?: string;
+}
+
+export interface SetPasswordRequest {
+  phoneNumber: string;
+  password: string;
+}
+
+const internationalPhone = /^\+[1-9]\d{6,14}$/;
+
+function readPhoneNumber(fields: JsonObject): string {
+  const phoneNumber = readText(fields, "phoneNumber");
+  if (!internationalPhone.test(phoneNumber)) {
+    throw badRequest('"phoneNumber" must be in international form, such as +251911234567.');
+  }
+  return phoneNumber;
+}
+
+function readResetRequest(body: unknown): ResetRequest {
+  const seed = readOptionalWord(readObject(body ?? {}), "seed", seedKinds);
+  return seed === undefined ? {} : { seed };
+}
+
+function readAddAccountRequest(body: unknown): Required<AddAccountRequest> {
+  const fields = readObject(body);
+  return {
+    phoneNumber: readPhoneNumber(fields),
+    password: readText(fields, "password"),
+    firstName: readText(fields, "firstName"),
+    lastName: readText(fields, "lastName"),
+    email: readOptionalText(fields, "email") ?? "",
+    street: readOptionalText(fields, "street") ?? "",
+    city: readOptionalText(fields, "city") ?? "Addis Ababa",
+  };
+}
+
+function readSetPasswordRequest(body: unknown): SetPasswordRequest {
+  const fields = readObject(body);
+  return { phoneNumber: readPhoneNumber(fields), password: readText(fields, "password") };
+}
+
+/** Routes for tests and people to set the emulated world up. */
+export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
+  healthRoute(app, "/admin/health");
+
+  app.post("/admin/reset", async (request, reply) => {
+    const { seed = "demo" } = readResetRequest(request.body);
+    await state.reset(seed);
+    return reply.code(204).send();
+  });
+
+  app.post("/admin/accounts", async (request, reply) => {
+    const account = await state.accounts.create(readAddAccountRequest(request.body));
+    if (account === undefined) throw new HttpError(409, "This phone number is registered already.");
+    return reply.code(201).send({ pid: account.pid });
+  });
+
+  app.put("/admin/accounts/password", async (request, reply) => {
+    const { phoneNumber, password } = readSetPasswordRequest(request.body);
+    if (!(await state.accounts.setPassword(phoneNumber, password))) {
+      throw new HttpError(404, "No account has this phone number.");
+    }
+    return reply.code(204).send();
+  });
+
+  app.post("/admin/faults", async (request, reply) => {
+    const id = state.faults.add(readFaultRequest(request.body));
+    return reply.code(201).send({ id });
+  });
+
+  app.delete("/admin/faults", async (_request, reply) => {
+    state.faults.clear();
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,13 @@
+import type { FastifyInstance } from "fastify";
+import { createServer } from "../server";
+import type { EmulatorState } from "../state";
+import { adminRoutes } from "./adminRoutes";
+
+export async function createAdminServer(
+  state: EmulatorState,
+  log: (line: string) => void,
+): Promise<FastifyInstance> {
+  const app = await createServer({ name: "admin", log });
+  adminRoutes(app, state);
+  return app;
+}

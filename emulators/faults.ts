@@ -1,0 +1,141 @@
+import { randomUUID } from "node:crypto";
+import { setTimeout as sleep } from "node:timers/promises";
+import type { FastifyInstance } from "fastify";
+import { badRequest } from "./httpError";
+import {
+  type JsonObject,
+  readObject,
+  readOptionalInteger,
+  readOptionalText,
+  readText,
+  readWord,
+} from "./json";
+
+export type FaultTarget = "backend" | "firebase" | "maps";
+export type FaultKind = "delay" | "drop" | "status" | "malformed";
+
+export const faultTargets: readonly FaultTarget[] = ["backend", "firebase", "maps"];
+export const faultKinds: readonly FaultKind[] = ["delay", "drop", "status", "malformed"];
+
+/** What a test asks for; the admin server reads it from POST /admin/faults. */
+export interface FaultRequest {
+  target: FaultTarget;
+  /** Absent: any method. */
+  method?: string;
+  /** An exact path without query, or a prefix ending in "*". */
+  path: string;
+  kind: FaultKind;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  /** How many requests it hits; absent: until cleared. */
+  times?: number;
+}
+
+interface Fault {
+  id: string;
+  request: FaultRequest;
+  remaining: number;
+}
+
+// Past the app's 15-second limit, so a default delay reads as a time-out.
+const defaultDelayMs = 16_000;
+const defaultStatus = 500;
+const defaultStatusBody = { message: "fault" };
+const malformedBody = "<html>oops";
+
+export function readFaultRequest(body: unknown): FaultRequest {
+  const fields: JsonObject = readObject(body);
+  const path = readText(fields, "path");
+  if (!path.startsWith("/")) throw badRequest('"path" must begin with "/".');
+  const request: FaultRequest = {
+    target: readWord(fields, "target", faultTargets),
+    path,
+    kind: readWord(fields, "kind", faultKinds),
+  };
+  const method = readOptionalText(fields, "method");
+  if (method !== undefined) request.method = method.toUpperCase();
+  const delayMs = readOptionalInteger(fields, "delayMs", 0, 600_000);
+  if (delayMs !== undefined) request.delayMs = delayMs;
+  const status = readOptionalInteger(fields, "status", 200, 599);
+  if (status !== undefined) request.status = status;
+  if ("body" in fields) request.body = fields.body;
+  const times = readOptionalInteger(fields, "times", 1, Number.MAX_SAFE_INTEGER);
+  if (times !== undefined) request.times = times;
+  return request;
+}
+
+function matches(request: FaultRequest, target: FaultTarget, method: string, path: string) {
+  if (request.target !== target) return false;
+  if (request.method !== undefined && request.method !== method) return false;
+  return request.path.endsWith("*")
+    ? path.startsWith(request.path.slice(0, -1))
+    : path === request.path;
+}
+
+/** Faults switched on by tests; the first one added that matches a request hits it. */
+export class FaultStore {
+  private faults: Fault[] = [];
+
+  add(request: FaultRequest): string {
+    const id = randomUUID();
+    this.faults.push({ id, request, remaining: request.times ?? Number.POSITIVE_INFINITY });
+    return id;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The fault that hits this request, counted as used. */
+  take(target: FaultTarget, method: string, path: string): FaultRequest | undefined {
+    const fault = this.faults.find((candidate) => matches(candidate.request, target, method, path));
+    if (fault === undefined) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((other) => other !== fault);
+    return fault.request;
+  }
+}
+
+/**
+ * Applies faults before routing. Registered after CORS so a faulted answer still carries
+ * the CORS headers; preflights are never faulted, or the browser could not see the fault.
+ */
+export function installFaults(
+  app: FastifyInstance,
+  faults: FaultStore,
+  target: FaultTarget,
+  log: (line: string) => void,
+): void {
+  const closing = new AbortController();
+  app.addHook("preClose", async () => closing.abort());
+
+  app.addHook("onRequest", async (request, reply) => {
+    if (request.method === "OPTIONS") return;
+    const path = request.url.split("?")[0] ?? request.url;
+    const fault = faults.take(target, request.method, path);
+    if (fault === undefined) return;
+    log(`${target} ${request.method} ${path} fault ${fault.kind}`);
+    switch (fault.kind) {
+      case "delay":
+        try {
+          await sleep(fault.delayMs ?? defaultDelayMs, undefined, { signal: closing.signal });
+        } catch {
+          // Shutting down: give up the held request rather than keep the process alive.
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }
+        return;
+      case "drop":
+        request.raw.socket.destroy();
+        return reply.hijack();
+      case "status":
+        return reply
+          .code(fault.status ?? defaultStatus)
+          .type("application/json")
+          .send(JSON.stringify(fault.body === undefined ? defaultStatusBody : fault.body));
+      case "malformed":
+        return reply.code(200).type("application/json").send(malformedBody);
+    }
+  });
+}

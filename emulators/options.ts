@@ -1,0 +1,92 @@
+import { type SeedKind, seedKinds } from "./seed";
+
+export interface EmulatorOptions {
+  /** 0 picks any free port. */
+  adminPort: number;
+  backendPort: number;
+  firebasePort: number;
+  mapsPort: number;
+  /** Where the backend's database and the token secret live. */
+  dataDir: string;
+  /** Wipe the data folder before starting. */
+  fresh: boolean;
+  tokenTtlSeconds: number;
+  /** What a fresh data folder is filled with. */
+  seed: SeedKind;
+  /** Absent: a random secret kept in the data folder. */
+  tokenSecret: string | undefined;
+  /** Milliseconds since the epoch; tests move it to expire tokens. */
+  clock: () => number;
+  /** One line per request and per fault applied. */
+  log: (line: string) => void;
+}
+
+export const defaultOptions: EmulatorOptions = {
+  adminPort: 8700,
+  backendPort: 8701,
+  firebasePort: 8702,
+  mapsPort: 8703,
+  dataDir: ".emulator-data",
+  fresh: false,
+  tokenTtlSeconds: 3600,
+  seed: "demo",
+  tokenSecret: undefined,
+  clock: Date.now,
+  log: () => {},
+};
+
+export class OptionsError extends Error {
+  override name = "OptionsError";
+}
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/** Reads the EMU_* variables; unset or empty ones keep their defaults. */
+export function optionsFromEnvironment(env: Environment): Partial<EmulatorOptions> {
+  const options: Partial<EmulatorOptions> = {};
+  const value = (key: string): string | undefined => {
+    const raw = env[key]?.trim();
+    return raw === undefined || raw === "" ? undefined : raw;
+  };
+  const integer = (key: string, min: number, max: number): number | undefined => {
+    const raw = value(key);
+    if (raw === undefined) return undefined;
+    const parsed = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
+    if (!(parsed >= min && parsed <= max)) {
+      throw new OptionsError(`${key} must be a whole number from ${min} to ${max} (got "${raw}").`);
+    }
+    return parsed;
+  };
+
+  const ports = [
+    ["EMU_ADMIN_PORT", "adminPort"],
+    ["EMU_BACKEND_PORT", "backendPort"],
+    ["EMU_FIREBASE_PORT", "firebasePort"],
+    ["EMU_MAPS_PORT", "mapsPort"],
+  ] as const;
+  for (const [key, field] of ports) {
+    const port = integer(key, 0, 65535);
+    if (port !== undefined) options[field] = port;
+  }
+
+  const dataDir = value("EMU_DATA_DIR");
+  if (dataDir !== undefined) options.dataDir = dataDir;
+  if (value("EMU_FRESH") !== undefined) options.fresh = value("EMU_FRESH") === "1";
+
+  const ttl = integer("EMU_TOKEN_TTL_SECONDS", 1, 365 * 24 * 3600);
+  if (ttl !== undefined) options.tokenTtlSeconds = ttl;
+
+  const seed = value("EMU_SEED");
+  if (seed !== undefined) {
+    const kind = seedKinds.find((word) => word === seed);
+    if (kind === undefined) {
+      throw new OptionsError(`EMU_SEED must be one of ${seedKinds.join(", ")} (got "${seed}").`);
+    }
+    options.seed = kind;
+  }
+
+  // Taken as it stands: surrounding blanks may be part of a secret.
+  const secret = env.EMU_TOKEN_SECRET;
+  if (secret !== undefined && secret !== "") options.tokenSecret = secret;
+  return options;
+}
