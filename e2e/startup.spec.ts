@@ -1,0 +1,131 @@
+import { admin, demoAccount } from "./admin";
+import {
+  authenticatePath,
+  banner,
+  countRequests,
+  expect,
+  openProfileTab,
+  profilePath,
+  signInOnProfileTab,
+  test,
+  waitForShell,
+} from "./fixtures";
+
+test.describe("start-up", () => {
+  test("with nothing saved, the logo shows for two seconds and the shell opens signed out without a request", async ({
+    page,
+  }) => {
+    const signIns = countRequests(page, authenticatePath);
+    const started = Date.now();
+    await page.goto("/");
+    await expect(page.getByAltText("Tarvin Videdor")).toBeVisible();
+    await waitForShell(page);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await expect(page.getByTestId("splash")).toHaveCount(0);
+    await openProfileTab(page);
+    await expect(page.getByTestId("login-page")).toBeVisible();
+    expect(signIns.count).toBe(0);
+  });
+
+  test("saved credentials sign the user in again with the welcome banner", async ({ page }) => {
+    await page.goto("/");
+    await waitForShell(page);
+    await signInOnProfileTab(page);
+    await expect(page.getByTestId("profile-page")).toBeVisible();
+
+    const signIns = countRequests(page, authenticatePath);
+    await page.reload();
+    await waitForShell(page);
+    await expect(banner(page)).toContainText(`Welcome ${demoAccount.firstName}`);
+    expect(signIns.count).toBe(1);
+    await openProfileTab(page);
+    await expect(page.getByTestId("profile-page")).toContainText("Abebe Kebede");
+  });
+
+  test("refused saved credentials are forgotten and the shell opens signed out", async ({ page }) => {
+    await page.goto("/");
+    await waitForShell(page);
+    await signInOnProfileTab(page);
+    await expect(page.getByTestId("profile-page")).toBeVisible();
+    await admin.setPassword(demoAccount.phoneNumber, "changed-elsewhere");
+
+    await page.reload();
+    await expect(banner(page)).toContainText("Phone Number or Password is incorrect!");
+    await waitForShell(page);
+    await openProfileTab(page);
+    await expect(page.getByTestId("login-page")).toBeVisible();
+
+    // Both saved entries are gone: the next start makes no sign-in request.
+    const signIns = countRequests(page, authenticatePath);
+    await page.reload();
+    await waitForShell(page);
+    expect(signIns.count).toBe(0);
+  });
+
+  test.describe("when the backend cannot be reached", () => {
+    test.beforeEach(async ({ page }) => {
+      await page.goto("/");
+      await waitForShell(page);
+      await signInOnProfileTab(page);
+      await expect(page.getByTestId("profile-page")).toBeVisible();
+    });
+
+    test("the failure page says so and Refresh tries again", async ({ page }) => {
+      await admin.fault({ target: "backend", path: authenticatePath, kind: "drop" });
+      await page.reload();
+      const errorPage = page.getByTestId("error-page");
+      await expect(errorPage).toContainText(
+        "Network is unreachable! Please check your internet connection.",
+      );
+
+      await admin.clearFaults();
+      await errorPage.getByRole("button", { name: "Refresh" }).click();
+      await expect(page.getByTestId("splash")).toBeVisible();
+      await waitForShell(page);
+      await expect(banner(page)).toContainText("Welcome Abebe");
+    });
+
+    test("an answer later than 15 seconds is a time-out", async ({ page }) => {
+      test.setTimeout(90_000);
+      await admin.fault({ target: "backend", path: authenticatePath, kind: "delay", delayMs: 20_000 });
+      await page.reload();
+      await expect(page.getByTestId("error-page")).toContainText(
+        "Network is timedout! please try again.",
+        { timeout: 30_000 },
+      );
+    });
+  });
+
+  test("a 403 on the profile sends the user back to the start screen, which signs in again", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await waitForShell(page);
+    await signInOnProfileTab(page);
+    await expect(page.getByTestId("profile-page")).toBeVisible();
+
+    await admin.fault({ target: "backend", path: profilePath, kind: "status", status: 403, times: 1 });
+    const signIns = countRequests(page, authenticatePath);
+    await page.reload();
+    // Only the start screen signs in: a second sign-in is the way back through it.
+    await expect.poll(() => signIns.count, { timeout: 15_000 }).toBe(2);
+    await waitForShell(page);
+    await openProfileTab(page);
+    await expect(page.getByTestId("profile-page")).toContainText("Abebe Kebede");
+  });
+});
+
+test("tab history: back from Profile shows Home, back again leaves the app", async ({ page }) => {
+  await page.goto("about:blank");
+  await page.goto("/");
+  await waitForShell(page);
+  await openProfileTab(page);
+  await expect(page.getByTestId("login-page")).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId("home.signed-out")).toBeVisible();
+  await expect(page.getByTestId("tab.home")).toHaveAttribute("aria-selected", "true");
+
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});

@@ -1,0 +1,54 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { defineConfig } from "@playwright/test";
+import { e2ePorts, e2eUrl } from "./scripts/e2ePorts.mjs";
+import { findChromium } from "./scripts/findChromium.mjs";
+
+const chromium = findChromium() ?? undefined;
+const dataDir = mkdtempSync(join(tmpdir(), "tv-emulators-"));
+
+export default defineConfig({
+  testDir: "e2e",
+  // One emulator set serves every test, and each test resets it.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  retries: process.env.CI ? 1 : 0,
+  reporter: [["list"]],
+  use: {
+    baseURL: e2eUrl(e2ePorts.app),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: chromium,
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+  },
+  webServer: [
+    {
+      command: "npx tsx emulators/main.ts",
+      url: `${e2eUrl(e2ePorts.admin)}/admin/health`,
+      reuseExistingServer: false,
+      env: {
+        EMU_ADMIN_PORT: String(e2ePorts.admin),
+        EMU_BACKEND_PORT: String(e2ePorts.backend),
+        EMU_FIREBASE_PORT: String(e2ePorts.firebase),
+        EMU_MAPS_PORT: String(e2ePorts.maps),
+        EMU_DATA_DIR: dataDir,
+        EMU_FRESH: "1",
+        EMU_TOKEN_TTL_SECONDS: "120",
+      },
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${e2ePorts.app} --strictPort`,
+      url: e2eUrl(e2ePorts.app),
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,42 @@
+// The whole test run: type check, lint, unit tests, a build of the app for the
+// end-to-end emulators, and the end-to-end tests in Chromium. Every service the
+// tests need is started and stopped by Playwright.
+import { spawnSync } from "node:child_process";
+import { e2eBuildEnv } from "./e2ePorts.mjs";
+import { findChromium } from "./findChromium.mjs";
+
+function run(title, command, args, env = {}) {
+  console.log(`\n▶ ${title}`);
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`✖ ${title} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    console.error("Chromium is needed: install Debian's chromium package or set CHROMIUM_PATH.");
+    process.exit(1);
+  }
+  run("Install Chromium", "sh", [
+    "-c",
+    "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium",
+  ]);
+  const installed = findChromium();
+  if (!installed) {
+    console.error("Chromium was installed but is not on PATH.");
+    process.exit(1);
+  }
+  return installed;
+}
+
+const chromium = ensureChromium();
+run("Type check (app)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+run("Type check (emulators, scripts, e2e)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
+run("Lint and format", "npx", ["biome", "ci", "."]);
+run("Unit and component tests", "npx", ["vitest", "run"]);
+run("Build for the end-to-end emulators", "npx", ["vite", "build", "--outDir", "dist-e2e"], e2eBuildEnv);
+run("End-to-end tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });
