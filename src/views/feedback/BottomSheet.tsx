@@ -1,0 +1,62 @@
+import { IonModal } from "@ionic/react";
+import { useBackInterceptor } from "../../navigation/useBackInterceptor";
+import { useGeneralProviderOnce } from "../../state/AppState";
+import { closeOverlay, type SheetEntry, sheetDismissed } from "./dialogStore";
+import { SheetHeader } from "./SheetHeader";
+import "./BottomSheet.css";
+
+// Code may always close a sheet; the user's backdrop tap or drag may not close a titled one.
+const onlyFromCode = async (_data?: unknown, role?: string) =>
+  role !== "backdrop" && role !== "gesture";
+
+/** One sheet of the overlay stack, drawn by Ionic's sheet modal sized to its content. */
+export function BottomSheet({ entry }: { entry: SheetEntry }) {
+  const titled = entry.title !== undefined;
+  return (
+    <IonModal
+      className="bottom-sheet"
+      data-testid="sheet"
+      isOpen={entry.open}
+      initialBreakpoint={1}
+      breakpoints={titled ? [1] : [0, 1]}
+      handle={!titled}
+      backdropDismiss={!titled}
+      canDismiss={titled ? onlyFromCode : true}
+      // Ionic still tidies its own nodes in this event; unmounting now breaks that.
+      onDidDismiss={() => setTimeout(() => sheetDismissed(entry.id), 0)}
+    >
+      {entry.title !== undefined ? (
+        <TitledSheetTop id={entry.id} title={entry.title} onClose={entry.onClose} />
+      ) : (
+        <PlainSheetBack id={entry.id} />
+      )}
+      <div className="bottom-sheet__body">{entry.content}</div>
+    </IonModal>
+  );
+}
+
+function TitledSheetTop({
+  id,
+  title,
+  onClose,
+}: {
+  id: number;
+  title: string;
+  onClose: () => void;
+}) {
+  const general = useGeneralProviderOnce();
+  const close = () => {
+    onClose();
+    closeOverlay(id);
+  };
+  // Read at the moment of the back action, so a running sign-in keeps the sheet open.
+  useBackInterceptor(true, () => {
+    if (general.isButtonEnabled) close();
+  });
+  return <SheetHeader title={title} onClose={close} />;
+}
+
+function PlainSheetBack({ id }: { id: number }) {
+  useBackInterceptor(true, () => closeOverlay(id));
+  return null;
+}

@@ -1,0 +1,20 @@
+import { InAppNotificationHost } from "./InAppNotificationHost";
+import { LoadingOverlay } from "./LoadingOverlay";
+import { MessageBanner } from "./MessageBanner";
+import { OverlayStack } from "./OverlayStack";
+
+/**
+ * Draws everything the feedback functions show, above every screen: dialogs,
+ * alerts and sheets, then the loading overlay, the in-app notification and the
+ * message banner. The root mounts it once, inside IonApp and AppStateProvider.
+ */
+export function FeedbackHost() {
+  return (
+    <>
+      <OverlayStack />
+      <LoadingOverlay />
+      <InAppNotificationHost />
+      <MessageBanner />
+    </>
+  );
+}

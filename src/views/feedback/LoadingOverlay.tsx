@@ -1,0 +1,22 @@
+import { tr } from "../../i18n/tr";
+import { BusyDots } from "../BusyDots";
+import { useFeedbackStore } from "./FeedbackStore";
+import { loadingStore } from "./loading";
+import { ModalLayer } from "./ModalLayer";
+import "./LoadingOverlay.css";
+
+const white = 0xffffffff;
+
+/** Covers the screen while some work runs; taps and the back action are swallowed. */
+export function LoadingOverlay() {
+  const status = useFeedbackStore(loadingStore);
+  if (status === null) return null;
+  return (
+    <ModalLayer className="loading-overlay" testId="loading-overlay">
+      <div className="loading-overlay__box" aria-live="polite">
+        <BusyDots color={white} />
+        <div className="loading-overlay__status">{tr(status)}</div>
+      </div>
+    </ModalLayer>
+  );
+}

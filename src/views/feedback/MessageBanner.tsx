@@ -1,0 +1,34 @@
+import { tr } from "../../i18n/tr";
+import { type Argb, css, successColor } from "../../style/colors";
+import { bannerStore } from "./bannerStore";
+import { useFeedbackStore } from "./FeedbackStore";
+import "./MessageBanner.css";
+
+const black: Argb = 0xff000000;
+const white: Argb = 0xffffffff;
+
+/** The one message banner, if any. */
+export function MessageBanner() {
+  const shown = useFeedbackStore(bannerStore);
+  if (!shown) return null;
+  const banner = shown.content;
+  // Only the exact success colour is light enough for black text.
+  const text = css(banner.color === successColor ? black : white);
+  return (
+    <div
+      key={shown.id}
+      role="status"
+      data-testid="banner"
+      data-pos={banner.pos}
+      className={`message-banner message-banner--${banner.pos}${shown.leaving ? " message-banner--leaving" : ""}`}
+      style={{ background: css(banner.color), color: text }}
+    >
+      <div className="message-banner__title" data-testid="banner.title">
+        {tr(banner.title)}
+      </div>
+      <div className="message-banner__message" data-testid="banner.message">
+        {tr(banner.message)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { tr } from "../../i18n/tr";
+import { type Argb, appBlue, css } from "../../style/colors";
+import "./TextAction.css";
+
+interface TextActionProps {
+  label: string;
+  onPress: () => void;
+  color?: Argb;
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  testId?: string;
+}
+
+/** A text-only button, as in dialog action rows. */
+export function TextAction({
+  label,
+  onPress,
+  color = appBlue,
+  fontFamily = "Open Sans",
+  fontSize,
+  fontWeight,
+  testId,
+}: TextActionProps) {
+  return (
+    <button
+      type="button"
+      className="text-action"
+      data-testid={testId}
+      style={{ color: css(color), fontFamily, fontSize, fontWeight }}
+      onClick={onPress}
+    >
+      {tr(label)}
+    </button>
+  );
+}

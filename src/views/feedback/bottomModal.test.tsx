@@ -1,0 +1,133 @@
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../../navigation/AppNavigator";
+import { AppState, AppStateProvider } from "../../state/AppState";
+import { GeneralProvider, type GeneralProviderDeps } from "../../state/GeneralProvider";
+import { css, warningRed } from "../../style/colors";
+import { bottomModal, closeBottomModal } from "./bottomModal";
+import { FeedbackHost } from "./FeedbackHost";
+import { grey } from "./grey";
+import { resetFeedback } from "./resetFeedback";
+
+beforeAll(() => setupIonicReact());
+afterEach(() => act(() => resetFeedback()));
+
+// Only isButtonEnabled matters to the sheets; nothing here calls the provider's services.
+function makeGeneral(): GeneralProvider {
+  return new GeneralProvider({} as GeneralProviderDeps);
+}
+
+function renderHost(general = makeGeneral()) {
+  const state = new AppState({
+    general: () => general,
+    orders: () => {
+      throw new Error("Sheets do not use orders.");
+    },
+  });
+  render(
+    <AppStateProvider state={state}>
+      <IonApp>
+        <FeedbackHost />
+      </IonApp>
+    </AppStateProvider>,
+  );
+  return general;
+}
+
+function settledFlag(promise: Promise<void>): () => boolean {
+  let settled = false;
+  void promise.then(() => {
+    settled = true;
+  });
+  return () => settled;
+}
+
+describe("bottomModal with a title", () => {
+  it("keeps the close mark grey and inert while a sign-in runs, back included", async () => {
+    const general = renderHost();
+    act(() => general.buttonChange(false));
+    const onClose = vi.fn();
+    let closed = () => false;
+    act(() => {
+      closed = settledFlag(bottomModal({ title: "Login", content: "form", onClose }));
+    });
+
+    const mark = await screen.findByTestId("sheet.close");
+    expect(mark).toHaveStyle({ color: css(grey) });
+    await userEvent.click(mark);
+    act(() => appNavigator.back());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText("form")).toBeInTheDocument();
+
+    // Neither a drag nor a backdrop tap gets past the guard, whatever the button state.
+    const sheet = screen.getByTestId("sheet") as HTMLIonModalElement;
+    await act(async () => {
+      expect(await sheet.dismiss(undefined, "gesture")).toBe(false);
+      expect(await sheet.dismiss(undefined, "backdrop")).toBe(false);
+    });
+    expect(closed()).toBe(false);
+
+    act(() => general.buttonChange(true));
+    expect(mark).toHaveStyle({ color: css(warningRed) });
+    await userEvent.click(mark);
+    expect(onClose).toHaveBeenCalledOnce();
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(screen.queryByText("form")).not.toBeInTheDocument();
+  });
+
+  it("runs the close action on back once enabled", async () => {
+    renderHost();
+    const onClose = vi.fn();
+    let closed = () => false;
+    act(() => {
+      closed = settledFlag(bottomModal({ title: "Login", content: "form", onClose }));
+    });
+    await screen.findByText("form");
+    act(() => appNavigator.back());
+    expect(onClose).toHaveBeenCalledOnce();
+    await waitFor(() => expect(closed()).toBe(true));
+  });
+});
+
+describe("bottomModal without a title", () => {
+  it("has no header, and back closes it without the close action", async () => {
+    renderHost();
+    const onClose = vi.fn();
+    let closed = () => false;
+    act(() => {
+      closed = settledFlag(bottomModal({ content: "pick one", onClose }));
+    });
+    await screen.findByText("pick one");
+    expect(screen.queryByTestId("sheet.close")).not.toBeInTheDocument();
+
+    act(() => appNavigator.back());
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(screen.queryByText("pick one")).not.toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe("closeBottomModal", () => {
+  it("closes only the newest sheet", async () => {
+    renderHost();
+    let lowerClosed = () => false;
+    let upperClosed = () => false;
+    act(() => {
+      lowerClosed = settledFlag(bottomModal({ content: "lower", onClose: () => {} }));
+    });
+    await screen.findByText("lower");
+    act(() => {
+      upperClosed = settledFlag(
+        bottomModal({ title: "Login", content: "upper", onClose: () => {} }),
+      );
+    });
+    await screen.findByText("upper");
+
+    act(() => closeBottomModal());
+    await waitFor(() => expect(upperClosed()).toBe(true));
+    expect(lowerClosed()).toBe(false);
+    expect(screen.getByText("lower")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,14 @@
+import type { ReactNode } from "react";
+import { type OverlayHandle, openOverlay } from "./dialogStore";
+
+/**
+ * A standard dialog over a dimmed screen. A tap outside or the back action
+ * closes it; otherwise each action decides, through the returned handle.
+ */
+export function dialogueModal(options: {
+  content: ReactNode;
+  title: string;
+  actions: readonly ReactNode[];
+}): OverlayHandle {
+  return openOverlay({ kind: "dialog", ...options });
+}

@@ -1,0 +1,15 @@
+import type { Argb } from "../../style/colors";
+import { type BannerPosition, bannerStayMs, bannerStore } from "./bannerStore";
+
+/**
+ * Shows a floating message banner on `color`, at the bottom unless `pos` says
+ * otherwise. Any banner shown or leaving is dismissed first.
+ */
+export function scaffoldMessage(
+  color: Argb,
+  message: string,
+  title: string,
+  options: { pos?: BannerPosition } = {},
+): void {
+  bannerStore.show({ color, message, title, pos: options.pos ?? "bottom" }, bannerStayMs);
+}
