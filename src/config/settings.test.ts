@@ -1,0 +1,82 @@
+import { readSettings, SettingsError } from "./settings";
+
+const googleKey = `AIza${"x".repeat(35)}`;
+const production = {
+  VITE_PLATFORM_MODE: "production",
+  VITE_BASE_URL: "https://api.example.et",
+  VITE_GOOGLE_API_KEY: googleKey,
+  VITE_FIREBASE_API_KEY: "fb-key",
+  VITE_FIREBASE_APP_ID: "1:1:android:1",
+  VITE_FIREBASE_MESSAGING_SENDER_ID: "1",
+  VITE_FIREBASE_PROJECT_ID: "project",
+  VITE_FIREBASE_AUTH_DOMAIN: "project.firebaseapp.com",
+  VITE_FIREBASE_DATABASE_URL: "https://project.firebaseio.com",
+  VITE_FIREBASE_STORAGE_BUCKET: "project.appspot.com",
+  VITE_FIREBASE_ANDROID_CLIENT_ID: "client",
+};
+
+function problemsOf(raw: Record<string, string>): readonly string[] {
+  try {
+    readSettings(raw);
+  } catch (error) {
+    if (error instanceof SettingsError) return error.problems;
+    throw error;
+  }
+  return [];
+}
+
+describe("readSettings", () => {
+  it("points at the local emulators when nothing is set", () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      platformMode: "emulator",
+      baseUrl: "http://127.0.0.1:8701",
+      firebaseEmulatorUrl: "http://127.0.0.1:8702",
+      mapsHost: "http://127.0.0.1:8703",
+    });
+  });
+
+  it("takes a complete production set, with Google's maps host", () => {
+    const settings = readSettings({ ...production, VITE_BASE_URL: "https://api.example.et/" });
+    expect(settings).toMatchObject({
+      platformMode: "production",
+      baseUrl: "https://api.example.et",
+      googleApiKey: googleKey,
+      mapsHost: "https://maps.googleapis.com",
+      firebaseEmulatorUrl: "",
+    });
+  });
+
+  it("names every missing production setting at once", () => {
+    const problems = problemsOf({ VITE_PLATFORM_MODE: "production" });
+    for (const key of Object.keys(production).filter((key) => key !== "VITE_PLATFORM_MODE")) {
+      expect(problems.some((problem) => problem.includes(key))).toBe(true);
+    }
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      "a Google key of 38 characters",
+      { VITE_GOOGLE_API_KEY: googleKey.slice(1) },
+      "VITE_GOOGLE_API_KEY",
+    ],
+    [
+      "a Google key of 40 characters",
+      { VITE_GOOGLE_API_KEY: `${googleKey}x` },
+      "VITE_GOOGLE_API_KEY",
+    ],
+    ["a base URL with a path", { VITE_BASE_URL: "https://api.example.et/api" }, "VITE_BASE_URL"],
+    ["a base URL without a scheme", { VITE_BASE_URL: "api.example.et" }, "VITE_BASE_URL"],
+    ["an unknown mode", { VITE_PLATFORM_MODE: "staging" }, "VITE_PLATFORM_MODE"],
+  ])("refuses %s", (_case, change, key) => {
+    const problems = problemsOf({ ...production, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(key);
+  });
+
+  it("refuses a base URL with a path in the emulator build too", () => {
+    expect(problemsOf({ VITE_BASE_URL: "http://127.0.0.1:8701/api" })).toEqual([
+      expect.stringContaining("VITE_BASE_URL"),
+    ]);
+  });
+});

@@ -1,0 +1,170 @@
+import { JsonReadError } from "../../models/json";
+import { UserDetailsModel } from "../../models/UserDetailsModel";
+import {
+  authAnswerJson,
+  json,
+  profileJson,
+  RecordingFeedback,
+  type ScriptStep,
+  scriptedFetch,
+} from "../../state/testing/fakes";
+import { failureColor } from "../../style/colors";
+import { authenticateCall, userProfileCall } from "./accountCalls";
+import { BackendClient } from "./BackendClient";
+
+const errorMessage = "Error occured! Please try again.";
+const timeoutMessage = "Network is timedout! please try again.";
+const unreachableMessage = "Network is unreachable! Please check your internet connection.";
+const refusal = "Generic exception cause by:phone number or/and password is not correct.";
+
+function backend(step: ScriptStep) {
+  const fetch = scriptedFetch(step);
+  return {
+    fetch,
+    client: new BackendClient("http://backend.test", 15_000, fetch),
+    feedback: new RecordingFeedback(),
+  };
+}
+
+const errorBanner = (message: string, pos: "top" | "bottom") => ({
+  color: failureColor,
+  message,
+  title: "Error",
+  pos,
+});
+
+describe("authenticateCall", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([200, 201])("status %i is a success, sent as a public call", async (status) => {
+    const { fetch, client, feedback } = backend(json(authAnswerJson(), status));
+    const result = await authenticateCall(client, feedback, "0911223344", "secret");
+    expect(result).toEqual({
+      ok: true,
+      value: {
+        firstName: "Abebe",
+        username: "+251911223344",
+        token: "tok-1",
+        pid: "pid-9",
+        role: "ROLE_USER",
+      },
+    });
+    expect(fetch.sent).toEqual([
+      {
+        url: "http://backend.test/public/user-authenticate/authenticate",
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: '{"userName":"0911223344","password":"secret"}',
+      },
+    ]);
+    expect(feedback.banners).toEqual([]);
+  });
+
+  it.each<[string, ScriptStep, string, string]>([
+    [
+      "500 with the refusal message",
+      json({ message: refusal }, 500),
+      "Phone Number or Password is incorrect!",
+      refusal,
+    ],
+    [
+      "500 with another message",
+      json({ message: "Something broke" }, 500),
+      errorMessage,
+      errorMessage,
+    ],
+    ["500 with no message", json(["x"], 500), errorMessage, errorMessage],
+    [
+      "the refusal message with another status",
+      json({ message: refusal }, 400),
+      errorMessage,
+      errorMessage,
+    ],
+    [
+      "403, which sign-in does not check",
+      json({ message: "Forbidden" }, 403),
+      errorMessage,
+      errorMessage,
+    ],
+    ["time limit passed", "hang", timeoutMessage, timeoutMessage],
+    ["no connection", new TypeError("Failed to fetch"), unreachableMessage, unreachableMessage],
+  ])("%s: top banner %j, failure %j", async (_case, step, shown, failureText) => {
+    const { client, feedback } = backend(step);
+    const outcome = authenticateCall(client, feedback, "0911223344", "secret");
+    await vi.advanceTimersByTimeAsync(15_000);
+    const result = await outcome;
+    expect(result.ok ? null : result.failure.text).toBe(failureText);
+    expect(feedback.banners).toEqual([errorBanner(shown, "top")]);
+    expect(feedback.expired).toBe(0);
+  });
+
+  it.each([200, 201, 403, 404, 500])(
+    "a body that is not JSON at status %i throws, with no banner",
+    async (status) => {
+      const { client, feedback } = backend({ status, body: "<html>Bad gateway</html>" });
+      await expect(
+        authenticateCall(client, feedback, "0911223344", "secret"),
+      ).rejects.toBeInstanceOf(SyntaxError);
+      expect(feedback.banners).toEqual([]);
+    },
+  );
+
+  it("a success without roles throws a reading error, with no banner", async () => {
+    const { client, feedback } = backend(json(authAnswerJson({ roles: [] })));
+    await expect(authenticateCall(client, feedback, "0911223344", "secret")).rejects.toBeInstanceOf(
+      JsonReadError,
+    );
+    expect(feedback.banners).toEqual([]);
+  });
+});
+
+describe("userProfileCall", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const session = { token: "tok-1", pid: "pid-9" };
+
+  it("reads the profile, sent with the signed-in headers", async () => {
+    const { fetch, client, feedback } = backend(json(profileJson()));
+    const result = await userProfileCall(client, feedback, session);
+    expect(result).toEqual({ ok: true, value: UserDetailsModel.fromJson(profileJson()) });
+    expect(fetch.sent[0]).toEqual({
+      url: "http://backend.test/profile/user-profile",
+      method: "GET",
+      headers: { "Content-Type": "application/json", Authorization: " Bearer tok-1", pid: "pid-9" },
+      body: undefined,
+    });
+  });
+
+  it.each<[string, ScriptStep, string, ReturnType<typeof errorBanner> | null, number]>([
+    ["403", json({}, 403), errorMessage, null, 1],
+    ["404", json({}, 404), errorMessage, null, 0],
+    ["500", json({}, 500), errorMessage, null, 0],
+    ["time limit passed", "hang", errorMessage, errorBanner(timeoutMessage, "bottom"), 0],
+    [
+      "no connection",
+      new TypeError("Failed to fetch"),
+      unreachableMessage,
+      errorBanner(unreachableMessage, "bottom"),
+      0,
+    ],
+  ])("%s fails with %j", async (_case, step, failureText, banner, expired) => {
+    const { client, feedback } = backend(step);
+    const outcome = userProfileCall(client, feedback, session);
+    await vi.advanceTimersByTimeAsync(15_000);
+    const result = await outcome;
+    expect(result.ok ? null : result.failure.text).toBe(failureText);
+    expect(feedback.banners).toEqual(banner ? [banner] : []);
+    expect(feedback.expired).toBe(expired);
+  });
+
+  it.each<[string, ScriptStep, new (...args: never[]) => Error]>([
+    ["not JSON", { status: 200, body: "<html>" }, SyntaxError],
+    ["a profile with a null email", json(profileJson({ email: null })), JsonReadError],
+  ])("a successful answer that is %s throws, with no banner", async (_case, step, kind) => {
+    const { client, feedback } = backend(step);
+    await expect(userProfileCall(client, feedback, session)).rejects.toBeInstanceOf(kind);
+    expect(feedback.banners).toEqual([]);
+  });
+});

@@ -1,0 +1,240 @@
+import { BackendClient } from "../services/backend/BackendClient";
+import { successColor } from "../style/colors";
+import { GeneralProvider } from "./GeneralProvider";
+import { SavedData } from "./SavedData";
+import {
+  authAnswerJson,
+  FakeLocation,
+  json,
+  type LocationScript,
+  MemoryStore,
+  position,
+  profileJson,
+  RecordingFeedback,
+  type ScriptStep,
+  scriptedFetch,
+} from "./testing/fakes";
+
+function setup(steps: ScriptStep[] = [], location: LocationScript = {}) {
+  const log: string[] = [];
+  const credentials = new MemoryStore("credentials", log);
+  const preferences = new MemoryStore("preferences", log);
+  const feedback = new RecordingFeedback();
+  const fetch = scriptedFetch(...steps);
+  const fakeLocation = new FakeLocation(location);
+  const provider = new GeneralProvider({
+    backend: new BackendClient("http://backend.test", 15_000, fetch),
+    feedback,
+    saved: new SavedData(credentials, preferences),
+    location: fakeLocation,
+    onSignedOut: () => log.push("signed out"),
+  });
+  // What isButtonEnabled was at each notification.
+  const notified: boolean[] = [];
+  provider.subscribe(() => notified.push(provider.isButtonEnabled));
+  return {
+    provider,
+    credentials,
+    preferences,
+    feedback,
+    fetch,
+    log,
+    location: fakeLocation,
+    notified,
+  };
+}
+
+describe("GeneralProvider.authenticate", () => {
+  it("saves the answer, sets the session and starts the profile and sign-in checks", async () => {
+    // The backend names no charset, so a UTF-8 name arrives as its bytes read one per character.
+    const { provider, credentials, preferences, feedback, fetch } = setup([
+      json(
+        authAnswerJson({
+          firstName: "Abébe",
+          username: "+251911223344",
+          roles: ["ROLE_USER", "ROLE_X"],
+        }),
+      ),
+      json(profileJson()),
+    ]);
+    const result = await provider.authenticate("0911223344", "secret");
+
+    expect(result.ok).toBe(true);
+    expect(Object.fromEntries(credentials.values)).toEqual({
+      savedUserName: "+251911223344",
+      savedPassword: "secret",
+      savedToken: "tok-1",
+    });
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      savedFirstName: "Ab\u00c3\u00a9be",
+      savedPID: "pid-9",
+      savedRoles: "ROLE_USER",
+    });
+    expect(feedback.banners).toEqual([
+      { color: successColor, message: "Abébe", title: "Welcome ", pos: "top" },
+    ]);
+    expect([provider.token, provider.pid]).toEqual(["tok-1", "pid-9"]);
+    expect(await provider.authFuture?.promise).toBe(true);
+    const profile = await provider.userDetailsFuture?.promise;
+    expect(profile?.ok && profile.value.userPublicId).toBe("pid-9");
+    expect(fetch.sent[1]?.headers).toMatchObject({ Authorization: " Bearer tok-1", pid: "pid-9" });
+  });
+
+  describe("isButtonEnabled", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, ScriptStep, "ok" | "failure" | "thrown"]>([
+      ["success", json(authAnswerJson()), "ok"],
+      [
+        "refused credentials",
+        json(
+          { message: "Generic exception cause by:phone number or/and password is not correct." },
+          500,
+        ),
+        "failure",
+      ],
+      ["another status", json({}, 404), "failure"],
+      ["time limit passed", "hang", "failure"],
+      ["no connection", new TypeError("Failed to fetch"), "failure"],
+      ["an answer that is not JSON", { status: 200, body: "<html>" }, "thrown"],
+    ])("is false while signing in and true after %s", async (_case, step, outcome) => {
+      const { provider, notified, credentials, preferences } = setup([step, json(profileJson())]);
+      const run = provider.authenticate("0911223344", "secret").then(
+        (result) => (result.ok ? "ok" : "failure"),
+        () => "thrown",
+      );
+      expect(provider.isButtonEnabled).toBe(false);
+      expect(notified).toEqual([false]);
+      await vi.advanceTimersByTimeAsync(15_000);
+
+      expect(await run).toBe(outcome);
+      expect(provider.isButtonEnabled).toBe(true);
+      expect(notified.at(-1)).toBe(true);
+      if (outcome !== "ok") {
+        expect(credentials.values.size + preferences.values.size).toBe(0);
+        expect(provider.authFuture).toBeNull();
+      }
+    });
+  });
+});
+
+describe("GeneralProvider.checkLogin", () => {
+  it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
+    ["token and pid", { savedToken: "t" }, { savedPID: "p" }, true],
+    ["token without pid", { savedToken: "t" }, {}, false],
+    ["pid without token", {}, { savedPID: "p" }, false],
+    ["nothing", {}, {}, false],
+  ])("with %s saved yields %s", async (_case, inCredentials, inPreferences, signedIn) => {
+    const { provider, credentials, preferences, fetch } = setup();
+    for (const [key, value] of Object.entries(inCredentials)) credentials.values.set(key, value);
+    for (const [key, value] of Object.entries(inPreferences)) preferences.values.set(key, value);
+    expect(await provider.checkLogin()).toBe(signedIn);
+    expect([provider.token, provider.pid]).toEqual([
+      inCredentials.savedToken ?? null,
+      inPreferences.savedPID ?? null,
+    ]);
+    expect(fetch.sent).toEqual([]);
+  });
+
+  it("isAuth notifies at once, and again when the check is known", async () => {
+    const { provider, notified } = setup();
+    provider.isAuth();
+    expect(notified).toHaveLength(1);
+    expect(provider.authFuture?.state.status).toBe("pending");
+    expect(await provider.authFuture?.promise).toBe(false);
+    expect(notified).toHaveLength(2);
+  });
+});
+
+describe("GeneralProvider.logOut", () => {
+  it("clears the session and removes all eleven keys in order, written or not", async () => {
+    const { provider, credentials, preferences, log } = setup([
+      json(authAnswerJson()),
+      json(profileJson()),
+    ]);
+    await provider.authenticate("0911223344", "secret");
+    await provider.userDetailsFuture?.promise;
+    preferences.values.set("savedEmail", "left over by an older version");
+    log.length = 0;
+
+    await provider.logOut();
+
+    expect(log).toEqual([
+      "signed out",
+      "preferences.remove savedFirstName",
+      "credentials.remove savedUserName",
+      "credentials.remove savedPassword",
+      "preferences.remove savedEmail",
+      "credentials.remove savedToken",
+      "preferences.remove savedPhoneNumber",
+      "preferences.remove savedPID",
+      "preferences.remove savedStreet",
+      "preferences.remove savedRoles",
+      "preferences.remove savedApprovedAgent",
+      "preferences.remove notification_items",
+    ]);
+    expect(credentials.values.size + preferences.values.size).toBe(0);
+    expect([provider.token, provider.pid, provider.userDetailsFuture]).toEqual([null, null, null]);
+    expect(await provider.authFuture?.promise).toBe(false);
+  });
+});
+
+describe("GeneralProvider.determinePosition", () => {
+  const here = position(9.02, 38.75);
+
+  it.each<[string, LocationScript, string | null, number]>([
+    [
+      "location switched off",
+      { enabled: false, permission: "denied" },
+      "Location services are disabled.",
+      0,
+    ],
+    [
+      "denied and still denied",
+      { permission: "denied", answer: "denied" },
+      "Location permissions are denied",
+      1,
+    ],
+    [
+      "denied, then denied for ever",
+      { permission: "denied", answer: "deniedForever" },
+      "Location permissions are permanently denied, we cannot request permissions.",
+      1,
+    ],
+    [
+      "denied for ever",
+      { permission: "deniedForever" },
+      "Location permissions are permanently denied, we cannot request permissions.",
+      0,
+    ],
+    ["denied, then granted", { permission: "denied", answer: "granted" }, null, 1],
+    ["granted", { permission: "granted" }, null, 0],
+  ])("%s", async (_case, script, failureText, requests) => {
+    const { provider, location } = setup([], { ...script, at: here });
+    const before = provider.currentPosition;
+    const result = await provider.determinePosition();
+    expect(location.requests).toBe(requests);
+    if (failureText === null) {
+      expect(result).toEqual({ ok: true, value: here });
+      expect(provider.currentPosition).toBe(here);
+    } else {
+      expect(result.ok ? null : result.failure.text).toBe(failureText);
+      expect(provider.currentPosition).toBe(before);
+    }
+  });
+});
+
+describe("GeneralProvider.savedCredentials", () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ["both", { savedUserName: "+251911223344", savedPassword: "secret" }, true],
+    ["only the user name", { savedUserName: "+251911223344" }, false],
+    ["only the password", { savedPassword: "secret" }, false],
+  ])("with %s saved", async (_case, saved, found) => {
+    const { provider, credentials } = setup();
+    for (const [key, value] of Object.entries(saved)) credentials.values.set(key, value);
+    expect(await provider.savedCredentials()).toEqual(
+      found ? { userName: "+251911223344", password: "secret" } : null,
+    );
+  });
+});
