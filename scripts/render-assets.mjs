@@ -34,6 +34,7 @@ const jobs = [
     quantize: true,
   },
   { source: "no_image.svg", out: join(root, "public/assets/no_image.png"), size: 600 },
+  { source: "launcher_square.svg", out: join(root, "public/favicon.png"), size: 192 },
   // Android 11 and older: the logo on the launch window, 216 dp wide at xxxhdpi.
   { source: "express_logo.svg", out: join(res, "drawable-xxxhdpi/splash_logo.png"), size: 864 },
   // Android 12 and newer: the system splash icon, 288 dp with a 192 dp visible circle.
