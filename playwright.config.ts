@@ -24,6 +24,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: "en-US",
+    // A phone whose owner allowed location; the refused case sets its own context.
+    permissions: ["geolocation"],
+    geolocation: { latitude: 9.0108, longitude: 38.7613 },
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromium,

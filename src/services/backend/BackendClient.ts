@@ -58,29 +58,40 @@ export class BackendClient {
     private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
   ) {}
 
+  /**
+   * Sends one request. The time limit is a race, not only an abort: Android's
+   * native HTTP ignores the abort signal of a POST, and a late answer must
+   * still be ignored.
+   */
   async send(request: BackendRequest): Promise<BackendAnswer> {
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new RequestTimedOut());
+      }, this.timeoutMs);
+    });
     try {
-      const response = await this.fetchImpl(`${this.baseUrl}${request.path}`, {
-        method: request.method,
-        headers: requestHeaders(request.session),
-        body: request.body === undefined ? undefined : toJsonText(request.body),
-        signal: abort.signal,
-      });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, text: decodeBody(bytes, response.headers.get("Content-Type")) };
+      return await Promise.race([this.exchange(request, abort.signal), expired]);
     } catch (error) {
-      if (timedOut) throw new RequestTimedOut();
+      if (error instanceof RequestTimedOut || abort.signal.aborted) throw new RequestTimedOut();
       if (error instanceof TypeError) throw new ConnectionFailed(error);
       throw error;
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async exchange(request: BackendRequest, signal: AbortSignal): Promise<BackendAnswer> {
+    const response = await this.fetchImpl(`${this.baseUrl}${request.path}`, {
+      method: request.method,
+      headers: requestHeaders(request.session),
+      body: request.body === undefined ? undefined : toJsonText(request.body),
+      signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, text: decodeBody(bytes, response.headers.get("Content-Type")) };
   }
 }
 

@@ -15,8 +15,23 @@ export function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+// The WHATWG names of ISO-8859-1; TextDecoder would read them all as windows-1252.
+const latin1Labels = new Set([
+  "iso-8859-1",
+  "iso8859-1",
+  "iso88591",
+  "iso_8859-1",
+  "iso_8859-1:1987",
+  "iso-ir-100",
+  "latin1",
+  "l1",
+  "cp819",
+  "ibm819",
+  "csisolatin1",
+]);
+
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset === null || charset === "iso-8859-1" || charset === "latin1") return latin1(bytes);
+  if (charset === null || latin1Labels.has(charset)) return latin1(bytes);
   return new TextDecoder(charset).decode(bytes);
 }
