@@ -62,9 +62,10 @@ test("while a sign-in runs, Login shows busy dots and the other links do nothing
   await signInOnProfileTab(page);
   const submit = page.getByTestId("login.submit");
   await expect(submit.getByRole("progressbar")).toBeVisible();
-  await submit.click();
+  // Forced: the busy button and the links must ignore a tap, not merely look inactive.
+  await submit.click({ force: true });
   await page.getByTestId("login.forgot-password").click();
-  await page.getByTestId("login.register").click();
+  await page.getByTestId("login.register").click({ force: true });
   await expect(page.getByTestId("navigator.screen")).toHaveCount(1);
   await expect(page.getByTestId("profile-page")).toBeVisible({ timeout: 10_000 });
 });

@@ -238,3 +238,20 @@ describe("GeneralProvider.savedCredentials", () => {
     );
   });
 });
+
+describe("GeneralProvider.forgetSavedCredentials", () => {
+  it("leaves nothing to sign in with, so the shell opens signed out", async () => {
+    const { provider, credentials, preferences } = setup([
+      json(authAnswerJson()),
+      json(profileJson()),
+    ]);
+    await provider.authenticate("+251911223344", "secret");
+    await provider.forgetSavedCredentials();
+
+    expect(await provider.savedCredentials()).toBeNull();
+    expect(await provider.checkLogin()).toBe(false);
+    expect(provider.token).toBeNull();
+    expect([...credentials.values.keys()]).toEqual([]);
+    expect(preferences.values.has("savedPID")).toBe(false);
+  });
+});

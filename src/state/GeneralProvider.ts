@@ -129,10 +129,17 @@ export class GeneralProvider extends Observable {
     return userName !== null && password !== null ? { userName, password } : null;
   }
 
-  /** Forgets credentials the backend refused, so the next start does not retry them. */
+  /**
+   * Forgets credentials the backend refused, so the next start does not retry
+   * them. The token and pid of that sign-in go too: left behind, they would
+   * open the shell signed in with credentials the backend no longer accepts.
+   */
   async forgetSavedCredentials(): Promise<void> {
-    await this.deps.saved.remove("savedUserName");
-    await this.deps.saved.remove("savedPassword");
+    for (const key of ["savedUserName", "savedPassword", "savedToken", "savedPID"] as const) {
+      await this.deps.saved.remove(key);
+    }
+    this.token = null;
+    this.pid = null;
   }
 
   isAuth(): void {

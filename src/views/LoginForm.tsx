@@ -130,31 +130,36 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
             />
           )}
         </div>
-        {!keyboardShown && (
-          <>
-            <div style={{ height: 30 }} />
-            <div className="login-form__row" style={{ width: w(75) }}>
-              <span className="login-form__line" />
-              {GenericTextWidget.comfortaa(tr("Do not have account"), {
-                color: textGrey,
-                size: appFontSize(7),
-              })}
-              <span className="login-form__line" />
-            </div>
-            <div style={{ height: 10 }} />
-            <div style={{ width: w(80) }}>
-              <ButtonWidget
-                text={tr("Register")}
-                firstColor={0xff000000}
-                secondColor={forestGreen}
-                onTap={() => {
-                  if (idle) onRegister?.();
-                }}
-                testId="login.register"
-              />
-            </div>
-          </>
-        )}
+        {/* Kept in the layout while the keyboard is shown, so the centred form does
+            not move under a finger that is about to tap "Login". */}
+        <div
+          className={`login-form__register${keyboardShown ? " login-form__register--hidden" : ""}`}
+          aria-hidden={keyboardShown}
+          inert={keyboardShown}
+          data-testid="login.register-part"
+        >
+          <div style={{ height: 30 }} />
+          <div className="login-form__row" style={{ width: w(75) }}>
+            <span className="login-form__line" />
+            {GenericTextWidget.comfortaa(tr("Do not have account"), {
+              color: textGrey,
+              size: appFontSize(7),
+            })}
+            <span className="login-form__line" />
+          </div>
+          <div style={{ height: 10 }} />
+          <div style={{ width: w(80) }}>
+            <ButtonWidget
+              text={tr("Register")}
+              firstColor={0xff000000}
+              secondColor={forestGreen}
+              onTap={() => {
+                if (idle) onRegister?.();
+              }}
+              testId="login.register"
+            />
+          </div>
+        </div>
       </form>
     </FormContext.Provider>
   );
