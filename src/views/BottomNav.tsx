@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
-import { tr } from "../i18n/tr";
-import { useScreenBackHandler } from "../navigation/useScreenBackHandler";
-import { LoginPage } from "../screens/LoginPage";
-import { HomePage } from "../screens/HomePage";
-import { ProfilePage } from "../screens/ProfilePage";
-import { useGeneralProviderOnce } from "../state/AppState";
 import homeSelectedIcon from "../assets/tab_home_selected.svg";
 import profileSelectedIcon from "../assets/tab_profile_selected.svg";
+import { tr } from "../i18n/tr";
+import { useScreenBackHandler } from "../navigation/useScreenBackHandler";
+import { HomePage } from "../screens/HomePage";
+import { LoginPage } from "../screens/LoginPage";
+import { ProfilePage } from "../screens/ProfilePage";
+import { useGeneralProviderOnce } from "../state/AppState";
 import { AuthChecker } from "./AuthChecker";
 import { currentTab, initialTabHistory, leaveTab, visitTab } from "./tabHistory";
 import "./BottomNav.css";
@@ -19,7 +19,12 @@ interface TabSpec {
 }
 
 const tabs: readonly TabSpec[] = [
-  { label: "Home", testId: "tab.home", iconClass: "fa-solid fa-box", selectedIcon: homeSelectedIcon },
+  {
+    label: "Home",
+    testId: "tab.home",
+    iconClass: "fa-solid fa-box",
+    selectedIcon: homeSelectedIcon,
+  },
   {
     label: "Profile",
     testId: "tab.profile",

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type ReactNode, useId, useState } from "react";
+import { type ChangeEvent, type ReactNode, useId, useRef, useState } from "react";
 import { initialCountryFor } from "../data/loadCountryTable";
 import { tr } from "../i18n/tr";
 import { type Country, nameFor } from "../models/Country";
@@ -65,6 +65,7 @@ function LoadedPhoneField({
   onFocusChange,
 }: PhoneFieldProps & { table: readonly Country[]; inputId: string }) {
   const [country, setCountry] = useState(() => initialCountryFor(table, initialCountry));
+  const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -123,7 +124,7 @@ function LoadedPhoneField({
           spellCheck={false}
           // biome-ignore lint/a11y/noAutofocus: owners ask for it where the number is the screen's only task
           autoFocus={autoFocus}
-          maxLength={country.maxLength}
+          ref={input}
           value={text}
           data-testid={testId}
           onChange={change}
@@ -138,7 +139,13 @@ function LoadedPhoneField({
         searchLabel={searchLabel}
         languageKey={languageKey}
         onChanged={setCountry}
-        onClose={() => setPicking(false)}
+        onClose={() => {
+          setPicking(false);
+          // Back to the number, ready to type on at its end.
+          const field = input.current;
+          field?.focus();
+          field?.setSelectionRange(field.value.length, field.value.length);
+        }}
       />
     </>
   );

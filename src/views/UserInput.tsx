@@ -104,7 +104,6 @@ export function UserInput({
     id,
     value,
     disabled: !enabled,
-    maxLength,
     inputMode: inputModes[keyboardType],
     autoComplete,
     autoCorrect: "off",
