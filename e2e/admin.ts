@@ -1,3 +1,4 @@
+import type { FaultRequest } from "../emulators/faults";
 import { e2ePorts, e2eUrl } from "../scripts/e2ePorts.mjs";
 
 const adminUrl = e2eUrl(e2ePorts.admin);
@@ -9,31 +10,21 @@ export const demoAccount = {
   firstName: "Abebe",
 } as const;
 
-export interface FaultSpec {
-  readonly target: "backend" | "firebase" | "maps";
-  readonly method?: string;
-  readonly path: string;
-  readonly kind: "delay" | "drop" | "status" | "malformed";
-  readonly delayMs?: number;
-  readonly status?: number;
-  readonly body?: unknown;
-  readonly times?: number;
-}
-
 async function call(method: string, path: string, body?: unknown): Promise<Response> {
   const response = await fetch(`${adminUrl}${path}`, {
     method,
     headers: body === undefined ? {} : { "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
   return response;
 }
 
 /** The emulators' control routes, as the tests drive them. */
 export const admin = {
   reset: (seed: "demo" | "empty" = "demo") => call("POST", "/admin/reset", { seed }),
-  fault: (spec: FaultSpec) => call("POST", "/admin/faults", spec),
+  fault: (spec: FaultRequest) => call("POST", "/admin/faults", spec),
   clearFaults: () => call("DELETE", "/admin/faults"),
   setPassword: (phoneNumber: string, password: string) =>
     call("PUT", "/admin/accounts/password", { phoneNumber, password }),

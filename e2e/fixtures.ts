@@ -4,11 +4,12 @@ import { admin, demoAccount } from "./admin";
 export { expect };
 
 /** Every test starts from emulators reset to the demo seed, with no fault switched on. */
-export const test = base.extend<{ resetEmulators: void }>({
+export const test = base.extend<{ resetEmulators: undefined }>({
   resetEmulators: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
       await admin.reset("demo");
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],

@@ -40,10 +40,25 @@ test("a wrong password is refused and the form stays filled", async ({ page }) =
 
 test.describe("the form is checked before anything is sent", () => {
   for (const { name, phone, password, message } of [
-    { name: "a five-character password", phone: "911234567", password: "12345", message: "  Password is too short!" },
-    { name: "six blanks", phone: "911234567", password: "      ", message: "  Please enter valid Password!" },
+    {
+      name: "a five-character password",
+      phone: "911234567",
+      password: "12345",
+      message: "  Password is too short!",
+    },
+    {
+      name: "six blanks",
+      phone: "911234567",
+      password: "      ",
+      message: "  Please enter valid Password!",
+    },
     { name: "an empty form", phone: "", password: "", message: "  Please enter valid Password!" },
-    { name: "an eight-digit number", phone: "91123456", password: "demo1234", message: "  Invalid Phone Number!" },
+    {
+      name: "an eight-digit number",
+      phone: "91123456",
+      password: "demo1234",
+      message: "  Invalid Phone Number!",
+    },
   ]) {
     test(name, async ({ page }) => {
       const signIns = countRequests(page, authenticatePath);
@@ -57,7 +72,9 @@ test.describe("the form is checked before anything is sent", () => {
   }
 });
 
-test("while a sign-in runs, Login shows busy dots and the other links do nothing", async ({ page }) => {
+test("while a sign-in runs, Login shows busy dots and the other links do nothing", async ({
+  page,
+}) => {
   await admin.fault({ target: "backend", path: authenticatePath, kind: "delay", delayMs: 3000 });
   await signInOnProfileTab(page);
   const submit = page.getByTestId("login.submit");
@@ -111,7 +128,9 @@ test("a profile that cannot load offers Refresh and Logout", async ({ page }) =>
   await waitForShell(page);
   await openProfileTab(page);
   const failure = page.getByTestId("profile.failure");
-  await expect(failure).toContainText("Network is unreachable! Please check your internet connection.");
+  await expect(failure).toContainText(
+    "Network is unreachable! Please check your internet connection.",
+  );
 
   await admin.clearFaults();
   await failure.getByRole("button", { name: "Refresh" }).click();
@@ -126,7 +145,9 @@ test("a profile that cannot load offers Refresh and Logout", async ({ page }) =>
   await expect(page.getByTestId("login-page")).toBeVisible();
 });
 
-test("a profile with a blank street shows no address and an empty email shows none", async ({ page }) => {
+test("a profile with a blank street shows no address and an empty email shows none", async ({
+  page,
+}) => {
   await admin.addAccount({
     phoneNumber: "+251922000111",
     password: "secret99",

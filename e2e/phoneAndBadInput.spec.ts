@@ -16,11 +16,15 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe("the phone field", () => {
-  test("shows the country button while focused and the plain prefix otherwise", async ({ page }) => {
+  test("shows the country button while focused and the plain prefix otherwise", async ({
+    page,
+  }) => {
     await openProfileTab(page);
     const phone = page.getByTestId("login.phone.input");
     await phone.fill("911");
-    await expect(page.getByTestId("login.phone.input.country")).toHaveAccessibleName(/Ethiopia \+251/);
+    await expect(page.getByTestId("login.phone.input.country")).toHaveAccessibleName(
+      /Ethiopia \+251/,
+    );
     await page.getByTestId("login.password.input").focus();
     await expect(page.getByTestId("login.phone.input.country")).toHaveCount(0);
     await expect(page.getByTestId("login-page")).toContainText("+251");
@@ -83,13 +87,17 @@ test.describe("bad input never breaks a screen", () => {
     await expect(banner(page)).toContainText(`Welcome ${demoAccount.firstName}`);
   });
 
-  test("a plus sign with digits passes the field's check and the backend refuses it", async ({ page }) => {
+  test("a plus sign with digits passes the field's check and the backend refuses it", async ({
+    page,
+  }) => {
     await signInOnProfileTab(page, "+91123456", demoAccount.password);
     await expect(banner(page)).toContainText("Phone Number or Password is incorrect!");
     await expect(page.getByTestId("login.submit")).toHaveText("Login");
   });
 
-  test("a sign-in answer that is not JSON ends the busy state without a banner", async ({ page }) => {
+  test("a sign-in answer that is not JSON ends the busy state without a banner", async ({
+    page,
+  }) => {
     await admin.fault({ target: "backend", path: authenticatePath, kind: "malformed" });
     await signInOnProfileTab(page);
     await expect(page.getByTestId("login.submit")).toHaveText("Login");
@@ -97,7 +105,9 @@ test.describe("bad input never breaks a screen", () => {
     await expect(page.getByTestId("login.password.input")).toHaveValue(demoAccount.password);
   });
 
-  test("a profile whose email is null leaves the tab empty but the app working", async ({ page }) => {
+  test("a profile whose email is null leaves the tab empty but the app working", async ({
+    page,
+  }) => {
     await admin.fault({
       target: "backend",
       path: profilePath,

@@ -42,7 +42,9 @@ test.describe("start-up", () => {
     await expect(page.getByTestId("profile-page")).toContainText("Abebe Kebede");
   });
 
-  test("refused saved credentials are forgotten and the shell opens signed out", async ({ page }) => {
+  test("refused saved credentials are forgotten and the shell opens signed out", async ({
+    page,
+  }) => {
     await page.goto("/");
     await waitForShell(page);
     await signInOnProfileTab(page);
@@ -87,7 +89,12 @@ test.describe("start-up", () => {
 
     test("an answer later than 15 seconds is a time-out", async ({ page }) => {
       test.setTimeout(90_000);
-      await admin.fault({ target: "backend", path: authenticatePath, kind: "delay", delayMs: 20_000 });
+      await admin.fault({
+        target: "backend",
+        path: authenticatePath,
+        kind: "delay",
+        delayMs: 20_000,
+      });
       await page.reload();
       await expect(page.getByTestId("error-page")).toContainText(
         "Network is timedout! please try again.",
@@ -104,7 +111,13 @@ test.describe("start-up", () => {
     await signInOnProfileTab(page);
     await expect(page.getByTestId("profile-page")).toBeVisible();
 
-    await admin.fault({ target: "backend", path: profilePath, kind: "status", status: 403, times: 1 });
+    await admin.fault({
+      target: "backend",
+      path: profilePath,
+      kind: "status",
+      status: 403,
+      times: 1,
+    });
     const signIns = countRequests(page, authenticatePath);
     await page.reload();
     // Only the start screen signs in: a second sign-in is the way back through it.

@@ -38,5 +38,10 @@ run("Type check (app)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 run("Type check (emulators, scripts, e2e)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
 run("Lint and format", "npx", ["biome", "ci", "."]);
 run("Unit and component tests", "npx", ["vitest", "run"]);
-run("Build for the end-to-end emulators", "npx", ["vite", "build", "--outDir", "dist-e2e"], e2eBuildEnv);
+run(
+  "Build for the end-to-end emulators",
+  "npx",
+  ["vite", "build", "--outDir", "dist-e2e"],
+  e2eBuildEnv,
+);
 run("End-to-end tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });

@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { Constants } from "./config/Constants";
 import { type Settings, settings } from "./config/settings";
 import { MyApp } from "./MyApp";
 import { appNavigator } from "./navigation/AppNavigator";
@@ -6,7 +7,6 @@ import { bridgeHistoryBack } from "./navigation/historyBackBridge";
 import { wirePlatform } from "./platform/wirePlatform";
 import { SplashScreen } from "./screens/SplashScreen";
 import { BackendClient } from "./services/backend/BackendClient";
-import { Constants } from "./config/Constants";
 import { installPlatform } from "./services/ports/PlatformServices";
 import { AppState } from "./state/AppState";
 import { GeneralProvider } from "./state/GeneralProvider";

@@ -1,4 +1,4 @@
-import { readObject, requireString, requireStringList, JsonReadError } from "./json";
+import { JsonReadError, readObject, requireString, requireStringList } from "./json";
 
 /** The sign-in answer: what the app keeps of it. */
 export interface AuthAnswer {

@@ -1,6 +1,7 @@
 // Strict readers for outside JSON: a value that is missing, null or of another
 // type is a JsonReadError naming the key, never a silent default.
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export class JsonReadError extends Error {
@@ -77,7 +78,9 @@ export function toJsonText(value: Writable): string {
   }
   if (Array.isArray(value)) return `[${value.map(toJsonText).join(",")}]`;
   if (value !== null && typeof value === "object") {
-    const fields = Object.entries(value).map(([key, item]) => `${JSON.stringify(key)}:${toJsonText(item)}`);
+    const fields = Object.entries(value).map(
+      ([key, item]) => `${JSON.stringify(key)}:${toJsonText(item)}`,
+    );
     return `{${fields.join(",")}}`;
   }
   return JSON.stringify(value);

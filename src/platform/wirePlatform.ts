@@ -30,6 +30,7 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
     urls: new DeviceUrls(),
     keyboard: new DeviceKeyboard(),
     vibration: new DeviceVibration(),
-    firebase: current.platformMode === "production" ? new FirebaseAppCore() : new EmulatorFirebaseCore(),
+    firebase:
+      current.platformMode === "production" ? new FirebaseAppCore() : new EmulatorFirebaseCore(),
   };
 }

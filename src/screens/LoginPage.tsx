@@ -1,9 +1,8 @@
-import { tr } from "../i18n/tr";
 import { useOrderProviderOnce } from "../state/AppState";
-import { LoginForm } from "../views/LoginForm";
-import { sp } from "../style/sizes";
 import { useScreenMetrics } from "../style/useScreenMetrics";
+import { AboutButton } from "../views/AboutButton";
 import { hideKeyboard } from "../views/feedback/hideKeyboard";
+import { LoginForm } from "../views/LoginForm";
 import "./LoginPage.css";
 
 /** The Profile tab while signed out: the sign-in form over the blurred picture. */
@@ -22,15 +21,7 @@ export function LoginPage() {
     >
       <div className="login-page__background" aria-hidden="true" />
       <header className="login-page__bar">
-        <button
-          type="button"
-          className="login-page__about"
-          title={tr("About")}
-          aria-label={tr("About")}
-          style={{ fontSize: sp(18) }}
-        >
-          <i className="fa-solid fa-circle-info" />
-        </button>
+        <AboutButton />
       </header>
       <div className="login-page__scroll">
         <div className="login-page__center">

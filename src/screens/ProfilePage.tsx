@@ -3,8 +3,9 @@ import { tr } from "../i18n/tr";
 import type { UserDetailsModel } from "../models/UserDetailsModel";
 import { useGeneralProvider } from "../state/AppState";
 import { appBlue, css, forestGreen, mint, textGrey, warningRed } from "../style/colors";
-import { appFontSize, h, sp, w } from "../style/sizes";
+import { appFontSize, h, w } from "../style/sizes";
 import { useScreenMetrics } from "../style/useScreenMetrics";
+import { AboutButton } from "../views/AboutButton";
 import { BusyDots } from "../views/BusyDots";
 import { CustomErrorWidget } from "../views/feedback/CustomErrorWidget";
 import { GenericTextWidget } from "../views/GenericTextWidget";
@@ -38,25 +39,15 @@ export function ProfilePage() {
     const error = outcome ? outcome.failure : state.status === "failed" ? state.error : null;
     return (
       <div className="profile-page__failure" data-testid="profile.failure">
-        <CustomErrorWidget error={error} onRefresh={refresh} footer={<LogoutButton onTap={logOut} />} />
+        <CustomErrorWidget
+          error={error}
+          onRefresh={refresh}
+          footer={<LogoutButton onTap={logOut} />}
+        />
       </div>
     );
   }
   return <ProfileDetails user={outcome.value} onLogOut={logOut} />;
-}
-
-function AboutIcon() {
-  return (
-    <button
-      type="button"
-      className="profile-page__about"
-      title={tr("About")}
-      aria-label={tr("About")}
-      style={{ fontSize: sp(18) }}
-    >
-      <i className="fa-solid fa-circle-info" />
-    </button>
-  );
 }
 
 function Badge({ icon, color }: { icon: string; color: number }) {
@@ -67,26 +58,50 @@ function Badge({ icon, color }: { icon: string; color: number }) {
   );
 }
 
-function DetailRow(props: { icon: string; color: number; label: string; labelLevel: number; value: string }) {
+function DetailRow(props: {
+  icon: string;
+  color: number;
+  label: string;
+  labelLevel: number;
+  value: string;
+}) {
   return (
     <div className="profile-page__row">
       <Badge icon={props.icon} color={props.color} />
       <div className="profile-page__row-text">
-        {GenericTextWidget.poppins(tr(props.label), { color: textGrey, size: appFontSize(props.labelLevel) })}
+        {GenericTextWidget.poppins(tr(props.label), {
+          color: textGrey,
+          size: appFontSize(props.labelLevel),
+        })}
         {GenericTextWidget.montserrat(props.value, { fontWeight: 600, size: appFontSize(6) })}
       </div>
     </div>
   );
 }
 
-function ActionRow(props: { icon: string; color: number; label: string; onTap?: () => void; testId: string }) {
+function ActionRow(props: {
+  icon: string;
+  color: number;
+  label: string;
+  onTap?: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" className="profile-page__action" data-testid={props.testId} onClick={props.onTap}>
+    <button
+      type="button"
+      className="profile-page__action"
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
       <Badge icon={props.icon} color={props.color} />
       <span className="profile-page__action-label">
         {GenericTextWidget.montserrat(tr(props.label), { fontWeight: 600, size: appFontSize(6) })}
       </span>
-      <i className="fa-solid fa-arrow-right" style={{ fontSize: 18, color: css(textGrey) }} aria-hidden="true" />
+      <i
+        className="fa-solid fa-arrow-right"
+        style={{ fontSize: 18, color: css(textGrey) }}
+        aria-hidden="true"
+      />
     </button>
   );
 }
@@ -96,20 +111,49 @@ function ProfileDetails({ user, onLogOut }: { user: UserDetailsModel; onLogOut: 
   const gap: ReactNode = <div style={{ height: h(2) }} />;
   return (
     <div className="profile-page" data-testid="profile-page">
-      <TopBar title={tr("Profile")} action={<AboutIcon />} />
+      <TopBar title={tr("Profile")} action={<AboutButton />} />
       <div className="profile-page__scroll">
         <div className="profile-page__card" style={{ width: w(85) }}>
-          <DetailRow icon="fa-solid fa-user" color={appBlue} label="Full Name" labelLevel={10} value={lines.fullName} />
+          <DetailRow
+            icon="fa-solid fa-user"
+            color={appBlue}
+            label="Full Name"
+            labelLevel={10}
+            value={lines.fullName}
+          />
           {gap}
-          <DetailRow icon="fa-solid fa-envelope" color={mint} label="Email" labelLevel={10} value={lines.email} />
+          <DetailRow
+            icon="fa-solid fa-envelope"
+            color={mint}
+            label="Email"
+            labelLevel={10}
+            value={lines.email}
+          />
           {gap}
-          <DetailRow icon="fa-solid fa-phone" color={forestGreen} label="Phone Number" labelLevel={10} value={lines.phone} />
+          <DetailRow
+            icon="fa-solid fa-phone"
+            color={forestGreen}
+            label="Phone Number"
+            labelLevel={10}
+            value={lines.phone}
+          />
           {gap}
-          <DetailRow icon="fa-solid fa-location-dot" color={0xffbe32b0} label="Address" labelLevel={9} value={lines.address} />
+          <DetailRow
+            icon="fa-solid fa-location-dot"
+            color={0xffbe32b0}
+            label="Address"
+            labelLevel={9}
+            value={lines.address}
+          />
           <div className="profile-page__divider" style={{ height: h(3) }}>
             <hr />
           </div>
-          <ActionRow icon="fa-solid fa-pen-to-square" color={0xff7a8a04} label="Edit Profile" testId="profile.edit" />
+          <ActionRow
+            icon="fa-solid fa-pen-to-square"
+            color={0xff7a8a04}
+            label="Edit Profile"
+            testId="profile.edit"
+          />
           {gap}
           <ActionRow
             icon="fa-solid fa-right-from-bracket"

@@ -1,8 +1,8 @@
 import { Constants, convertUTF8Safe } from "../config/Constants";
 import { tr } from "../i18n/tr";
 import type { UserDetailsModel } from "../models/UserDetailsModel";
-import type { BackendClient } from "../services/backend/BackendClient";
 import { authenticateCall, userProfileCall } from "../services/backend/accountCalls";
+import type { BackendClient } from "../services/backend/BackendClient";
 import { failure, type Result, success } from "../services/backend/Result";
 import type { UiFeedback } from "../services/backend/UiFeedback";
 import type {

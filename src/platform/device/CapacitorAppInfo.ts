@@ -13,7 +13,12 @@ export class CapacitorAppInfo implements AppInfo {
   async packageInfo(): Promise<PackageInfo> {
     if (!Capacitor.isNativePlatform()) return this.webInfo;
     const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    return {
+      appName: info.name,
+      packageName: info.id,
+      version: info.version,
+      buildNumber: info.build,
+    };
   }
 
   exit(): void {

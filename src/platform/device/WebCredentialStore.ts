@@ -16,7 +16,11 @@ function openDatabase(): Promise<IDBDatabase> {
   });
 }
 
-function inStore<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+function inStore<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = run(db.transaction("keys", mode).objectStore("keys"));
     request.onsuccess = () => resolve(request.result);
@@ -27,7 +31,9 @@ function inStore<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBO
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const db = await openDatabase();
   try {
-    const existing = await inStore<CryptoKey | undefined>(db, "readonly", (store) => store.get(keyName));
+    const existing = await inStore<CryptoKey | undefined>(db, "readonly", (store) =>
+      store.get(keyName),
+    );
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
@@ -64,7 +70,11 @@ export class WebCredentialStore implements KeyValueStore {
     try {
       const bytes = fromBase64(sealed);
       const plain = await crypto.subtle.decrypt(
-        { name: "AES-GCM", iv: bytes.subarray(0, 12), additionalData: new TextEncoder().encode(key) },
+        {
+          name: "AES-GCM",
+          iv: bytes.subarray(0, 12),
+          additionalData: new TextEncoder().encode(key),
+        },
         await this.sealingKey(),
         bytes.subarray(12),
       );

@@ -1,4 +1,4 @@
-import { type Writable, toJsonText } from "../../models/json";
+import { toJsonText, type Writable } from "../../models/json";
 import { decodeBody } from "./decodeBody";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -91,7 +91,10 @@ export class BackendClient {
       signal,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, text: decodeBody(bytes, response.headers.get("Content-Type")) };
+    return {
+      status: response.status,
+      text: decodeBody(bytes, response.headers.get("Content-Type")),
+    };
   }
 }
 

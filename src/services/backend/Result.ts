@@ -1,7 +1,8 @@
 import { Failure } from "../../models/Failure";
 
 /** An operation's outcome the user is told about: its value, or a failure with its text. */
-export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failure };
+export type Result<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failure };
 
 export function success<T>(value: T): Result<T> {
   return { ok: true, value };

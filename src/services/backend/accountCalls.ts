@@ -1,8 +1,8 @@
 import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
 import { AuthAnswer } from "../../models/AuthAnswer";
-import { UserDetailsModel } from "../../models/UserDetailsModel";
 import { readObject } from "../../models/json";
+import { UserDetailsModel } from "../../models/UserDetailsModel";
 import { failureColor } from "../../style/colors";
 import { answerJson, type BackendClient, type SessionHeaders } from "./BackendClient";
 import { callBackend } from "./callBackend";
@@ -33,7 +33,12 @@ export function authenticateCall(
       otherStatus: (answer) => {
         const json = answerJson(answer);
         if (answer.status === 500 && messageOf(json) === refusedCredentialsMessage) {
-          feedback.banner(failureColor, tr("Phone Number or Password is incorrect!"), tr("Error"), "top");
+          feedback.banner(
+            failureColor,
+            tr("Phone Number or Password is incorrect!"),
+            tr("Error"),
+            "top",
+          );
           return failure(refusedCredentialsMessage);
         }
         feedback.banner(failureColor, tr(Constants.errorMessage), tr("Error"), "top");

@@ -47,7 +47,8 @@ export async function callBackend<T>(
     answer = await client.send(request);
   } catch (error) {
     const timeoutText = tr(Constants.timeoutMessage);
-    if (error instanceof RequestTimedOut) return fail(timeoutText, rules.timeoutFailure ?? timeoutText);
+    if (error instanceof RequestTimedOut)
+      return fail(timeoutText, rules.timeoutFailure ?? timeoutText);
     if (error instanceof ConnectionFailed) return fail(tr(Constants.unreachableMessage));
     throw error;
   }
