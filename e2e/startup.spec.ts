@@ -18,7 +18,7 @@ test.describe("start-up", () => {
     const signIns = countRequests(page, authenticatePath);
     const started = Date.now();
     await page.goto("/");
-    await expect(page.getByAltText("Tarvin Videdor")).toBeVisible();
+    await expect(page.getByAltText("Tarvin Videdor").first()).toBeVisible();
     await waitForShell(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     await expect(page.getByTestId("splash")).toHaveCount(0);

@@ -47,13 +47,25 @@ async function measure(browser, url, readyTestId) {
   await page.route(`${appUrl}/__static`, (route) =>
     route.fulfill({ contentType: "text/html", body: staticPage }),
   );
+  // The moment the shell's tab bar enters the page, seen from inside it.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="tab.home"]')) {
+        window.shellReadyAt = performance.now();
+        watch.disconnect();
+      }
+    });
+    document.addEventListener("DOMContentLoaded", () =>
+      watch.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(url);
   let readyMs = null;
   if (readyTestId) {
     await page.getByTestId(readyTestId).waitFor({ timeout: 20_000 });
-    readyMs = await page.evaluate(() => performance.now());
+    readyMs = await page.evaluate(() => window.shellReadyAt);
   }
   const paintMs = await page.evaluate(
     () =>
@@ -106,13 +118,14 @@ try {
   const staticPaint = median(staticRuns.map((r) => r.paintMs));
   const appPaint = median(appRuns.map((r) => r.paintMs));
   const ready = median(appRuns.map((r) => r.readyMs));
+  const timerEnd = median(appRuns.map((r) => r.paintMs + 2000));
   console.log(`CPU slowed ${cpuSlowdown}×, median of ${runs} runs`);
   console.log(`first paint, static page:  ${staticPaint.toFixed(0)} ms`);
   console.log(
     `first paint, app:          ${appPaint.toFixed(0)} ms (${(appPaint / staticPaint).toFixed(2)}× the static page)`,
   );
   console.log(
-    `shell ready after load:    ${ready.toFixed(0)} ms (start timer: 2000 ms, so ${(ready - 2000).toFixed(0)} ms past it)`,
+    `shell ready:               ${ready.toFixed(0)} ms (the logo's two seconds end at ${timerEnd.toFixed(0)} ms: ${(ready - timerEnd).toFixed(0)} ms after)`,
   );
 } finally {
   for (const service of services) process.kill(-service.pid, "SIGTERM");

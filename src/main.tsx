@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { Constants } from "./config/Constants";
 import { type Settings, settings } from "./config/settings";
+import { applyDeferredStyles } from "./deferredStyles";
 import { MyApp } from "./MyApp";
 import { appNavigator } from "./navigation/AppNavigator";
 import { bridgeHistoryBack } from "./navigation/historyBackBridge";
@@ -53,6 +54,7 @@ async function start(): Promise<void> {
     orders: () => new OrderProvider(),
   });
 
+  await applyDeferredStyles();
   appNavigator.replaceAll(<SplashScreen />);
   const container = document.getElementById("root");
   if (container) createRoot(container).render(<MyApp state={state} />);

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { Constants } from "../config/Constants";
+import { loadCountryTable } from "../data/loadCountryTable";
 import { tr } from "../i18n/tr";
 import { appNavigator } from "../navigation/AppNavigator";
 import { refusedCredentialsMessage } from "../services/backend/accountCalls";
@@ -10,6 +11,19 @@ import { ErrorPage } from "./ErrorPage";
 import "./SplashScreen.css";
 
 export const splashMillis = 2000;
+
+// The page paints the logo before any script runs, so the first start screen
+// counts its two seconds from that paint; later ones (after "Refresh" or an
+// expired sign-in) from their own start.
+let firstStart = true;
+
+function millisLeftToShow(): number {
+  if (!firstStart) return splashMillis;
+  firstStart = false;
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
+  const shownFor = paint ? performance.now() - paint.startTime : 0;
+  return Math.max(0, splashMillis - shownFor);
+}
 
 /** Where the start screen goes once the automatic sign-in has an outcome. */
 async function signInAgain(
@@ -47,9 +61,11 @@ export function SplashScreen() {
   useEffect(() => {
     // The saved values are read at once; the timer decides when they are used.
     const saved = general.savedCredentials().catch(() => null);
+    // The sign-in forms of the shell need the country table; fetch it while the logo shows.
+    void loadCountryTable();
     const timer = setTimeout(() => {
       void saved.then((credentials) => signInAgain(general, credentials));
-    }, splashMillis);
+    }, millisLeftToShow());
     return () => clearTimeout(timer);
   }, [general]);
 
