@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { tr } from "../i18n/tr";
+import { completeNumber } from "../models/PhoneNumber";
 import { useGeneralProvider } from "../state/AppState";
 import { appBlue, css, forestGreen, mint, textGrey, warningRed } from "../style/colors";
 import { appFontSize, sp, w } from "../style/sizes";
@@ -63,7 +64,7 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
             searchLabel={tr("Search country")}
             invalidMessage={tr("  Invalid Phone Number!")}
             label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
-            onChanged={(number) => setPhone(`${number.countryCode}${number.number}`)}
+            onChanged={(number) => setPhone(completeNumber(number))}
             testId="login.phone.input"
           />,
         )}
