@@ -39,6 +39,14 @@ export async function signInOnProfileTab(
   await page.getByTestId("login.submit").click();
 }
 
+/** Opens the app and signs in, leaving saved credentials for the next start. */
+export async function startSignedIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await waitForShell(page);
+  await signInOnProfileTab(page);
+  await expect(page.getByTestId("profile-page")).toBeVisible();
+}
+
 export function banner(page: Page) {
   return page.getByTestId("banner");
 }

@@ -6,7 +6,7 @@ import {
   expect,
   openProfileTab,
   profilePath,
-  signInOnProfileTab,
+  startSignedIn,
   test,
   waitForShell,
 } from "./fixtures";
@@ -28,10 +28,7 @@ test.describe("start-up", () => {
   });
 
   test("saved credentials sign the user in again with the welcome banner", async ({ page }) => {
-    await page.goto("/");
-    await waitForShell(page);
-    await signInOnProfileTab(page);
-    await expect(page.getByTestId("profile-page")).toBeVisible();
+    await startSignedIn(page);
 
     const signIns = countRequests(page, authenticatePath);
     await page.reload();
@@ -45,10 +42,7 @@ test.describe("start-up", () => {
   test("refused saved credentials are forgotten and the shell opens signed out", async ({
     page,
   }) => {
-    await page.goto("/");
-    await waitForShell(page);
-    await signInOnProfileTab(page);
-    await expect(page.getByTestId("profile-page")).toBeVisible();
+    await startSignedIn(page);
     await admin.setPassword(demoAccount.phoneNumber, "changed-elsewhere");
 
     await page.reload();
@@ -66,10 +60,7 @@ test.describe("start-up", () => {
 
   test.describe("when the backend cannot be reached", () => {
     test.beforeEach(async ({ page }) => {
-      await page.goto("/");
-      await waitForShell(page);
-      await signInOnProfileTab(page);
-      await expect(page.getByTestId("profile-page")).toBeVisible();
+      await startSignedIn(page);
     });
 
     test("the failure page says so and Refresh tries again", async ({ page }) => {
@@ -106,10 +97,7 @@ test.describe("start-up", () => {
   test("a 403 on the profile sends the user back to the start screen, which signs in again", async ({
     page,
   }) => {
-    await page.goto("/");
-    await waitForShell(page);
-    await signInOnProfileTab(page);
-    await expect(page.getByTestId("profile-page")).toBeVisible();
+    await startSignedIn(page);
 
     await admin.fault({
       target: "backend",

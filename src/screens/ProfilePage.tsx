@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { Fragment, useEffect } from "react";
 import { tr } from "../i18n/tr";
 import type { UserDetailsModel } from "../models/UserDetailsModel";
 import { useGeneralProvider } from "../state/AppState";
@@ -10,7 +10,7 @@ import { BusyDots } from "../views/BusyDots";
 import { CustomErrorWidget } from "../views/feedback/CustomErrorWidget";
 import { GenericTextWidget } from "../views/GenericTextWidget";
 import { TopBar } from "../views/TopBar";
-import { profileLines } from "./profileLines";
+import { type ProfileLines, profileLines } from "./profileLines";
 import "./ProfilePage.css";
 
 /** The Profile tab while signed in: the user's details, editing and sign-out. */
@@ -106,45 +106,65 @@ function ActionRow(props: {
   );
 }
 
+interface DetailSpec {
+  readonly icon: string;
+  readonly color: number;
+  readonly label: string;
+  readonly labelLevel: number;
+  readonly value: (lines: ProfileLines) => string;
+}
+
+const detailRows: readonly DetailSpec[] = [
+  {
+    icon: "fa-solid fa-user",
+    color: appBlue,
+    label: "Full Name",
+    labelLevel: 10,
+    value: (l) => l.fullName,
+  },
+  {
+    icon: "fa-solid fa-envelope",
+    color: mint,
+    label: "Email",
+    labelLevel: 10,
+    value: (l) => l.email,
+  },
+  {
+    icon: "fa-solid fa-phone",
+    color: forestGreen,
+    label: "Phone Number",
+    labelLevel: 10,
+    value: (l) => l.phone,
+  },
+  {
+    icon: "fa-solid fa-location-dot",
+    color: 0xffbe32b0,
+    label: "Address",
+    labelLevel: 9,
+    value: (l) => l.address,
+  },
+];
+
 function ProfileDetails({ user, onLogOut }: { user: UserDetailsModel; onLogOut: () => void }) {
   const lines = profileLines(user);
-  const gap: ReactNode = <div style={{ height: h(2) }} />;
+  const gap = <div style={{ height: h(2) }} />;
   return (
     <div className="profile-page" data-testid="profile-page">
       <TopBar title={tr("Profile")} action={<AboutButton />} />
       <div className="profile-page__scroll">
         <div className="profile-page__card" style={{ width: w(85) }}>
-          <DetailRow
-            icon="fa-solid fa-user"
-            color={appBlue}
-            label="Full Name"
-            labelLevel={10}
-            value={lines.fullName}
-          />
-          {gap}
-          <DetailRow
-            icon="fa-solid fa-envelope"
-            color={mint}
-            label="Email"
-            labelLevel={10}
-            value={lines.email}
-          />
-          {gap}
-          <DetailRow
-            icon="fa-solid fa-phone"
-            color={forestGreen}
-            label="Phone Number"
-            labelLevel={10}
-            value={lines.phone}
-          />
-          {gap}
-          <DetailRow
-            icon="fa-solid fa-location-dot"
-            color={0xffbe32b0}
-            label="Address"
-            labelLevel={9}
-            value={lines.address}
-          />
+          {detailRows.map((row, index) => (
+            <Fragment key={row.label}>
+              {index > 0 && gap}
+              <DetailRow
+                icon={row.icon}
+                color={row.color}
+                label={row.label}
+                labelLevel={row.labelLevel}
+                value={row.value(lines)}
+              />
+            </Fragment>
+          ))}
           <div className="profile-page__divider" style={{ height: h(3) }}>
             <hr />
           </div>
