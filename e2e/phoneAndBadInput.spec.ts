@@ -113,23 +113,7 @@ test.describe("bad input never breaks a screen", () => {
       path: profilePath,
       kind: "status",
       status: 200,
-      body: {
-        userPublicId: "p1",
-        firstName: "Abebe",
-        lastName: "Kebede",
-        userName: demoAccount.phoneNumber,
-        userPassword: "hash",
-        email: null,
-        address: {
-          id: 1,
-          street: "Bole Road",
-          city: "Addis Ababa",
-          createdOn: "2026-01-01T00:00:00Z",
-          updatedOn: "2026-01-01T00:00:00Z",
-        },
-        verifiedEmail: null,
-        emailVerified: false,
-      },
+      body: profileAnswer({ email: null }),
     });
     await signInOnProfileTab(page);
     await expect(banner(page)).toContainText("Welcome Abebe");
@@ -138,7 +122,42 @@ test.describe("bad input never breaks a screen", () => {
     await page.getByTestId("tab.home").click();
     await expect(page.getByTestId("home.signed-in")).toBeVisible();
   });
+
+  test("a name whose bytes are not UTF-8 is shown as it came", async ({ page }) => {
+    await admin.fault({
+      target: "backend",
+      path: profilePath,
+      kind: "status",
+      status: 200,
+      body: profileAnswer({ firstName: "Zoë" }),
+      bodyEncoding: "latin1",
+    });
+    await signInOnProfileTab(page);
+    await expect(page.getByTestId("profile-page")).toContainText("Zoë Kebede");
+  });
 });
+
+/** A profile answer as the backend sends it, with some fields replaced. */
+function profileAnswer(overrides: Record<string, unknown>) {
+  return {
+    userPublicId: "p1",
+    firstName: "Abebe",
+    lastName: "Kebede",
+    userName: demoAccount.phoneNumber,
+    userPassword: "hash",
+    email: "abebe@example.com",
+    address: {
+      id: 1,
+      street: "Bole Road",
+      city: "Addis Ababa",
+      createdOn: "2026-01-01T00:00:00Z",
+      updatedOn: "2026-01-01T00:00:00Z",
+    },
+    verifiedEmail: null,
+    emailVerified: false,
+    ...overrides,
+  };
+}
 
 test.describe("with location refused for good", () => {
   test.use({ permissions: [] });

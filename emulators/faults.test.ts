@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { FaultRequest } from "./faults";
+import type { BodyEncoding, FaultRequest } from "./faults";
 import { demoAccount } from "./seed";
 import { sendJson, startTestEmulators, type TestEmulators } from "./testSupport";
 
@@ -63,6 +63,22 @@ describe("faults", () => {
     expect(answer.status).toBe(503);
     expect(answer.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     expect(await answer.json()).toEqual([1]);
+  });
+
+  it.each<[BodyEncoding, number[]]>([
+    ["utf-8", [0x22, 0xc3, 0xa9, 0x22]],
+    ["latin1", [0x22, 0xe9, 0x22]],
+  ])("status writes its body text as %s bytes", async (bodyEncoding, bytes) => {
+    await addFault({
+      target: "maps",
+      path: "/health",
+      kind: "status",
+      status: 200,
+      body: "é",
+      bodyEncoding,
+    });
+    const answer = await health("maps");
+    expect([...new Uint8Array(await answer.arrayBuffer())]).toEqual(bytes);
   });
 
   it("status defaults to 500 with a small message body", async () => {

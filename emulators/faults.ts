@@ -16,6 +16,8 @@ export type FaultKind = "delay" | "drop" | "status" | "malformed";
 
 export const faultTargets: readonly FaultTarget[] = ["backend", "firebase", "maps"];
 export const faultKinds: readonly FaultKind[] = ["delay", "drop", "status", "malformed"];
+export type BodyEncoding = "utf-8" | "latin1";
+const bodyEncodings: readonly BodyEncoding[] = ["utf-8", "latin1"];
 
 /** What a test asks for; the admin server reads it from POST /admin/faults. */
 export interface FaultRequest {
@@ -28,6 +30,8 @@ export interface FaultRequest {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** How a "status" body's text becomes bytes: UTF-8 as the service does, or one byte per character. */
+  bodyEncoding?: BodyEncoding;
   /** How many requests it hits; absent: until cleared. */
   times?: number;
 }
@@ -60,6 +64,8 @@ export function readFaultRequest(body: unknown): FaultRequest {
   const status = readOptionalInteger(fields, "status", 200, 599);
   if (status !== undefined) request.status = status;
   if ("body" in fields) request.body = fields.body;
+  if ("bodyEncoding" in fields)
+    request.bodyEncoding = readWord(fields, "bodyEncoding", bodyEncodings);
   const times = readOptionalInteger(fields, "times", 1, Number.MAX_SAFE_INTEGER);
   if (times !== undefined) request.times = times;
   return request;
@@ -129,11 +135,13 @@ export function installFaults(
       case "drop":
         request.raw.socket.destroy();
         return reply.hijack();
-      case "status":
+      case "status": {
+        const text = JSON.stringify(fault.body === undefined ? defaultStatusBody : fault.body);
         return reply
           .code(fault.status ?? defaultStatus)
           .type("application/json")
-          .send(JSON.stringify(fault.body === undefined ? defaultStatusBody : fault.body));
+          .send(Buffer.from(text, fault.bodyEncoding === "latin1" ? "latin1" : "utf8"));
+      }
       case "malformed":
         return reply.code(200).type("application/json").send(malformedBody);
     }
