@@ -50,6 +50,9 @@ async function measure(browser, url, readyTestId) {
   // The moment the shell's tab bar enters the page, seen from inside it.
   await page.addInitScript(() => {
     const watch = new MutationObserver(() => {
+      if (window.appDrawnAt === undefined && document.querySelector('[data-testid="splash"]')) {
+        window.appDrawnAt = performance.now();
+      }
       if (document.querySelector('[data-testid="tab.home"]')) {
         window.shellReadyAt = performance.now();
         watch.disconnect();
@@ -63,9 +66,11 @@ async function measure(browser, url, readyTestId) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(url);
   let readyMs = null;
+  let drawnMs = null;
   if (readyTestId) {
     await page.getByTestId(readyTestId).waitFor({ timeout: 20_000 });
     readyMs = await page.evaluate(() => window.shellReadyAt);
+    drawnMs = await page.evaluate(() => window.appDrawnAt);
   }
   const paintMs = await page.evaluate(
     () =>
@@ -79,7 +84,7 @@ async function measure(browser, url, readyTestId) {
       }),
   );
   await context.close();
-  return { paintMs, readyMs };
+  return { paintMs, readyMs, drawnMs };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -118,12 +123,14 @@ try {
   const staticPaint = median(staticRuns.map((r) => r.paintMs));
   const appPaint = median(appRuns.map((r) => r.paintMs));
   const ready = median(appRuns.map((r) => r.readyMs));
+  const drawn = median(appRuns.map((r) => r.drawnMs));
   const timerEnd = median(appRuns.map((r) => r.paintMs + 2000));
   console.log(`CPU slowed ${cpuSlowdown}×, median of ${runs} runs`);
   console.log(`first paint, static page:  ${staticPaint.toFixed(0)} ms`);
   console.log(
     `first paint, app:          ${appPaint.toFixed(0)} ms (${(appPaint / staticPaint).toFixed(2)}× the static page)`,
   );
+  console.log(`app draws the start screen: ${drawn.toFixed(0)} ms (its code loaded and running)`);
   console.log(
     `shell ready:               ${ready.toFixed(0)} ms (the logo's two seconds end at ${timerEnd.toFixed(0)} ms: ${(ready - timerEnd).toFixed(0)} ms after)`,
   );

@@ -1,13 +1,9 @@
-import { IonApp, setupIonicReact } from "@ionic/react";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { NavigatorHost } from "./navigation/NavigatorHost";
 import { type AppState, AppStateProvider } from "./state/AppState";
 import { setScreenMetrics } from "./style/sizes";
 import { FeedbackHost } from "./views/feedback/FeedbackHost";
 import "./MyApp.css";
-
-// The back key is handled by the app's navigator alone.
-setupIonicReact({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
 
 function isTyping(): boolean {
   const active = document.activeElement;
@@ -42,13 +38,15 @@ export function MyApp({ state }: { state: AppState }) {
   }, []);
 
   return (
-    <IonApp>
-      <AppStateProvider state={state}>
+    <AppStateProvider state={state}>
+      {/* Ionic places its sheets in the page's ion-app element; a plain one serves,
+          so Ionic itself loads only with the first sheet. */}
+      <ion-app>
         <div className="app-frame" ref={frame}>
           <NavigatorHost />
           <FeedbackHost />
         </div>
-      </AppStateProvider>
-    </IonApp>
+      </ion-app>
+    </AppStateProvider>
   );
 }

@@ -8,6 +8,7 @@ import { LoginPage } from "../screens/LoginPage";
 import { ProfilePage } from "../screens/ProfilePage";
 import { useGeneralProviderOnce } from "../state/AppState";
 import { AuthChecker } from "./AuthChecker";
+import { preloadSheets } from "./feedback/OverlayStack";
 import { currentTab, initialTabHistory, leaveTab, visitTab } from "./tabHistory";
 import "./BottomNav.css";
 
@@ -43,6 +44,8 @@ export function BottomNav() {
     void general.startAuthCheck().promise.then((signedIn) => {
       if (signedIn) general.fetchUserDetail();
     });
+    // The quick-login sheet is one tap away from here.
+    preloadSheets();
   }, [general]);
 
   // Back goes to the tab visited before; with one tab left, it leaves the app.

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ButtonWidget } from "./ButtonWidget";
 
@@ -7,8 +7,8 @@ describe("ButtonWidget", () => {
     const onTap = vi.fn();
     render(<ButtonWidget text="Login" onTap={onTap} />);
     const button = screen.getByRole("button", { name: "Login" });
-    expect(button).toHaveClass("ion-activatable");
-    expect(button.querySelector("ion-ripple-effect")).not.toBeNull();
+    fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+    expect(button.querySelector(".touch-ripple")).not.toBeNull();
     expect(button).not.toHaveAttribute("aria-disabled");
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -18,8 +18,8 @@ describe("ButtonWidget", () => {
     render(<ButtonWidget text="Register" />);
     const button = screen.getByRole("button", { name: "Register" });
     expect(button).toHaveAttribute("aria-disabled", "true");
-    expect(button).not.toHaveClass("ion-activatable");
-    expect(button.querySelector("ion-ripple-effect")).toBeNull();
+    fireEvent.pointerDown(button, { clientX: 10, clientY: 10 });
+    expect(button.querySelector(".touch-ripple")).toBeNull();
   });
 
   it("shows the busy dots for the empty text", () => {

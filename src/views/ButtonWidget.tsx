@@ -1,4 +1,3 @@
-import { IonRippleEffect } from "@ionic/react";
 import type { ReactNode } from "react";
 import { tr } from "../i18n/tr";
 import { type Argb, appBlue, css, mint } from "../style/colors";
@@ -6,6 +5,7 @@ import { h } from "../style/sizes";
 import { useScreenMetrics } from "../style/useScreenMetrics";
 import { BusyDots } from "./BusyDots";
 import { GenericTextWidget } from "./GenericTextWidget";
+import { useTouchRipple } from "./TouchRipple";
 import "./ButtonWidget.css";
 
 export interface ButtonWidgetProps {
@@ -47,10 +47,12 @@ export function ButtonWidget({
   const busy = text === "";
   const dots = busy && countdown === undefined;
   const active = onTap !== undefined;
+  const touch = useTouchRipple(active);
   return (
     <button
       type="button"
-      className={active ? "button-widget ion-activatable" : "button-widget"}
+      className="button-widget"
+      {...touch.handlers}
       data-testid={testId}
       aria-label={dots ? tr("busy") : undefined}
       aria-disabled={active ? undefined : true}
@@ -67,7 +69,7 @@ export function ButtonWidget({
         : GenericTextWidget.montserrat(text, { color: textColor, fontWeight: 700, size: fontSize })}
       <span className="button-widget__gap" />
       {icon}
-      {active && <IonRippleEffect />}
+      {touch.ripples}
     </button>
   );
 }

@@ -1,8 +1,20 @@
+import { lazy, Suspense } from "react";
 import { AlertDialog } from "./AlertDialog";
-import { BottomSheet } from "./BottomSheet";
 import { DialogueView } from "./DialogueView";
 import { type OverlayEntry, overlayStore } from "./dialogStore";
 import { useFeedbackStore } from "./FeedbackStore";
+
+// Sheets are drawn by Ionic, the largest part of the app's code: it loads with
+// the first sheet (or ahead of it, see preloadSheets) rather than at start-up.
+const loadBottomSheet = () => import("./BottomSheet");
+const BottomSheet = lazy(() =>
+  loadBottomSheet().then((module) => ({ default: module.BottomSheet })),
+);
+
+/** Fetches the sheet code in the background so the first sheet opens at once. */
+export function preloadSheets(): void {
+  void loadBottomSheet();
+}
 
 function Overlay({ entry, onTop }: { entry: OverlayEntry; onTop: boolean }) {
   switch (entry.kind) {
@@ -11,7 +23,11 @@ function Overlay({ entry, onTop }: { entry: OverlayEntry; onTop: boolean }) {
     case "alert":
       return <AlertDialog entry={entry} onTop={onTop} />;
     case "sheet":
-      return <BottomSheet entry={entry} />;
+      return (
+        <Suspense fallback={null}>
+          <BottomSheet entry={entry} />
+        </Suspense>
+      );
   }
 }
 
