@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { admin, demoAccount } from "./admin";
 
 export { expect };
@@ -45,6 +45,25 @@ export async function startSignedIn(page: Page): Promise<void> {
   await waitForShell(page);
   await signInOnProfileTab(page);
   await expect(page.getByTestId("profile-page")).toBeVisible();
+}
+
+/**
+ * Taps "Add Order" while signed out and waits until the sheet has finished
+ * presenting: Ionic takes the focus from whatever held it when it starts.
+ */
+export async function openQuickLoginSheet(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { sheetPresented?: boolean };
+    marks.sheetPresented = false;
+    document.addEventListener("ionModalDidPresent", () => (marks.sheetPresented = true), {
+      once: true,
+    });
+  });
+  await page.getByTestId("home.add-order").click();
+  await page.waitForFunction(
+    () => (window as unknown as { sheetPresented?: boolean }).sheetPresented,
+  );
+  return page.getByTestId("sheet");
 }
 
 export function banner(page: Page) {

@@ -5,6 +5,7 @@ import {
   countRequests,
   expect,
   openProfileTab,
+  openQuickLoginSheet,
   profilePath,
   signInOnProfileTab,
   test,
@@ -88,9 +89,7 @@ test("while a sign-in runs, Login shows busy dots and the other links do nothing
 });
 
 test("quick login from Add Order closes the sheet on success", async ({ page }) => {
-  await page.getByTestId("home.add-order").click();
-  const sheet = page.getByTestId("sheet");
-  await expect(sheet).toBeVisible();
+  const sheet = await openQuickLoginSheet(page);
   await sheet.getByTestId("login.phone.input").fill(demoAccount.nationalNumber);
   await sheet.getByTestId("login.password.input").fill(demoAccount.password);
   await sheet.getByTestId("login.submit").click();
@@ -100,8 +99,7 @@ test("quick login from Add Order closes the sheet on success", async ({ page }) 
 });
 
 test("a failed quick login leaves the sheet open with the typed values", async ({ page }) => {
-  await page.getByTestId("home.add-order").click();
-  const sheet = page.getByTestId("sheet");
+  const sheet = await openQuickLoginSheet(page);
   await sheet.getByTestId("login.phone.input").fill(demoAccount.nationalNumber);
   await sheet.getByTestId("login.password.input").fill("not-the-password");
   await sheet.getByTestId("login.submit").click();

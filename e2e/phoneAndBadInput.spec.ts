@@ -4,6 +4,7 @@ import {
   banner,
   expect,
   openProfileTab,
+  openQuickLoginSheet,
   profilePath,
   signInOnProfileTab,
   test,
@@ -63,8 +64,7 @@ test.describe("the phone field", () => {
   });
 
   test("works inside the quick-login sheet", async ({ page }) => {
-    await page.getByTestId("home.add-order").click();
-    const sheet = page.getByTestId("sheet");
+    const sheet = await openQuickLoginSheet(page);
     await sheet.getByTestId("login.phone.input").focus();
     await sheet.getByTestId("login.phone.input.country").click();
     const search = page.getByTestId("country-picker.search");
