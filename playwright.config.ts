@@ -2,7 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
-import { e2ePorts, e2eUrl } from "./scripts/e2ePorts.mjs";
+import { e2eEmulatorEnv, e2ePorts, e2eUrl } from "./scripts/e2ePorts.mjs";
 import { findChromium } from "./scripts/findChromium.mjs";
 
 const chromium = findChromium() ?? undefined;
@@ -46,12 +46,7 @@ export default defineConfig({
       url: `${e2eUrl(e2ePorts.admin)}/admin/health`,
       reuseExistingServer: false,
       env: {
-        EMU_ADMIN_PORT: String(e2ePorts.admin),
-        EMU_BACKEND_PORT: String(e2ePorts.backend),
-        EMU_FIREBASE_PORT: String(e2ePorts.firebase),
-        EMU_MAPS_PORT: String(e2ePorts.maps),
-        EMU_DATA_DIR: dataDir,
-        EMU_FRESH: "1",
+        ...e2eEmulatorEnv(dataDir),
         EMU_TOKEN_TTL_SECONDS: "120",
       },
     },

@@ -1,14 +1,16 @@
+import type { AddAccountRequest } from "../emulators/admin/adminRoutes";
 import type { FaultRequest } from "../emulators/faults";
+import type { SeedKind } from "../emulators/seed";
+import { demoAccount as seededDemoAccount } from "../emulators/seed";
 import { e2ePorts, e2eUrl } from "../scripts/e2ePorts.mjs";
 
 const adminUrl = e2eUrl(e2ePorts.admin);
 
+/** The demo seed's account, with the number as it is typed after the +251 prefix. */
 export const demoAccount = {
-  phoneNumber: "+251911234567",
-  nationalNumber: "911234567",
-  password: "demo1234",
-  firstName: "Abebe",
-} as const;
+  ...seededDemoAccount,
+  nationalNumber: seededDemoAccount.phoneNumber.replace(/^\+251/, ""),
+};
 
 async function call(method: string, path: string, body?: unknown): Promise<Response> {
   const response = await fetch(`${adminUrl}${path}`, {
@@ -23,18 +25,10 @@ async function call(method: string, path: string, body?: unknown): Promise<Respo
 
 /** The emulators' control routes, as the tests drive them. */
 export const admin = {
-  reset: (seed: "demo" | "empty" = "demo") => call("POST", "/admin/reset", { seed }),
+  reset: (seed: SeedKind = "demo") => call("POST", "/admin/reset", { seed }),
   fault: (spec: FaultRequest) => call("POST", "/admin/faults", spec),
   clearFaults: () => call("DELETE", "/admin/faults"),
   setPassword: (phoneNumber: string, password: string) =>
     call("PUT", "/admin/accounts/password", { phoneNumber, password }),
-  addAccount: (account: {
-    phoneNumber: string;
-    password: string;
-    firstName: string;
-    lastName: string;
-    email?: string;
-    street?: string;
-    city?: string;
-  }) => call("POST", "/admin/accounts", account),
+  addAccount: (account: AddAccountRequest) => call("POST", "/admin/accounts", account),
 };

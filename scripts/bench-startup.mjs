@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { e2ePorts, e2eUrl } from "./e2ePorts.mjs";
+import { e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 const runs = Number(process.argv[2] ?? 7);
@@ -91,14 +91,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-"));
 const services = [
-  startService(["tsx", "emulators/main.ts"], {
-    EMU_ADMIN_PORT: String(e2ePorts.admin),
-    EMU_BACKEND_PORT: String(e2ePorts.backend),
-    EMU_FIREBASE_PORT: String(e2ePorts.firebase),
-    EMU_MAPS_PORT: String(e2ePorts.maps),
-    EMU_DATA_DIR: dataDir,
-    EMU_FRESH: "1",
-  }),
+  startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
   startService([
     "vite",
     "preview",

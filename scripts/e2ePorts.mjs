@@ -17,3 +17,13 @@ export const e2eBuildEnv = {
   VITE_FIREBASE_DATABASE_URL: e2eUrl(e2ePorts.firebase),
   VITE_MAPS_HOST: e2eUrl(e2ePorts.maps),
 };
+
+/** The emulators' settings for an e2e run: these ports and a fresh data folder. */
+export const e2eEmulatorEnv = (dataDir) => ({
+  EMU_ADMIN_PORT: String(e2ePorts.admin),
+  EMU_BACKEND_PORT: String(e2ePorts.backend),
+  EMU_FIREBASE_PORT: String(e2ePorts.firebase),
+  EMU_MAPS_PORT: String(e2ePorts.maps),
+  EMU_DATA_DIR: dataDir,
+  EMU_FRESH: "1",
+});

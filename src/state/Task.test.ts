@@ -20,8 +20,4 @@ describe("Task", () => {
     expect(task.state).toEqual({ status: "failed", error });
     expect(settled).toHaveBeenCalledTimes(1);
   });
-
-  it("of is done at once", () => {
-    expect(Task.of("x").state).toEqual({ status: "done", value: "x" });
-  });
 });

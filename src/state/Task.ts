@@ -26,10 +26,4 @@ export class Task<T> {
   get state(): TaskState<T> {
     return this.current;
   }
-
-  static of<T>(value: T): Task<T> {
-    const task = new Task<T>(Promise.resolve(value) as Promise<T>);
-    task.current = { status: "done", value };
-    return task;
-  }
 }
