@@ -2,7 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
-import { e2eEmulatorEnv, e2ePorts, e2eUrl } from "./scripts/e2ePorts.mjs";
+import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./scripts/e2ePorts.mjs";
 import { findChromium } from "./scripts/findChromium.mjs";
 
 const chromium = findChromium() ?? undefined;
@@ -51,7 +51,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${e2ePorts.app} --strictPort`,
+      command: `npx vite preview --outDir ${e2eDistDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort`,
       url: e2eUrl(e2ePorts.app),
       reuseExistingServer: false,
     },

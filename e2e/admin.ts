@@ -1,7 +1,7 @@
 import type { AddAccountRequest } from "../emulators/admin/adminRoutes";
-import type { FaultRequest } from "../emulators/faults";
-import type { SeedKind } from "../emulators/seed";
-import { demoAccount as seededDemoAccount } from "../emulators/seed";
+import type { FaultRequest } from "../emulators/http/faults";
+import type { SeedKind } from "../emulators/store/seed";
+import { demoAccount as seededDemoAccount } from "../emulators/store/seed";
 import { e2ePorts, e2eUrl } from "../scripts/e2ePorts.mjs";
 
 const adminUrl = e2eUrl(e2ePorts.admin);

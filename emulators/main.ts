@@ -1,6 +1,6 @@
 import { defaultOptions, OptionsError, optionsFromEnvironment } from "./options";
-import { demoAccount } from "./seed";
 import { startEmulators } from "./startEmulators";
+import { demoAccount } from "./store/seed";
 
 const log = (line: string): void => console.log(line);
 

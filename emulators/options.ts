@@ -1,4 +1,4 @@
-import { type SeedKind, seedKinds } from "./seed";
+import { type SeedKind, seedKinds } from "./store/seed";
 
 export interface EmulatorOptions {
   /** 0 picks any free port. */

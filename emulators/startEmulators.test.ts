@@ -3,7 +3,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { demoAccount } from "./seed";
+import { demoAccount } from "./store/seed";
 import {
   getProfile,
   sendJson,

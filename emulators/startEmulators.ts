@@ -5,7 +5,7 @@ import { createBackendServer } from "./backend/backendServer";
 import { createFirebaseServer } from "./firebase/firebaseServer";
 import { createMapsServer } from "./maps/mapsServer";
 import { defaultOptions, type EmulatorOptions } from "./options";
-import { openState } from "./state";
+import { openState } from "./store/EmulatorState";
 
 export type { EmulatorOptions } from "./options";
 

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { AuthenticateAnswer } from "./backend/authRoutes";
+import type { AuthenticateAnswer } from "./backend/accounts/authRoutes";
 import type { EmulatorOptions } from "./options";
 import { type RunningEmulators, startEmulators } from "./startEmulators";
 

@@ -1,11 +1,18 @@
 // Ports of the end-to-end run, apart from those of `npm start` so both can run at once.
+// E2E_PORT_OFFSET shifts them all (and the build folder), so that several
+// end-to-end runs can share one machine.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+
 export const e2ePorts = {
-  admin: 18700,
-  backend: 18701,
-  firebase: 18702,
-  maps: 18703,
-  app: 14173,
+  admin: 18700 + offset,
+  backend: 18701 + offset,
+  firebase: 18702 + offset,
+  maps: 18703 + offset,
+  app: 14173 + offset,
 };
+
+/** The folder the app under test is built into. */
+export const e2eDistDir = offset ? `dist-e2e-${offset}` : "dist-e2e";
 
 export const e2eUrl = (port) => `http://127.0.0.1:${port}`;
 

@@ -2,7 +2,7 @@
 // end-to-end emulators, and the end-to-end tests in Chromium. Every service the
 // tests need is started and stopped by Playwright.
 import { spawnSync } from "node:child_process";
-import { e2eBuildEnv } from "./e2ePorts.mjs";
+import { e2eBuildEnv, e2eDistDir } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 function run(title, command, args, env = {}) {
@@ -41,7 +41,7 @@ run("Unit and component tests", "npx", ["vitest", "run"]);
 run(
   "Build for the end-to-end emulators",
   "npx",
-  ["vite", "build", "--outDir", "dist-e2e"],
+  ["vite", "build", "--outDir", e2eDistDir],
   e2eBuildEnv,
 );
 run("End-to-end tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });

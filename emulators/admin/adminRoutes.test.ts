@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { demoAccount } from "../seed";
+import { demoAccount } from "../store/seed";
 import { sendJson, signIn, startTestEmulators, type TestEmulators } from "../testSupport";
 
 describe("admin routes", () => {

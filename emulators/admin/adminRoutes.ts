@@ -1,10 +1,16 @@
 import type { FastifyInstance } from "fastify";
-import { readFaultRequest } from "../faults";
-import { healthRoute } from "../healthRoute";
-import { badRequest, HttpError } from "../httpError";
-import { type JsonObject, readObject, readOptionalText, readOptionalWord, readText } from "../json";
-import { type SeedKind, seedKinds } from "../seed";
-import type { EmulatorState } from "../state";
+import { readFaultRequest } from "../http/faults";
+import { healthRoute } from "../http/healthRoute";
+import { badRequest, HttpError } from "../http/httpError";
+import {
+  type JsonObject,
+  readObject,
+  readOptionalText,
+  readOptionalWord,
+  readText,
+} from "../http/json";
+import type { EmulatorState } from "../store/EmulatorState";
+import { type SeedKind, seedKinds } from "../store/seed";
 
 export interface ResetRequest {
   seed?: SeedKind;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { createServer } from "../server";
-import type { EmulatorState } from "../state";
+import { createServer } from "../http/createServer";
+import type { EmulatorState } from "../store/EmulatorState";
 import { adminRoutes } from "./adminRoutes";
 
 export async function createAdminServer(

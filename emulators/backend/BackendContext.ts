@@ -1,5 +1,5 @@
-import type { AccountStore } from "./accounts";
-import type { TokenIssuer } from "./tokens";
+import type { AccountStore } from "./accounts/AccountStore";
+import type { TokenIssuer } from "./accounts/TokenIssuer";
 
 /** What the backend's route modules share. */
 export interface BackendContext {

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import type { FaultStore } from "../faults";
-import { createServer } from "../server";
-import { authRoutes } from "./authRoutes";
+import { createServer } from "../http/createServer";
+import type { FaultStore } from "../http/faults";
+import { authRoutes } from "./accounts/authRoutes";
+import { profileRoutes } from "./accounts/profileRoutes";
 import type { BackendContext } from "./BackendContext";
 import { backendErrorBody } from "./errors";
-import { profileRoutes } from "./profileRoutes";
 
 export interface BackendServerOptions {
   context: BackendContext;

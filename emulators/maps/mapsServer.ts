@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import type { FaultStore } from "../faults";
-import { healthRoute } from "../healthRoute";
-import { createServer } from "../server";
+import { createServer } from "../http/createServer";
+import type { FaultStore } from "../http/faults";
+import { healthRoute } from "../http/healthRoute";
 
 /** The maps web-services stand-in; the Google-shaped routes register here as they arrive. */
 export async function createMapsServer(

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Observable } from "../state/Observable";
+import { Observable } from "../lib/Observable";
 
 export interface ScreenEntry {
   readonly key: number;

@@ -1,23 +1,24 @@
 import { Capacitor } from "@capacitor/core";
 import type { Settings } from "../config/settings";
 import type { PlatformServices } from "../services/ports/PlatformServices";
-import { CapacitorAppInfo } from "./device/CapacitorAppInfo";
-import { CapacitorLocation } from "./device/CapacitorLocation";
-import { DeviceKeyboard } from "./device/DeviceKeyboard";
-import { DeviceUrls, DeviceVibration } from "./device/DeviceUrls";
-import { NativeCredentialStore } from "./device/NativeCredentialStore";
-import { PreferenceStore } from "./device/PreferenceStore";
-import { WebCredentialStore } from "./device/WebCredentialStore";
+import { CapacitorAppInfo } from "./capacitor/CapacitorAppInfo";
+import { CapacitorKeyboardVisibility } from "./capacitor/CapacitorKeyboardVisibility";
+import { CapacitorLocationService } from "./capacitor/CapacitorLocationService";
+import { CapacitorPreferenceStore } from "./capacitor/CapacitorPreferenceStore";
+import { CapacitorUrlLauncher } from "./capacitor/CapacitorUrlLauncher";
+import { CapacitorVibration } from "./capacitor/CapacitorVibration";
+import { SecureStorageCredentialStore } from "./capacitor/SecureStorageCredentialStore";
+import { WebCryptoCredentialStore } from "./capacitor/WebCryptoCredentialStore";
 import { EmulatorFirebaseCore } from "./emulator/EmulatorFirebaseCore";
-import { FirebaseAppCore } from "./firebase/FirebaseAppCore";
+import { FirebaseSdkCore } from "./firebase/FirebaseSdkCore";
 
 /** Picks the adapters once, from the build settings and the platform the app runs on. */
 export function wirePlatform(current: Settings, leaveWebApp: () => void): PlatformServices {
   const native = Capacitor.isNativePlatform();
   return {
-    preferences: new PreferenceStore(),
-    credentials: native ? new NativeCredentialStore() : new WebCredentialStore(),
-    location: new CapacitorLocation(),
+    preferences: new CapacitorPreferenceStore(),
+    credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),
+    location: new CapacitorLocationService(),
     appInfo: new CapacitorAppInfo(
       {
         appName: "Tarvin Videdor",
@@ -27,10 +28,10 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
       },
       leaveWebApp,
     ),
-    urls: new DeviceUrls(),
-    keyboard: new DeviceKeyboard(),
-    vibration: new DeviceVibration(),
+    urls: new CapacitorUrlLauncher(),
+    keyboard: new CapacitorKeyboardVisibility(),
+    vibration: new CapacitorVibration(),
     firebase:
-      current.platformMode === "production" ? new FirebaseAppCore() : new EmulatorFirebaseCore(),
+      current.platformMode === "production" ? new FirebaseSdkCore() : new EmulatorFirebaseCore(),
   };
 }

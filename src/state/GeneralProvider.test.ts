@@ -1,7 +1,5 @@
-import { BackendClient } from "../services/backend/BackendClient";
+import { BackendClient } from "../services/backend/client/BackendClient";
 import { successColor } from "../style/colors";
-import { GeneralProvider } from "./GeneralProvider";
-import { SavedData } from "./SavedData";
 import {
   authAnswerJson,
   FakeLocation,
@@ -13,7 +11,9 @@ import {
   RecordingFeedback,
   type ScriptStep,
   scriptedFetch,
-} from "./testing/fakes";
+} from "../testing/fakes";
+import { GeneralProvider } from "./GeneralProvider";
+import { SavedData } from "./SavedData";
 
 function setup(steps: ScriptStep[] = [], location: LocationScript = {}) {
   const log: string[] = [];

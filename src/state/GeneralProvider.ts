@@ -1,20 +1,20 @@
 import { Constants, convertUTF8Safe } from "../config/Constants";
 import { tr } from "../i18n/tr";
-import type { UserDetailsModel } from "../models/UserDetailsModel";
+import { Observable } from "../lib/Observable";
+import { Task } from "../lib/Task";
+import type { UserDetailsModel } from "../models/account/UserDetailsModel";
 import { authenticateCall, userProfileCall } from "../services/backend/accountCalls";
-import type { BackendClient } from "../services/backend/BackendClient";
-import { failure, type Result, success } from "../services/backend/Result";
-import type { UiFeedback } from "../services/backend/UiFeedback";
+import type { BackendClient } from "../services/backend/client/BackendClient";
+import { failure, type Result, success } from "../services/backend/client/Result";
+import type { UiFeedback } from "../services/backend/client/UiFeedback";
 import type {
   DevicePosition,
   LocationPermission,
   LocationService,
 } from "../services/ports/LocationService";
 import { successColor } from "../style/colors";
-import { Observable } from "./Observable";
 import type { SavedData } from "./SavedData";
 import { signOutKeys } from "./savedKeys";
-import { Task } from "./Task";
 
 export interface GeneralProviderDeps {
   readonly backend: BackendClient;

@@ -1,4 +1,4 @@
-import { Observable } from "./Observable";
+import { Observable } from "../lib/Observable";
 
 /**
  * The signed-in user's orders. The page of orders and its realtime refresh

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import type { Observable } from "./Observable";
+import type { Observable } from "../lib/Observable";
 
 /** Redraws the calling component whenever the state object notifies. */
 export function useObservable<T extends Observable>(state: T): T {

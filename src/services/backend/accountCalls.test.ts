@@ -1,5 +1,6 @@
+import { UserDetailsModel } from "../../models/account/UserDetailsModel";
 import { JsonReadError } from "../../models/json";
-import { UserDetailsModel } from "../../models/UserDetailsModel";
+import { failureColor } from "../../style/colors";
 import {
   authAnswerJson,
   json,
@@ -7,10 +8,9 @@ import {
   RecordingFeedback,
   type ScriptStep,
   scriptedFetch,
-} from "../../state/testing/fakes";
-import { failureColor } from "../../style/colors";
+} from "../../testing/fakes";
 import { authenticateCall, userProfileCall } from "./accountCalls";
-import { BackendClient } from "./BackendClient";
+import { BackendClient } from "./client/BackendClient";
 
 const errorMessage = "Error occured! Please try again.";
 const timeoutMessage = "Network is timedout! please try again.";

@@ -1,13 +1,13 @@
 import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
-import { AuthAnswer } from "../../models/AuthAnswer";
+import { AuthAnswer } from "../../models/account/AuthAnswer";
+import { UserDetailsModel } from "../../models/account/UserDetailsModel";
 import { readObject } from "../../models/json";
-import { UserDetailsModel } from "../../models/UserDetailsModel";
 import { failureColor } from "../../style/colors";
-import { answerJson, type BackendClient, type SessionHeaders } from "./BackendClient";
-import { callBackend } from "./callBackend";
-import { failure, type Result } from "./Result";
-import type { UiFeedback } from "./UiFeedback";
+import { answerJson, type BackendClient, type SessionHeaders } from "./client/BackendClient";
+import { callBackend } from "./client/callBackend";
+import { failure, type Result } from "./client/Result";
+import type { UiFeedback } from "./client/UiFeedback";
 
 /** The backend's words for refused credentials; the start screen recognises them. */
 export const refusedCredentialsMessage =

@@ -1,7 +1,10 @@
-import type { AppInfo, KeyboardVisibility, UrlLauncher, Vibration } from "./DeviceServices";
+import type { AppInfo } from "./AppInfo";
 import type { FirebaseCore } from "./FirebaseCore";
+import type { KeyboardVisibility } from "./KeyboardVisibility";
 import type { KeyValueStore } from "./KeyValueStore";
 import type { LocationService } from "./LocationService";
+import type { UrlLauncher } from "./UrlLauncher";
+import type { Vibration } from "./Vibration";
 
 /** The adapters chosen at start-up; later ports join this record as they are needed. */
 export interface PlatformServices {

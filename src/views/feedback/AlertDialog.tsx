@@ -2,8 +2,8 @@ import { useEffect, useRef } from "react";
 import { tr } from "../../i18n/tr";
 import { appBlue, css } from "../../style/colors";
 import { AlertIllustration } from "./AlertIllustration";
-import { type AlertEntry, closeOverlay } from "./dialogStore";
 import { ModalLayer } from "./ModalLayer";
+import { type AlertEntry, closeOverlay } from "./stores/dialogStore";
 import { TextAction } from "./TextAction";
 import "./AlertDialog.css";
 

@@ -1,5 +1,5 @@
 import { type Argb, appBlue, css } from "../../style/colors";
-import type { AlertIllustration as Kind } from "./dialogStore";
+import type { AlertIllustration as Kind } from "./stores/dialogStore";
 
 const successGreen: Argb = 0xff3fc45a;
 

@@ -1,8 +1,8 @@
 import { IonModal, setupIonicReact } from "@ionic/react";
 import { useBackInterceptor } from "../../navigation/useBackInterceptor";
 import { useGeneralProviderOnce } from "../../state/AppState";
-import { closeOverlay, type SheetEntry, sheetDismissed } from "./dialogStore";
 import { SheetHeader } from "./SheetHeader";
+import { closeOverlay, type SheetEntry, sheetDismissed } from "./stores/dialogStore";
 import "./BottomSheet.css";
 
 // Ionic is loaded with the first sheet, so it is configured here. The back key

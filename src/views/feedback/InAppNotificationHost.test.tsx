@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { FeedbackHost } from "./FeedbackHost";
 import { defaultNoticeMs, noticeSlideMs, showInAppNotification } from "./inAppNotification";
 import { PushBanner } from "./PushBanner";
-import { resetFeedback } from "./resetFeedback";
+import { resetFeedback } from "./stores/resetFeedback";
 
 // jsdom has no PointerEvent, and a plain Event would carry no coordinates.
 class TestPointerEvent extends MouseEvent {

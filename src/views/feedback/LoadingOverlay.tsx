@@ -1,8 +1,8 @@
 import { tr } from "../../i18n/tr";
-import { BusyDots } from "../BusyDots";
-import { useFeedbackStore } from "./FeedbackStore";
+import { BusyDots } from "../kit/BusyDots";
 import { loadingStore } from "./loading";
 import { ModalLayer } from "./ModalLayer";
+import { useFeedbackStore } from "./stores/FeedbackStore";
 import "./LoadingOverlay.css";
 
 const white = 0xffffffff;

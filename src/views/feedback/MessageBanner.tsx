@@ -1,7 +1,7 @@
 import { tr } from "../../i18n/tr";
 import { type Argb, css, successColor } from "../../style/colors";
-import { bannerStore } from "./bannerStore";
-import { useFeedbackStore } from "./FeedbackStore";
+import { bannerStore } from "./stores/bannerStore";
+import { useFeedbackStore } from "./stores/FeedbackStore";
 import "./MessageBanner.css";
 
 const black: Argb = 0xff000000;

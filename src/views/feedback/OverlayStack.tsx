@@ -1,8 +1,8 @@
 import { lazy, Suspense } from "react";
 import { AlertDialog } from "./AlertDialog";
-import { DialogueView } from "./DialogueView";
-import { type OverlayEntry, overlayStore } from "./dialogStore";
-import { useFeedbackStore } from "./FeedbackStore";
+import { DialogView } from "./DialogView";
+import { type OverlayEntry, overlayStore } from "./stores/dialogStore";
+import { useFeedbackStore } from "./stores/FeedbackStore";
 
 // Sheets are drawn by Ionic, the largest part of the app's code: it loads with
 // the first sheet (or ahead of it, see preloadSheets) rather than at start-up.
@@ -19,7 +19,7 @@ export function preloadSheets(): void {
 function Overlay({ entry, onTop }: { entry: OverlayEntry; onTop: boolean }) {
   switch (entry.kind) {
     case "dialog":
-      return <DialogueView entry={entry} />;
+      return <DialogView entry={entry} />;
     case "alert":
       return <AlertDialog entry={entry} onTop={onTop} />;
     case "sheet":

@@ -9,7 +9,7 @@ import { css, warningRed } from "../../style/colors";
 import { bottomModal, closeBottomModal } from "./bottomModal";
 import { FeedbackHost } from "./FeedbackHost";
 import { grey } from "./grey";
-import { resetFeedback } from "./resetFeedback";
+import { resetFeedback } from "./stores/resetFeedback";
 
 beforeAll(() => setupIonicReact());
 afterEach(() => act(() => resetFeedback()));

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { closeTopSheet, openOverlay } from "./dialogStore";
+import { closeTopSheet, openOverlay } from "./stores/dialogStore";
 
 /**
  * Opens a sheet from the bottom; resolves when it has closed. With a `title`

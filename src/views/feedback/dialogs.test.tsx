@@ -3,14 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { installPlatform, type PlatformServices } from "../../services/ports/PlatformServices";
-import {
-  locationAccessDialogue,
-  loginEnforceDialogue,
-  mediaAccessDialogue,
-} from "./alertDialogues";
+import { locationAccessDialogue, loginEnforceDialogue, mediaAccessDialogue } from "./accessDialogs";
 import { dialogueModal } from "./dialogueModal";
 import { FeedbackHost } from "./FeedbackHost";
-import { resetFeedback } from "./resetFeedback";
+import { resetFeedback } from "./stores/resetFeedback";
 import { willPopDialogue } from "./willPopDialogue";
 
 const openAppSettings = vi.fn(async () => {});

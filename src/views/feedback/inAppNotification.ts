@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TimedSlot } from "./TimedSlot";
+import { TimedSlot } from "./stores/TimedSlot";
 
 export const noticeSlideMs = 400;
 export const defaultNoticeMs = 10_000;

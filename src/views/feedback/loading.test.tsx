@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { FeedbackHost } from "./FeedbackHost";
 import { dismissLoading, loading } from "./loading";
-import { resetFeedback } from "./resetFeedback";
+import { resetFeedback } from "./stores/resetFeedback";
 
 afterEach(() => {
   act(() => resetFeedback());

@@ -8,10 +8,10 @@ import {
   versionGreen,
   warningRed,
 } from "../../style/colors";
-import { bannerSlideMs, bannerStayMs } from "./bannerStore";
 import { FeedbackHost } from "./FeedbackHost";
-import { resetFeedback } from "./resetFeedback";
 import { scaffoldMessage } from "./scaffoldMessage";
+import { bannerSlideMs, bannerStayMs } from "./stores/bannerStore";
+import { resetFeedback } from "./stores/resetFeedback";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

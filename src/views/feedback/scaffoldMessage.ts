@@ -1,5 +1,5 @@
 import type { Argb } from "../../style/colors";
-import { type BannerPosition, bannerStayMs, bannerStore } from "./bannerStore";
+import { type BannerPosition, bannerStayMs, bannerStore } from "./stores/bannerStore";
 
 /**
  * Shows a floating message banner on `color`, at the bottom unless `pos` says

@@ -1,7 +1,7 @@
 import { tr } from "../../i18n/tr";
 import { warningRed } from "../../style/colors";
-import type { OverlayHandle } from "./dialogStore";
 import { dialogueModal } from "./dialogueModal";
+import type { OverlayHandle } from "./stores/dialogStore";
 import { TextAction } from "./TextAction";
 
 /** Asks before leaving a screen with unsaved input; "Confirm" runs `onConfirm`. */

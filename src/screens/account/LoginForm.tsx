@@ -1,0 +1,167 @@
+import { useState } from "react";
+import { tr } from "../../i18n/tr";
+import { completeNumber } from "../../models/phone/PhoneNumber";
+import { useGeneralProvider } from "../../state/AppState";
+import { appBlue, css, forestGreen, mint, textGrey, warningRed } from "../../style/colors";
+import { appFontSize, sp, w } from "../../style/sizes";
+import { useScreenMetrics } from "../../style/useScreenMetrics";
+import { hideKeyboard } from "../../views/feedback/hideKeyboard";
+import { formsContainer } from "../../views/form/formsContainer";
+import { passwordMessage, withoutLoneBlank } from "../../views/form/passwordCheck";
+import { UserInput } from "../../views/form/UserInput";
+import { FormContext, useForm } from "../../views/form/useFormField";
+import { ButtonWidget } from "../../views/kit/ButtonWidget";
+import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
+import { useKeyboardVisible } from "../../views/kit/useKeyboardVisible";
+import { PhoneField } from "../../views/phone/PhoneField";
+import "./LoginForm.css";
+
+interface LoginFormProps {
+  /** Runs after a successful sign-in. */
+  onSignedIn: () => void;
+  /** Opens password reset; called only while no sign-in runs. */
+  onForgotPassword?: () => void;
+  /** Opens registration; called only while no sign-in runs. */
+  onRegister?: () => void;
+}
+
+/** Phone number and password, with the ways to reset a password and to register. */
+export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFormProps) {
+  useScreenMetrics();
+  const general = useGeneralProvider();
+  const form = useForm();
+  const keyboardShown = useKeyboardVisible();
+  const [phone, setPhone] = useState("");
+  const [password, setPassword] = useState("");
+  const [hidePassword, setHidePassword] = useState(true);
+  const idle = general.isButtonEnabled;
+
+  const signIn = async () => {
+    if (!form.validate()) return;
+    hideKeyboard();
+    try {
+      const outcome = await general.authenticate(phone, password);
+      if (outcome.ok) onSignedIn();
+    } catch {
+      // An unreadable answer: the sign-in has ended and the form stays for a retry.
+    }
+  };
+
+  return (
+    <FormContext.Provider value={form}>
+      <form
+        className="login-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (idle) void signIn();
+        }}
+      >
+        {formsContainer(
+          <PhoneField
+            initialCountry="ET"
+            language="en"
+            searchLabel={tr("Search country")}
+            invalidMessage={tr("  Invalid Phone Number!")}
+            label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
+            onChanged={(number) => setPhone(completeNumber(number))}
+            testId="login.phone.input"
+          />,
+        )}
+        <div style={{ height: 15 }} />
+        {formsContainer(
+          <UserInput
+            label={tr("Password*")}
+            value={password}
+            onChanged={(text) => setPassword(withoutLoneBlank(text))}
+            obscureText={hidePassword}
+            keyboardType="visiblePassword"
+            maxLength={30}
+            maxLines={1}
+            validator={passwordMessage}
+            autoComplete="current-password"
+            testId="login.password.input"
+            prefixIcon={<i className="fa-solid fa-key login-form__field-icon" aria-hidden="true" />}
+            suffix={
+              <button
+                type="button"
+                className="login-form__eye"
+                aria-label={tr(hidePassword ? "Show password" : "Hide password")}
+                style={{ color: css(appBlue), fontSize: sp(18) }}
+                onClick={() => setHidePassword((hidden) => !hidden)}
+              >
+                <i className={hidePassword ? "fa-solid fa-eye" : "fa-solid fa-eye-slash"} />
+              </button>
+            }
+          />,
+        )}
+        <div style={{ height: 7 }} />
+        <div className="login-form__row login-form__row--end" style={{ width: w(75) }}>
+          <button
+            type="button"
+            className="login-form__link"
+            data-testid="login.forgot-password"
+            onClick={() => {
+              if (idle) onForgotPassword?.();
+            }}
+          >
+            {GenericTextWidget.jost(tr("Forgot Password"), {
+              size: appFontSize(6),
+              fontWeight: 500,
+              color: warningRed,
+            })}
+          </button>
+        </div>
+        <div style={{ height: 20 }} />
+        <div style={{ width: w(80) }}>
+          {idle ? (
+            <ButtonWidget
+              text={tr("Login")}
+              firstColor={forestGreen}
+              secondColor={mint}
+              onTap={() => void signIn()}
+              testId="login.submit"
+            />
+          ) : (
+            <ButtonWidget
+              text=""
+              firstColor={0xffc0c1c3}
+              secondColor={0xff9e9e9e}
+              testId="login.submit"
+            />
+          )}
+        </div>
+        {/* Kept in the layout while the keyboard is shown, so the centred form does
+            not move under a finger that is about to tap "Login". */}
+        <div
+          className={`login-form__register${keyboardShown ? " login-form__register--hidden" : ""}`}
+          aria-hidden={keyboardShown}
+          inert={keyboardShown}
+          data-testid="login.register-part"
+        >
+          <div style={{ height: 30 }} />
+          <div className="login-form__row" style={{ width: w(75) }}>
+            <span className="login-form__line" />
+            {GenericTextWidget.comfortaa(tr("Do not have account"), {
+              color: textGrey,
+              size: appFontSize(7),
+            })}
+            <span className="login-form__line" />
+          </div>
+          <div style={{ height: 10 }} />
+          <div style={{ width: w(80) }}>
+            <ButtonWidget
+              text={tr("Register")}
+              firstColor={0xff000000}
+              secondColor={forestGreen}
+              onTap={() => {
+                if (idle) onRegister?.();
+              }}
+              testId="login.register"
+            />
+          </div>
+        </div>
+      </form>
+    </FormContext.Provider>
+  );
+}

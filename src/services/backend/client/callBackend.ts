@@ -1,0 +1,62 @@
+import { Constants } from "../../../config/Constants";
+import { tr } from "../../../i18n/tr";
+import { failureColor } from "../../../style/colors";
+import {
+  type BackendAnswer,
+  type BackendClient,
+  type BackendRequest,
+  ConnectionFailed,
+  RequestTimedOut,
+} from "./BackendClient";
+import { failure, type Result, success } from "./Result";
+import type { BannerPosition, UiFeedback } from "./UiFeedback";
+
+export interface CallRules<T> {
+  /** Statuses that count as success. */
+  readonly success: readonly number[];
+  /** Signed-in calls that check for 403 send the user to sign in again. */
+  readonly checks403?: boolean;
+  readonly bannerPos?: BannerPosition;
+  /** Reads a successful answer; a reading error passes on unchanged. */
+  readonly read: (answer: BackendAnswer) => T;
+  /** A call that treats other statuses its own way; by default a banner and `errorMessage`. */
+  readonly otherStatus?: (answer: BackendAnswer) => Result<T>;
+  /** The failure text after the time-out banner; `timeoutMessage` by default. */
+  readonly timeoutFailure?: string;
+}
+
+/**
+ * One backend call by the common outcome table: success goes on with the
+ * answer; 403 (where checked) restarts the sign-in; other statuses, time-outs
+ * and broken connections show their banner and end as a failure value; any
+ * other error passes on to the caller.
+ */
+export async function callBackend<T>(
+  client: BackendClient,
+  feedback: UiFeedback,
+  request: BackendRequest,
+  rules: CallRules<T>,
+): Promise<Result<T>> {
+  const pos = rules.bannerPos ?? "top";
+  const fail = (shown: string, failureText = shown): Result<T> => {
+    feedback.banner(failureColor, shown, tr("Error"), pos);
+    return failure(failureText);
+  };
+  let answer: BackendAnswer;
+  try {
+    answer = await client.send(request);
+  } catch (error) {
+    const timeoutText = tr(Constants.timeoutMessage);
+    if (error instanceof RequestTimedOut)
+      return fail(timeoutText, rules.timeoutFailure ?? timeoutText);
+    if (error instanceof ConnectionFailed) return fail(tr(Constants.unreachableMessage));
+    throw error;
+  }
+  if (rules.success.includes(answer.status)) return success(rules.read(answer));
+  if (answer.status === 403 && rules.checks403) {
+    feedback.sessionExpired();
+    return failure(tr(Constants.errorMessage));
+  }
+  if (rules.otherStatus) return rules.otherStatus(answer);
+  return fail(tr(Constants.errorMessage));
+}

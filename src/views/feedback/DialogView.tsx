@@ -1,0 +1,18 @@
+import { Children } from "react";
+import { tr } from "../../i18n/tr";
+import { ModalLayer } from "./ModalLayer";
+import { closeOverlay, type DialogEntry } from "./stores/dialogStore";
+import "./DialogView.css";
+
+export function DialogView({ entry }: { entry: DialogEntry }) {
+  const title = tr(entry.title);
+  return (
+    <ModalLayer className="dialogue-layer" onDismiss={() => closeOverlay(entry.id)}>
+      <div role="dialog" aria-modal="true" aria-label={title} className="dialogue">
+        <h2 className="dialogue__title">{title}</h2>
+        <div className="dialogue__content">{entry.content}</div>
+        <div className="dialogue__actions">{Children.toArray(entry.actions)}</div>
+      </div>
+    </ModalLayer>
+  );
+}

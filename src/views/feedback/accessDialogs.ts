@@ -1,0 +1,44 @@
+import { platform } from "../../services/ports/PlatformServices";
+import { type OverlayHandle, openOverlay } from "./stores/dialogStore";
+
+function permissionDialogue(message: string, confirmLabel: string): OverlayHandle {
+  const alert = openOverlay({
+    kind: "alert",
+    illustration: "information",
+    title: "Permission Denied!",
+    text: message,
+    confirmLabel,
+    cancellable: true,
+    onConfirm: () => {
+      alert.close();
+      void platform().appInfo.openAppSettings();
+    },
+  });
+  return alert;
+}
+
+/** Explains a refused location permission and offers this app's system settings. */
+export function locationAccessDialogue(message: string): OverlayHandle {
+  return permissionDialogue(message, "Setting");
+}
+
+/** Explains a refused camera or photo permission and offers this app's system settings. */
+export function mediaAccessDialogue(message: string): OverlayHandle {
+  return permissionDialogue(message, "Settings");
+}
+
+/**
+ * Announces a finished account change. Only "Login" leaves it: `onLogin` runs
+ * and closes the alert through the returned handle when it moves on.
+ */
+export function loginEnforceDialogue(title: string, onLogin: () => void): OverlayHandle {
+  return openOverlay({
+    kind: "alert",
+    illustration: "success",
+    title,
+    text: "Please login to continue",
+    confirmLabel: "Login",
+    cancellable: false,
+    onConfirm: onLogin,
+  });
+}

@@ -1,0 +1,140 @@
+import {
+  type ChangeEvent,
+  type HTMLAttributes,
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { textGrey } from "../../style/colors";
+import { sp } from "../../style/sizes";
+import { useScreenMetrics } from "../../style/useScreenMetrics";
+import { GenericTextWidget } from "../kit/GenericTextWidget";
+import { InputDecoration } from "./InputDecoration";
+import { applyInputFilter } from "./inputFilter";
+import { useFormField } from "./useFormField";
+
+export type KeyboardType =
+  | "text"
+  | "visiblePassword"
+  | "email"
+  | "phone"
+  | "number"
+  | "multiline"
+  | "name"
+  | "streetAddress";
+
+export type TextCapitalization = "none" | "words" | "sentences";
+
+export interface UserInputProps {
+  enabled?: boolean;
+  obscureText?: boolean;
+  /** Most characters the field takes; no counter is shown. */
+  maxLength?: number;
+  /** Lines shown; absent = as many as the text needs. */
+  maxLines?: number;
+  textCapitalization?: TextCapitalization;
+  value: string;
+  /** Called with the filtered text on every change. */
+  onChanged: (text: string) => void;
+  label: string;
+  keyboardType?: KeyboardType;
+  suffix?: ReactNode;
+  prefixIcon?: ReactNode;
+  /** Runs when the surrounding form is validated; a text is shown under the field. */
+  validator?: (text: string) => string | null;
+  testId?: string;
+  autoComplete?: string;
+}
+
+const inputModes: Record<KeyboardType, HTMLAttributes<HTMLElement>["inputMode"]> = {
+  text: "text",
+  visiblePassword: "text",
+  email: "email",
+  phone: "tel",
+  number: "numeric",
+  multiline: "text",
+  name: "text",
+  streetAddress: "text",
+};
+
+// Matches the line height of the field's text in InputDecoration.css.
+const lineHeight = 24;
+
+/** The app's text field: filtered input inside the shared decoration. */
+export function UserInput({
+  enabled = true,
+  obscureText = false,
+  maxLength,
+  maxLines,
+  textCapitalization = "none",
+  value,
+  onChanged,
+  label,
+  keyboardType = "text",
+  suffix,
+  prefixIcon,
+  validator,
+  testId,
+  autoComplete = "off",
+}: UserInputProps) {
+  useScreenMetrics();
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const error = useFormField(validator && (() => validator(value)));
+  const area = useRef<HTMLTextAreaElement>(null);
+  const singleLine = maxLines === 1 || obscureText;
+
+  // A text area grows with its text, up to maxLines when one is given; it is
+  // measured after every render because the text or the width may have changed.
+  useLayoutEffect(() => {
+    const field = area.current;
+    if (!field) return;
+    field.style.height = "auto";
+    field.style.height = `${field.scrollHeight}px`;
+  });
+
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const text = applyInputFilter(event.currentTarget, maxLength);
+    if (text !== value) onChanged(text);
+  };
+
+  const common = {
+    id,
+    value,
+    disabled: !enabled,
+    inputMode: inputModes[keyboardType],
+    autoComplete,
+    autoCorrect: "off",
+    autoCapitalize: textCapitalization === "none" ? "off" : textCapitalization,
+    spellCheck: false,
+    "data-testid": testId,
+    onChange: change,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+
+  return (
+    <InputDecoration
+      inputId={id}
+      label={GenericTextWidget.poppins(label, { color: textGrey, size: sp(15) })}
+      floating={focused || value !== ""}
+      prefixIcon={prefixIcon}
+      suffix={suffix}
+      error={error}
+      disabled={!enabled}
+    >
+      {singleLine ? (
+        <input {...common} type={obscureText ? "password" : "text"} />
+      ) : (
+        <textarea
+          {...common}
+          ref={area}
+          rows={1}
+          style={{ maxHeight: maxLines === undefined ? undefined : maxLines * lineHeight }}
+        />
+      )}
+    </InputDecoration>
+  );
+}

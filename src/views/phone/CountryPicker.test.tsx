@@ -1,0 +1,105 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { countryTable } from "../../models/phone/countryTable";
+import { initialCountryFor } from "../../models/phone/loadCountryTable";
+import { appNavigator } from "../../navigation/AppNavigator";
+import { CountryPicker } from "./CountryPicker";
+
+const ethiopia = initialCountryFor(countryTable, "ET");
+
+function renderPicker(isOpen = true) {
+  const calls: string[] = [];
+  const onChanged = vi.fn((country: { code: string }) => calls.push(`changed ${country.code}`));
+  const onClose = vi.fn(() => calls.push("closed"));
+  const view = render(
+    <CountryPicker
+      isOpen={isOpen}
+      countries={countryTable}
+      selected={ethiopia}
+      searchLabel="Search country"
+      languageKey="en"
+      onChanged={onChanged}
+      onClose={onClose}
+    />,
+  );
+  return { ...view, calls, onChanged, onClose };
+}
+
+const shownCodes = () =>
+  screen
+    .queryAllByTestId(/^country-picker\.row\./)
+    .map((row) => row.dataset.testid?.replace("country-picker.row.", ""));
+
+describe("CountryPicker", () => {
+  it("lists every country by its English name in code-unit order", () => {
+    renderPicker();
+    const codes = shownCodes();
+    expect(codes).toHaveLength(243);
+    expect(codes[0]).toBe("AF");
+    expect(codes.at(-1)).toBe("AX");
+    const italy = screen.getByTestId("country-picker.row.IT");
+    expect(within(italy).getByText("Italy")).toBeInTheDocument();
+    expect(within(italy).getByText("+41")).toBeInTheDocument();
+  });
+
+  it("narrows the list as the search text changes", async () => {
+    const user = userEvent.setup();
+    renderPicker();
+    await user.type(screen.getByRole("textbox", { name: "Search country" }), "äthio");
+    expect(shownCodes()).toEqual(["ET"]);
+    await user.clear(screen.getByTestId("country-picker.search"));
+    await user.type(screen.getByTestId("country-picker.search"), "+1649");
+    expect(shownCodes()).toEqual(["TC"]);
+  });
+
+  it("reports the tapped country, then closes", async () => {
+    const user = userEvent.setup();
+    const { calls, onChanged } = renderPicker();
+    await user.type(screen.getByTestId("country-picker.search"), "germ");
+    await user.click(screen.getByTestId("country-picker.row.DE"));
+    expect(onChanged).toHaveBeenCalledWith(initialCountryFor(countryTable, "DE"));
+    expect(calls).toEqual(["changed DE", "closed"]);
+  });
+
+  it("closes on the back action only while open", () => {
+    const { onClose, rerender } = renderPicker();
+    appNavigator.back();
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <CountryPicker
+        isOpen={false}
+        countries={countryTable}
+        selected={ethiopia}
+        searchLabel="Search country"
+        languageKey="en"
+        onChanged={() => {}}
+        onClose={onClose}
+      />,
+    );
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    appNavigator.back();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts with an empty search each time it opens", async () => {
+    const user = userEvent.setup();
+    const { rerender } = renderPicker();
+    await user.type(screen.getByTestId("country-picker.search"), "niue");
+    const picker = (isOpen: boolean) => (
+      <CountryPicker
+        isOpen={isOpen}
+        countries={countryTable}
+        selected={ethiopia}
+        searchLabel="Search country"
+        languageKey="en"
+        onChanged={() => {}}
+        onClose={() => {}}
+      />
+    );
+    rerender(picker(false));
+    rerender(picker(true));
+    expect(screen.getByTestId("country-picker.search")).toHaveValue("");
+    expect(shownCodes()).toHaveLength(243);
+  });
+});

@@ -1,0 +1,152 @@
+import { type ChangeEvent, type ReactNode, useId, useRef, useState } from "react";
+import { tr } from "../../i18n/tr";
+import { type Country, nameFor } from "../../models/phone/Country";
+import { phoneLengthMessage } from "../../models/phone/countrySearch";
+import { initialCountryFor } from "../../models/phone/loadCountryTable";
+import { type PhoneNumber, phoneNumberFor } from "../../models/phone/PhoneNumber";
+import { InputDecoration } from "../form/InputDecoration";
+import { applyInputFilter } from "../form/inputFilter";
+import { useFormField } from "../form/useFormField";
+import { CountryPicker } from "./CountryPicker";
+import { useCountryTable } from "./useCountryTable";
+import "./PhoneField.css";
+
+export interface PhoneFieldProps {
+  /** Code of the country shown first; the table's first row when it is missing. */
+  initialCountry: string;
+  /** Language of the country names in the picker. */
+  language: string;
+  searchLabel: string;
+  /** Shown under the field when the form is validated and the length does not fit. */
+  invalidMessage: string;
+  label: ReactNode;
+  /** Called on every edit of the number (not on a change of country). */
+  onChanged: (phone: PhoneNumber) => void;
+  testId?: string;
+  autoFocus?: boolean;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+/** A national phone number with its country, limited and checked by the country's lengths. */
+export function PhoneField(props: PhoneFieldProps) {
+  const table = useCountryTable();
+  const id = useId();
+  if (!table) {
+    // The table arrives in a separate chunk within moments; until then the frame stands still.
+    return (
+      <InputDecoration
+        inputId={id}
+        label={props.label}
+        floating={false}
+        prefixIcon={phoneIcon}
+        error={null}
+        disabled
+      >
+        <input id={id} disabled data-testid={props.testId} />
+      </InputDecoration>
+    );
+  }
+  return <LoadedPhoneField {...props} table={table} inputId={id} />;
+}
+
+const phoneIcon = <i className="fa-solid fa-phone" aria-hidden="true" />;
+
+function LoadedPhoneField({
+  table,
+  inputId,
+  initialCountry,
+  language,
+  searchLabel,
+  invalidMessage,
+  label,
+  onChanged,
+  testId,
+  autoFocus,
+  onFocusChange,
+}: PhoneFieldProps & { table: readonly Country[]; inputId: string }) {
+  const [country, setCountry] = useState(() => initialCountryFor(table, initialCountry));
+  const input = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState("");
+  const [focused, setFocused] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const error = useFormField(() => phoneLengthMessage(country, text, tr(invalidMessage)));
+  const languageKey = language.toLowerCase();
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = applyInputFilter(event.currentTarget, country.maxLength);
+    if (next === text) return;
+    setText(next);
+    onChanged(phoneNumberFor(country, next));
+  };
+
+  const focusChanged = (next: boolean) => {
+    setFocused(next);
+    onFocusChange?.(next);
+  };
+
+  const prefix = focused ? (
+    <button
+      type="button"
+      className="phone-field__country"
+      data-testid={testId && `${testId}.country`}
+      aria-label={`${nameFor(country, languageKey)} +${country.dialCode}`}
+      aria-haspopup="dialog"
+      // Keeps the focus in the field, so the prefix does not turn into plain text
+      // between the press and the tap.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => setPicking(true)}
+    >
+      <span className="phone-field__flag" aria-hidden="true">
+        {country.flag}
+      </span>
+      <span className="phone-field__dial">+{country.dialCode}</span>
+    </button>
+  ) : (
+    <span className="phone-field__dial">{`+${country.dialCode} `}</span>
+  );
+
+  return (
+    <>
+      <InputDecoration
+        inputId={inputId}
+        label={label}
+        floating={focused || text !== ""}
+        prefixIcon={phoneIcon}
+        prefix={prefix}
+        error={error}
+      >
+        <input
+          id={inputId}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          autoCorrect="off"
+          spellCheck={false}
+          // biome-ignore lint/a11y/noAutofocus: owners ask for it where the number is the screen's only task
+          autoFocus={autoFocus}
+          ref={input}
+          value={text}
+          data-testid={testId}
+          onChange={change}
+          onFocus={() => focusChanged(true)}
+          onBlur={() => focusChanged(false)}
+        />
+      </InputDecoration>
+      <CountryPicker
+        isOpen={picking}
+        countries={table}
+        selected={country}
+        searchLabel={searchLabel}
+        languageKey={languageKey}
+        onChanged={setCountry}
+        onClose={() => {
+          setPicking(false);
+          // Back to the number, ready to type on at its end.
+          const field = input.current;
+          field?.focus();
+          field?.setSelectionRange(field.value.length, field.value.length);
+        }}
+      />
+    </>
+  );
+}
