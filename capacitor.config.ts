@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import type { KeyboardResize } from "@capacitor/keyboard";
 
 // APP_ID is read when the CLI runs (`cap add`, `cap sync`); the synced config carries
 // it to android/app/build.gradle. Keep its default equal to VITE_APP_ID's.
@@ -13,6 +14,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP on the device: the backend and Google's web services send no CORS headers.
     CapacitorHttp: { enabled: true },
+    // The shell keeps its size when the keyboard opens (adjustNothing in the manifest);
+    // the forms scroll their fields above it instead.
+    Keyboard: { resize: "none" as KeyboardResize, resizeOnFullScreen: false },
   },
 };
 

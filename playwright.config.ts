@@ -10,6 +10,8 @@ const dataDir = mkdtempSync(join(tmpdir(), "tv-emulators-"));
 
 export default defineConfig({
   testDir: "e2e",
+  // Runs of different port offsets must not clear each other's traces.
+  outputDir: e2eDistDir === "dist-e2e" ? "test-results" : `test-results-${e2eDistDir.slice(9)}`,
   // One emulator set serves every test, and each test resets it.
   workers: 1,
   fullyParallel: false,
@@ -51,7 +53,8 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite preview --outDir ${e2eDistDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort`,
+      // Runs of several offsets share the project: each preview has its own port and folder.
+      command: `npx vite preview --outDir ${e2eDistDir} --host 127.0.0.1 --port ${e2ePorts.app} --strictPort --bypass-lock`,
       url: e2eUrl(e2ePorts.app),
       reuseExistingServer: false,
     },

@@ -45,6 +45,7 @@ export default defineConfig({
       {
         test: {
           name: "node",
+          globalSetup: ["emulators/authEmulatorSetup.ts"],
           include: ["emulators/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
         },

@@ -18,13 +18,42 @@ export const test = base.extend<{ resetEmulators: undefined }>({
 export const authenticatePath = "/public/user-authenticate/authenticate";
 export const profilePath = "/profile/user-profile";
 
+type Scope = Page | Locator;
+
+export function tab(page: Page, name: "Home" | "Profile"): Locator {
+  return page.getByRole("tab", { name });
+}
+
+/** The content of the Profile tab: the login form or the profile. */
+export function profileTabContent(page: Page): Locator {
+  return page.getByRole("region", { name: "Profile" });
+}
+
+export function phoneInput(scope: Scope): Locator {
+  return scope.getByRole("textbox", { name: "Phone Number*" });
+}
+
+/** A password field has no role; its label finds it, in the tab or sheet on screen. */
+export function passwordInput(scope: Scope): Locator {
+  return scope.getByLabel("Password*", { exact: true }).filter({ visible: true });
+}
+
+export function loginButton(scope: Scope): Locator {
+  return scope.getByRole("button", { name: "Login", exact: true });
+}
+
+/** The profile screen shows its title once the profile has loaded. */
+export function profileTitle(page: Page): Locator {
+  return page.getByRole("heading", { name: "Profile" });
+}
+
 /** The start screen has handed over to the shell. */
 export async function waitForShell(page: Page): Promise<void> {
-  await expect(page.getByTestId("tab.home")).toBeVisible({ timeout: 15_000 });
+  await expect(tab(page, "Home")).toBeVisible({ timeout: 15_000 });
 }
 
 export async function openProfileTab(page: Page): Promise<void> {
-  await page.getByTestId("tab.profile").click();
+  await tab(page, "Profile").click();
 }
 
 /** Signs in on the Profile tab as a customer would. */
@@ -34,9 +63,9 @@ export async function signInOnProfileTab(
   password: string = demoAccount.password,
 ): Promise<void> {
   await openProfileTab(page);
-  await page.getByTestId("login.phone.input").fill(nationalNumber);
-  await page.getByTestId("login.password.input").fill(password);
-  await page.getByTestId("login.submit").click();
+  await phoneInput(page).fill(nationalNumber);
+  await passwordInput(page).fill(password);
+  await loginButton(page).click();
 }
 
 /** Opens the app and signs in, leaving saved credentials for the next start. */
@@ -44,12 +73,14 @@ export async function startSignedIn(page: Page): Promise<void> {
   await page.goto("/");
   await waitForShell(page);
   await signInOnProfileTab(page);
-  await expect(page.getByTestId("profile-page")).toBeVisible();
+  await expect(profileTitle(page)).toBeVisible();
 }
 
 /**
  * Taps "Add Order" while signed out and waits until the sheet has finished
  * presenting: Ionic takes the focus from whatever held it when it starts.
+ * Its controls are looked up on the page: the sheet's content lies outside the
+ * dialog element of Ionic's shadow tree, and the Profile tab's form is hidden.
  */
 export async function openQuickLoginSheet(page: Page): Promise<Locator> {
   await page.evaluate(() => {
@@ -59,15 +90,15 @@ export async function openQuickLoginSheet(page: Page): Promise<Locator> {
       once: true,
     });
   });
-  await page.getByTestId("home.add-order").click();
+  await page.getByRole("button", { name: "Add Order" }).click();
   await page.waitForFunction(
     () => (window as unknown as { sheetPresented?: boolean }).sheetPresented,
   );
-  return page.getByTestId("sheet");
+  return page.getByRole("dialog", { name: "Login" });
 }
 
 export function banner(page: Page) {
-  return page.getByTestId("banner");
+  return page.getByRole("status");
 }
 
 /** Records the requests the page sends to one backend path. */

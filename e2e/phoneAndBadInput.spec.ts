@@ -1,15 +1,32 @@
+import type { Page } from "@playwright/test";
 import { admin, demoAccount } from "./admin";
 import {
   authenticatePath,
   banner,
   expect,
+  loginButton,
   openProfileTab,
   openQuickLoginSheet,
+  passwordInput,
+  phoneInput,
   profilePath,
+  profileTabContent,
+  profileTitle,
   signInOnProfileTab,
+  tab,
   test,
   waitForShell,
 } from "./fixtures";
+
+/** The picker lists each country by its English name and dial code. */
+function countryPicker(page: Page) {
+  const dialog = page.getByRole("dialog", { name: "Search country" });
+  return {
+    search: dialog.getByRole("textbox", { name: "Search country" }),
+    rows: dialog.getByRole("listitem"),
+    row: (nameAndCode: string) => dialog.getByRole("button", { name: nameAndCode }),
+  };
+}
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
@@ -21,27 +38,25 @@ test.describe("the phone field", () => {
     page,
   }) => {
     await openProfileTab(page);
-    const phone = page.getByTestId("login.phone.input");
-    await phone.fill("911");
-    await expect(page.getByTestId("login.phone.input.country")).toHaveAccessibleName(
-      /Ethiopia \+251/,
-    );
-    await page.getByTestId("login.password.input").focus();
-    await expect(page.getByTestId("login.phone.input.country")).toHaveCount(0);
-    await expect(page.getByTestId("login-page")).toContainText("+251");
+    await phoneInput(page).fill("911");
+    const country = page.getByRole("button", { name: "Ethiopia +251" });
+    await expect(country).toBeVisible();
+    await passwordInput(page).focus();
+    await expect(country).toHaveCount(0);
+    await expect(profileTabContent(page)).toContainText("+251");
   });
 
   test("limits Ethiopia to nine digits and Germany, once picked, to thirteen", async ({ page }) => {
     await openProfileTab(page);
-    const phone = page.getByTestId("login.phone.input");
+    const phone = phoneInput(page);
     await phone.pressSequentially("9112345678");
     await expect(phone).toHaveValue("911234567");
 
-    await page.getByTestId("login.phone.input.country").click();
-    const picker = page.getByTestId("country-picker.search");
-    await picker.fill("deutsch");
-    await page.getByTestId("country-picker.row.DE").click();
-    await expect(picker).toHaveCount(0);
+    await page.getByRole("button", { name: "Ethiopia +251" }).click();
+    const picker = countryPicker(page);
+    await picker.search.fill("deutsch");
+    await picker.row("Germany +49").click();
+    await expect(picker.search).toHaveCount(0);
     await expect(phone).toHaveValue("911234567");
     await phone.pressSequentially("12345");
     await expect(phone).toHaveValue("9112345671234");
@@ -51,39 +66,39 @@ test.describe("the phone field", () => {
     page,
   }) => {
     await openProfileTab(page);
-    await page.getByTestId("login.phone.input").focus();
-    await page.getByTestId("login.phone.input.country").click();
-    const rows = page.locator('[data-testid^="country-picker.row."]');
-    await expect(rows.last()).toContainText("Åland Islands");
-    await expect(page.getByTestId("country-picker.row.IT")).toContainText("Italy");
-    await expect(page.getByTestId("country-picker.row.IT")).toContainText("+41");
+    await phoneInput(page).focus();
+    await page.getByRole("button", { name: "Ethiopia +251" }).click();
+    const picker = countryPicker(page);
+    await expect(picker.rows.last()).toContainText("Åland Islands");
+    await expect(picker.row("Italy +41")).toBeVisible();
 
-    await page.getByTestId("country-picker.search").fill("+251");
-    await expect(rows).toHaveCount(1);
-    await expect(rows.first()).toContainText("Ethiopia");
+    await picker.search.fill("+251");
+    await expect(picker.rows).toHaveCount(1);
+    await expect(picker.rows.first()).toContainText("Ethiopia");
   });
 
   test("works inside the quick-login sheet", async ({ page }) => {
     const sheet = await openQuickLoginSheet(page);
-    await sheet.getByTestId("login.phone.input").focus();
-    await sheet.getByTestId("login.phone.input.country").click();
-    const search = page.getByTestId("country-picker.search");
-    await search.pressSequentially("campione");
-    await page.getByTestId("country-picker.row.IT").click();
-    await expect(sheet.getByTestId("login.phone.input.country")).toContainText("+41");
-    await sheet.getByTestId("login.phone.input").pressSequentially("1234567890123");
-    await expect(sheet.getByTestId("login.phone.input")).toHaveValue("1234567890123");
+    await phoneInput(page).focus();
+    await page.getByRole("button", { name: "Ethiopia +251" }).click();
+    const picker = countryPicker(page);
+    await picker.search.pressSequentially("campione");
+    await picker.row("Italy +41").click();
+    await expect(page.getByRole("button", { name: "Italy +41" })).toBeVisible();
+    await phoneInput(page).pressSequentially("1234567890123");
+    await expect(phoneInput(page)).toHaveValue("1234567890123");
+    await expect(sheet).toBeVisible();
   });
 });
 
 test.describe("bad input never breaks a screen", () => {
   test("emoji pasted into the fields are dropped", async ({ page }) => {
     await openProfileTab(page);
-    await page.getByTestId("login.phone.input").fill("91😀1234567");
-    await expect(page.getByTestId("login.phone.input")).toHaveValue("911234567");
-    await page.getByTestId("login.password.input").fill("demo©1234🚚");
-    await expect(page.getByTestId("login.password.input")).toHaveValue("demo1234");
-    await page.getByTestId("login.submit").click();
+    await phoneInput(page).fill("91😀1234567");
+    await expect(phoneInput(page)).toHaveValue("911234567");
+    await passwordInput(page).fill("demo©1234🚚");
+    await expect(passwordInput(page)).toHaveValue("demo1234");
+    await loginButton(page).click();
     await expect(banner(page)).toContainText(`Welcome ${demoAccount.firstName}`);
   });
 
@@ -92,7 +107,7 @@ test.describe("bad input never breaks a screen", () => {
   }) => {
     await signInOnProfileTab(page, "+91123456", demoAccount.password);
     await expect(banner(page)).toContainText("Phone Number or Password is incorrect!");
-    await expect(page.getByTestId("login.submit")).toHaveText("Login");
+    await expect(loginButton(page)).toBeVisible();
   });
 
   test("a sign-in answer that is not JSON ends the busy state without a banner", async ({
@@ -100,9 +115,9 @@ test.describe("bad input never breaks a screen", () => {
   }) => {
     await admin.fault({ target: "backend", path: authenticatePath, kind: "malformed" });
     await signInOnProfileTab(page);
-    await expect(page.getByTestId("login.submit")).toHaveText("Login");
+    await expect(loginButton(page)).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
-    await expect(page.getByTestId("login.password.input")).toHaveValue(demoAccount.password);
+    await expect(passwordInput(page)).toHaveValue(demoAccount.password);
   });
 
   test("a profile whose email is null leaves the tab empty but the app working", async ({
@@ -117,9 +132,11 @@ test.describe("bad input never breaks a screen", () => {
     });
     await signInOnProfileTab(page);
     await expect(banner(page)).toContainText("Welcome Abebe");
-    await expect(page.getByTestId("profile.failure")).toBeVisible();
-    await expect(page.getByTestId("profile-page")).toHaveCount(0);
-    await page.getByTestId("tab.home").click();
+    // Neither the profile, nor a failure text, nor the busy dots of a load still running.
+    await expect(profileTabContent(page).getByRole("progressbar")).toHaveCount(0);
+    await expect(profileTabContent(page)).toHaveText("");
+    await expect(profileTitle(page)).toHaveCount(0);
+    await tab(page, "Home").click();
     await expect(page.getByTestId("home.signed-in")).toBeVisible();
   });
 
@@ -133,7 +150,7 @@ test.describe("bad input never breaks a screen", () => {
       bodyEncoding: "latin1",
     });
     await signInOnProfileTab(page);
-    await expect(page.getByTestId("profile-page")).toContainText("Zoë Kebede");
+    await expect(page.getByText("Zoë Kebede")).toBeVisible();
   });
 });
 
@@ -171,7 +188,7 @@ test.describe("with location refused for good", () => {
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect(dialog).toHaveCount(0);
     await openProfileTab(page);
-    await page.getByTestId("tab.home").click();
+    await tab(page, "Home").click();
     await expect(dialog).toHaveCount(0);
   });
 });

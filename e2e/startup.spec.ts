@@ -4,9 +4,11 @@ import {
   banner,
   countRequests,
   expect,
+  loginButton,
   openProfileTab,
   profilePath,
   startSignedIn,
+  tab,
   test,
   waitForShell,
 } from "./fixtures";
@@ -18,12 +20,13 @@ test.describe("start-up", () => {
     const signIns = countRequests(page, authenticatePath);
     const started = Date.now();
     await page.goto("/");
-    await expect(page.getByAltText("Tarvin Videdor").first()).toBeVisible();
+    const logo = page.getByAltText("Tarvin Videdor");
+    await expect(logo.first()).toBeVisible();
     await waitForShell(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-    await expect(page.getByTestId("splash")).toHaveCount(0);
+    await expect(logo).toHaveCount(0);
     await openProfileTab(page);
-    await expect(page.getByTestId("login-page")).toBeVisible();
+    await expect(loginButton(page)).toBeVisible();
     expect(signIns.count).toBe(0);
   });
 
@@ -36,7 +39,7 @@ test.describe("start-up", () => {
     await expect(banner(page)).toContainText(`Welcome ${demoAccount.firstName}`);
     expect(signIns.count).toBe(1);
     await openProfileTab(page);
-    await expect(page.getByTestId("profile-page")).toContainText("Abebe Kebede");
+    await expect(page.getByText("Abebe Kebede")).toBeVisible();
   });
 
   test("refused saved credentials are forgotten and the shell opens signed out", async ({
@@ -49,7 +52,7 @@ test.describe("start-up", () => {
     await expect(banner(page)).toContainText("Phone Number or Password is incorrect!");
     await waitForShell(page);
     await openProfileTab(page);
-    await expect(page.getByTestId("login-page")).toBeVisible();
+    await expect(loginButton(page)).toBeVisible();
 
     // Both saved entries are gone: the next start makes no sign-in request.
     const signIns = countRequests(page, authenticatePath);
@@ -66,14 +69,13 @@ test.describe("start-up", () => {
     test("the failure page says so and Refresh tries again", async ({ page }) => {
       await admin.fault({ target: "backend", path: authenticatePath, kind: "drop" });
       await page.reload();
-      const errorPage = page.getByTestId("error-page");
-      await expect(errorPage).toContainText(
+      await expect(page.getByRole("alert")).toHaveText(
         "Network is unreachable! Please check your internet connection.",
       );
 
       await admin.clearFaults();
-      await errorPage.getByRole("button", { name: "Refresh" }).click();
-      await expect(page.getByTestId("splash")).toBeVisible();
+      await page.getByRole("button", { name: "Refresh" }).click();
+      await expect(page.getByAltText("Tarvin Videdor")).toBeVisible();
       await waitForShell(page);
       await expect(banner(page)).toContainText("Welcome Abebe");
     });
@@ -87,10 +89,9 @@ test.describe("start-up", () => {
         delayMs: 20_000,
       });
       await page.reload();
-      await expect(page.getByTestId("error-page")).toContainText(
-        "Network is timedout! please try again.",
-        { timeout: 30_000 },
-      );
+      await expect(page.getByRole("alert")).toHaveText("Network is timedout! please try again.", {
+        timeout: 30_000,
+      });
     });
   });
 
@@ -112,7 +113,7 @@ test.describe("start-up", () => {
     await expect.poll(() => signIns.count, { timeout: 15_000 }).toBe(2);
     await waitForShell(page);
     await openProfileTab(page);
-    await expect(page.getByTestId("profile-page")).toContainText("Abebe Kebede");
+    await expect(page.getByText("Abebe Kebede")).toBeVisible();
   });
 });
 
@@ -121,11 +122,11 @@ test("tab history: back from Profile shows Home, back again leaves the app", asy
   await page.goto("/");
   await waitForShell(page);
   await openProfileTab(page);
-  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
 
   await page.goBack();
   await expect(page.getByTestId("home.signed-out")).toBeVisible();
-  await expect(page.getByTestId("tab.home")).toHaveAttribute("aria-selected", "true");
+  await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
 
   await page.goBack();
   await expect(page).toHaveURL("about:blank");

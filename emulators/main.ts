@@ -15,9 +15,22 @@ function readOptions() {
 }
 
 const options = readOptions();
-const emulators = await startEmulators({ ...options, log });
+const emulators = await startEmulators({ ...options, log }).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
 
 for (const [name, url] of Object.entries(emulators.urls)) log(`${name.padEnd(8)} ${url}`);
+const json = "-H 'Content-Type: application/json'";
+log(
+  `Push a message to every app: curl -X POST ${emulators.urls.admin}/admin/messaging/send ${json} -d '{"topic":"tarvin_express_all_topic","notification":{"title":"Hello","body":"A message from the emulators"}}'`,
+);
+log(
+  `Publish a store version: curl -X PUT ${emulators.urls.admin}/admin/play-store/com.tarvinvidedor.customer ${json} -d '{"version":"9.0.0","releaseNotes":"Faster tracking"}'`,
+);
+log(
+  `Read the last SMS code sent to a number: curl '${emulators.urls.admin}/admin/sms-code?phoneNumber=${encodeURIComponent(demoAccount.phoneNumber)}'`,
+);
 if ((options.seed ?? defaultOptions.seed) === "demo") {
   log(`Demo account: ${demoAccount.phoneNumber} / ${demoAccount.password}`);
 }

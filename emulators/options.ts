@@ -6,6 +6,13 @@ export interface EmulatorOptions {
   backendPort: number;
   firebasePort: number;
   mapsPort: number;
+  playStorePort: number;
+  /** The Auth emulator's port and the two more its CLI needs; 0 picks any free port. */
+  authPort: number;
+  authHubPort: number;
+  authLoggingPort: number;
+  /** An Auth emulator already running, which close() leaves running; absent: one is started. */
+  authEmulatorUrl: string | undefined;
   /** Where the backend's database and the token secret live. */
   dataDir: string;
   /** Wipe the data folder before starting. */
@@ -15,6 +22,8 @@ export interface EmulatorOptions {
   seed: SeedKind;
   /** Absent: a random secret kept in the data folder. */
   tokenSecret: string | undefined;
+  /** The Maps key the app is built with; the maps stand-in refuses any other. */
+  mapsApiKey: string;
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   clock: () => number;
   /** One line per request and per fault applied. */
@@ -26,11 +35,17 @@ export const defaultOptions: EmulatorOptions = {
   backendPort: 8701,
   firebasePort: 8702,
   mapsPort: 8703,
+  playStorePort: 8710,
+  authPort: 9099,
+  authHubPort: 4400,
+  authLoggingPort: 4500,
+  authEmulatorUrl: undefined,
   dataDir: ".emulator-data",
   fresh: false,
   tokenTtlSeconds: 3600,
   seed: "demo",
   tokenSecret: undefined,
+  mapsApiKey: "local-emulator-key",
   clock: Date.now,
   log: () => {},
 };
@@ -63,6 +78,10 @@ export function optionsFromEnvironment(env: Environment): Partial<EmulatorOption
     ["EMU_BACKEND_PORT", "backendPort"],
     ["EMU_FIREBASE_PORT", "firebasePort"],
     ["EMU_MAPS_PORT", "mapsPort"],
+    ["EMU_PLAY_STORE_PORT", "playStorePort"],
+    ["EMU_AUTH_PORT", "authPort"],
+    ["EMU_AUTH_HUB_PORT", "authHubPort"],
+    ["EMU_AUTH_LOGGING_PORT", "authLoggingPort"],
   ] as const;
   for (const [key, field] of ports) {
     const port = integer(key, 0, 65535);
@@ -84,6 +103,9 @@ export function optionsFromEnvironment(env: Environment): Partial<EmulatorOption
     }
     options.seed = kind;
   }
+
+  const mapsApiKey = value("EMU_MAPS_API_KEY");
+  if (mapsApiKey !== undefined) options.mapsApiKey = mapsApiKey;
 
   // Taken as it stands: surrounding blanks may be part of a secret.
   const secret = env.EMU_TOKEN_SECRET;

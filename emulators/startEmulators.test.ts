@@ -36,7 +36,7 @@ describe("startEmulators", () => {
     const { urls } = await start();
     const ports = Object.values(urls).map((url) => new URL(url).port);
     expect(Object.values(urls).every((url) => url.startsWith("http://127.0.0.1:"))).toBe(true);
-    expect(new Set(ports).size).toBe(4);
+    expect(new Set(ports).size).toBe(ports.length);
   });
 
   it("keeps accounts and the token secret across a restart on the same folder", async () => {

@@ -1,10 +1,15 @@
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { createAdminServer } from "./admin/adminServer";
+import { PhoneProofCheck } from "./backend/accounts/PhoneProofCheck";
 import { createBackendServer } from "./backend/backendServer";
+import { connectAdminAuth } from "./firebase/adminAuth";
+import { type AuthEmulator, startAuthEmulator } from "./firebase/authEmulator";
 import { createFirebaseServer } from "./firebase/firebaseServer";
+import { SentSmsCodes } from "./firebase/SentSmsCodes";
 import { createMapsServer } from "./maps/mapsServer";
 import { defaultOptions, type EmulatorOptions } from "./options";
+import { createPlayStoreServer } from "./playStore/playStoreServer";
 import { openState } from "./store/EmulatorState";
 
 export type { EmulatorOptions } from "./options";
@@ -14,6 +19,8 @@ export interface EmulatorUrls {
   backend: string;
   firebase: string;
   maps: string;
+  playStore: string;
+  auth: string;
 }
 
 export interface RunningEmulators {
@@ -30,39 +37,85 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
   return `http://${host}:${bound}`;
 }
 
-/** Starts every emulator; distinct ports stand for distinct hosts. */
+function runningAuthEmulator(options: EmulatorOptions): Promise<Omit<AuthEmulator, "pid">> {
+  if (options.authEmulatorUrl !== undefined) {
+    return Promise.resolve({ url: options.authEmulatorUrl, close: async () => {} });
+  }
+  return startAuthEmulator({
+    port: options.authPort,
+    hubPort: options.authHubPort,
+    loggingPort: options.authLoggingPort,
+    dataDir: options.dataDir,
+    log: options.log,
+  });
+}
+
+/**
+ * Starts every emulator; distinct ports stand for distinct hosts. Nothing listens before
+ * the Auth emulator is up, so a starter that waits for the admin server's health waits
+ * for phone sign-in too.
+ */
 export async function startEmulators(
   overrides: Partial<EmulatorOptions> = {},
 ): Promise<RunningEmulators> {
   const options: EmulatorOptions = { ...defaultOptions, ...overrides };
+  // First, as a fresh start wipes the data folder that the Auth emulator's files go into.
   const state = await openState(options);
   const { log } = options;
   const servers: FastifyInstance[] = [];
+  const stopAfterServers: (() => Promise<void>)[] = [];
 
   const close = async (): Promise<void> => {
     await Promise.all(servers.map((server) => server.close()));
+    await Promise.all(stopAfterServers.splice(0).map((stop) => stop()));
     state.close();
   };
 
   try {
+    const auth = await runningAuthEmulator(options);
+    stopAfterServers.push(auth.close);
+    const adminAuth = connectAdminAuth(auth.url);
+    stopAfterServers.push(adminAuth.close);
+    const smsCodes = new SentSmsCodes(auth.url);
     const start = async (app: Promise<FastifyInstance>, port: number): Promise<string> => {
       const server = await app;
       servers.push(server);
       return listen(server, port);
     };
     const urls: EmulatorUrls = {
-      admin: await start(createAdminServer(state, log), options.adminPort),
+      admin: await start(createAdminServer(state, smsCodes, log), options.adminPort),
       backend: await start(
         createBackendServer({
-          context: { accounts: state.accounts, tokens: state.tokens },
+          context: {
+            accounts: state.accounts,
+            tokens: state.tokens,
+            signInThrottle: state.signInThrottle,
+            phoneProofs: new PhoneProofCheck(adminAuth.auth),
+            pricing: state.pricing,
+            orders: state.orders,
+          },
           faults: state.faults,
           clock: options.clock,
           log,
         }),
         options.backendPort,
       ),
-      firebase: await start(createFirebaseServer(state.faults, log), options.firebasePort),
-      maps: await start(createMapsServer(state.faults, log), options.mapsPort),
+      firebase: await start(
+        createFirebaseServer(state.faults, log, state.messaging, {
+          realtime: state.realtime,
+          storage: state.storage,
+        }),
+        options.firebasePort,
+      ),
+      maps: await start(
+        createMapsServer({ faults: state.faults, log, apiKey: options.mapsApiKey }),
+        options.mapsPort,
+      ),
+      playStore: await start(
+        createPlayStoreServer(state.storeListings, state.faults, log),
+        options.playStorePort,
+      ),
+      auth: auth.url,
     };
     return { urls, close };
   } catch (error) {

@@ -1,7 +1,9 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { inject } from "vitest";
 import type { AuthenticateAnswer } from "./backend/accounts/authRoutes";
+import { authProjectId } from "./firebase/authEmulator";
 import type { EmulatorOptions } from "./options";
 import { type RunningEmulators, startEmulators } from "./startEmulators";
 
@@ -11,7 +13,8 @@ export interface TestEmulators extends RunningEmulators {
 
 /**
  * An instance on free ports, by default in a temporary folder of its own that close()
- * removes again; a given folder is left for the next start.
+ * removes again; a given folder is left for the next start. Phone sign-in is the test
+ * run's one Auth emulator.
  */
 export async function startTestEmulators(
   options: Partial<EmulatorOptions> = {},
@@ -23,6 +26,8 @@ export async function startTestEmulators(
     backendPort: 0,
     firebasePort: 0,
     mapsPort: 0,
+    playStorePort: 0,
+    authEmulatorUrl: inject("authEmulatorUrl"),
     ...options,
     dataDir,
   });
@@ -59,4 +64,38 @@ export async function signIn(
 
 export function getProfile(backend: string, headers: Record<string, string>): Promise<Response> {
   return fetch(`${backend}/profile/user-profile`, { headers });
+}
+
+const identityToolkit = (authUrl: string, call: string) =>
+  `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:${call}?key=test-key`;
+
+export interface SentSmsCode {
+  sessionInfo: string;
+  code: string;
+}
+
+/** Has the Auth emulator send a code, as the app's phone sign-in asks for one. */
+export async function sendSmsCode(authUrl: string, phoneNumber: string): Promise<SentSmsCode> {
+  const sent = await sendJson(identityToolkit(authUrl, "sendVerificationCode"), "POST", {
+    phoneNumber,
+  });
+  const { sessionInfo } = (await sent.json()) as { sessionInfo: string };
+  const listed = await fetch(`${authUrl}/emulator/v1/projects/${authProjectId}/verificationCodes`);
+  const { verificationCodes } = (await listed.json()) as {
+    verificationCodes: SentSmsCode[];
+  };
+  const code = verificationCodes.find((sentCode) => sentCode.sessionInfo === sessionInfo)?.code;
+  if (code === undefined) throw new Error(`the Auth emulator lists no code for ${phoneNumber}`);
+  return { sessionInfo, code };
+}
+
+/** Signs in to the Auth emulator by SMS code and gives the ID token that proves the number. */
+export async function phoneIdToken(authUrl: string, phoneNumber: string): Promise<string> {
+  const { sessionInfo, code } = await sendSmsCode(authUrl, phoneNumber);
+  const signedIn = await sendJson(identityToolkit(authUrl, "signInWithPhoneNumber"), "POST", {
+    sessionInfo,
+    code,
+  });
+  if (!signedIn.ok) throw new Error(`phone sign-in answered ${signedIn.status}`);
+  return ((await signedIn.json()) as { idToken: string }).idToken;
 }

@@ -1,6 +1,6 @@
 // Renders the SVG sources in assets-src/ to the PNGs that the app and the Android
 // project ship. A one-off developer step, never part of the build or the tests:
-//   node scripts/render-assets.mjs
+//   node scripts/render-assets.mjs [part of an output name …]
 // Needs Chromium (CHROMIUM_PATH, or chromium on PATH); pngquant and optipng shrink
 // the results when they are installed.
 import { execFileSync } from "node:child_process";
@@ -34,6 +34,16 @@ const jobs = [
     quantize: true,
   },
   { source: "no_image.svg", out: join(root, "public/assets/no_image.png"), size: 600 },
+  {
+    source: "blue_background_logo.svg",
+    out: join(root, "public/assets/tarvin_express_blue_background_logo.png"),
+    size: 300,
+  },
+  {
+    source: "maker_logo.svg",
+    out: join(root, "public/assets/norbecklogo_transparent.png"),
+    size: 300,
+  },
   { source: "launcher_square.svg", out: join(root, "public/favicon.png"), size: 192 },
   // Android 11 and older: the logo on the launch window, 216 dp wide at xxxhdpi.
   { source: "express_logo.svg", out: join(res, "drawable-xxxhdpi/splash_logo.png"), size: 864 },
@@ -90,7 +100,12 @@ const work = join(tmpdir(), `render-assets-${process.pid}`);
 mkdirSync(work, { recursive: true });
 try {
   const tab = await browser.newPage();
-  for (const job of jobs) {
+  // Names on the command line render only the outputs that contain one of them.
+  const wanted = process.argv.slice(2);
+  const selected = wanted.length
+    ? jobs.filter((job) => wanted.some((w) => job.out.includes(w)))
+    : jobs;
+  for (const job of selected) {
     const [width, height] = Array.isArray(job.size) ? job.size : [job.size, job.size];
     const html = join(work, "page.html");
     writeFileSync(html, page(readFileSync(join(sources, job.source), "utf8"), width, height));

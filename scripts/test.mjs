@@ -1,6 +1,6 @@
-// The whole test run: type check, lint, unit tests, a build of the app for the
-// end-to-end emulators, and the end-to-end tests in Chromium. Every service the
-// tests need is started and stopped by Playwright.
+// The whole test run: type check, lint, import cycles, unit tests, a build of the
+// app for the end-to-end emulators, and the end-to-end tests in Chromium. Every
+// service the tests need is started and stopped by Playwright.
 import { spawnSync } from "node:child_process";
 import { e2eBuildEnv, e2eDistDir } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
@@ -37,6 +37,7 @@ const chromium = ensureChromium();
 run("Type check (app)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 run("Type check (emulators, scripts, e2e)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
 run("Lint and format", "npx", ["biome", "ci", "."]);
+run("Import cycles", "node", ["scripts/check-imports.mjs"]);
 run("Unit and component tests", "npx", ["vitest", "run"]);
 run(
   "Build for the end-to-end emulators",

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { NavigatorHost } from "./navigation/NavigatorHost";
+import { FailureBoundary } from "./screens/start/FailureBoundary";
+import type { DeviceServices } from "./services/ports/PlatformServices";
 import { type AppState, AppStateProvider } from "./state/AppState";
-import { setScreenMetrics } from "./style/sizes";
+import { DeviceServicesProvider } from "./state/DeviceServices";
+import { applyScreenUnits } from "./style/rootStyle";
 import { FeedbackHost } from "./views/feedback/FeedbackHost";
 import "./MyApp.css";
 
@@ -10,15 +13,15 @@ function isTyping(): boolean {
   return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
 }
 
-/** Records the app's size on every layout; the keyboard opening is not a new layout. */
-function useScreenMetricsRecorder(frame: React.RefObject<HTMLDivElement | null>): void {
+/** Writes the screen units of the app's size on every layout; a keyboard is not a new layout. */
+function useScreenUnits(frame: React.RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
     const record = () => {
       const { width, height } = element.getBoundingClientRect();
       if (width === 0 || height === 0 || isTyping()) return;
-      setScreenMetrics({ width, height, pixelRatio: window.devicePixelRatio || 1 });
+      applyScreenUnits({ width, height, pixelRatio: window.devicePixelRatio || 1 });
     };
     record();
     const observer = new ResizeObserver(record);
@@ -27,10 +30,10 @@ function useScreenMetricsRecorder(frame: React.RefObject<HTMLDivElement | null>)
   }, [frame]);
 }
 
-/** The root: state objects, sizing, overlays and the navigator. */
-export function MyApp({ state }: { state: AppState }) {
+/** The root: state objects, device services, sizing, overlays and the navigator. */
+export function MyApp({ state, device }: { state: AppState; device: DeviceServices }) {
   const frame = useRef<HTMLDivElement>(null);
-  useScreenMetricsRecorder(frame);
+  useScreenUnits(frame);
 
   useEffect(() => {
     // React has painted the start screen over the same pixels the page showed first.
@@ -39,14 +42,18 @@ export function MyApp({ state }: { state: AppState }) {
 
   return (
     <AppStateProvider state={state}>
-      {/* Ionic places its sheets in the page's ion-app element; a plain one serves,
-          so Ionic itself loads only with the first sheet. */}
-      <ion-app>
-        <div className="app-frame" ref={frame}>
-          <NavigatorHost />
-          <FeedbackHost />
-        </div>
-      </ion-app>
+      <DeviceServicesProvider services={device}>
+        {/* Ionic places its sheets in the page's ion-app element; a plain one serves,
+            so Ionic itself loads only with the first sheet. */}
+        <ion-app>
+          <div className="app-frame" ref={frame}>
+            <FailureBoundary>
+              <NavigatorHost />
+              <FeedbackHost />
+            </FailureBoundary>
+          </div>
+        </ion-app>
+      </DeviceServicesProvider>
     </AppStateProvider>
   );
 }

@@ -2,18 +2,24 @@ import { createRoot } from "react-dom/client";
 import { Constants } from "./config/Constants";
 import { type Settings, settings } from "./config/settings";
 import { MyApp } from "./MyApp";
+import { MapServicesProvider } from "./map/MapViewContext";
 import { appNavigator } from "./navigation/AppNavigator";
 import { bridgeHistoryBack } from "./navigation/historyBackBridge";
+import { wireMaps } from "./platform/maps/wireMaps";
 import { wirePlatform } from "./platform/wirePlatform";
-import { SplashScreen } from "./screens/start/SplashScreen";
+import { Routes } from "./routes";
 import { BackendClient } from "./services/backend/client/BackendClient";
-import { installPlatform } from "./services/ports/PlatformServices";
+import type { UiFeedback } from "./services/backend/client/UiFeedback";
+import { getDeviceToken } from "./services/push/pushMessaging";
 import { AppState } from "./state/AppState";
 import { GeneralProvider } from "./state/GeneralProvider";
 import { OrderProvider } from "./state/OrderProvider";
+import { PhoneVerificationController } from "./state/PhoneVerificationController";
 import { SavedData } from "./state/SavedData";
 import { applyDeferredStyles } from "./style/deferredStyles";
-import { scaffoldMessage } from "./views/feedback/scaffoldMessage";
+import { applyPalette } from "./style/rootStyle";
+import { dismissLoading, loading } from "./views/feedback/loading";
+import { scaffoldMessage, toneColors } from "./views/feedback/scaffoldMessage";
 import "./style/fonts";
 import "./style/global.css";
 
@@ -32,32 +38,60 @@ async function start(): Promise<void> {
   const current: Settings = settings();
   const leaveWebApp = bridgeHistoryBack(appNavigator);
   const services = wirePlatform(current, leaveWebApp);
-  installPlatform(services);
   await services.firebase.initializeApp(current.firebase);
   // Portrait only; start-up does not wait for the answer, and a browser may refuse.
   services.appInfo.lockPortrait().catch(() => undefined);
   appNavigator.setLeaveAction(() => services.appInfo.exit());
+  appNavigator.setRoutes(Routes.getRoute());
 
   const backend = new BackendClient(current.baseUrl, Constants.timeoutSeconds * 1000);
-  const state = new AppState({
-    general: (app) =>
-      new GeneralProvider({
-        backend,
-        feedback: {
-          banner: (color, message, title, pos) => scaffoldMessage(color, message, title, { pos }),
-          sessionExpired: () => appNavigator.replaceAll(<SplashScreen />),
-        },
-        saved: new SavedData(services.credentials, services.preferences),
-        location: services.location,
-        onSignedOut: () => app.orderProvider.removeOrder(),
-      }),
-    orders: () => new OrderProvider(),
-  });
+  const feedback: UiFeedback = {
+    banner: (tone, message, title, pos) =>
+      scaffoldMessage(toneColors[tone], message, title, { pos }),
+    sessionExpired: () => appNavigator.replaceAll(appNavigator.route("/")),
+  };
+  const state = new AppState(
+    {
+      general: (app) =>
+        new GeneralProvider({
+          backend,
+          feedback,
+          saved: new SavedData(services.credentials, services.preferences),
+          location: services.location,
+          onSignedIn: () => {
+            app.orderProvider.startListening();
+            // Renews the topic subscription; the token itself is not used.
+            void getDeviceToken({
+              push: services.push,
+              isMounted: () => true,
+              authFuture: () => app.generalProvider.authFuture,
+            });
+          },
+          onSignedOut: () => app.orderProvider.removeOrder(),
+        }),
+      orders: () => new OrderProvider(),
+      phoneVerification: (app) =>
+        new PhoneVerificationController({
+          auth: services.phoneAuth,
+          phoneNumber: () => app.generalProvider.phoneNumber,
+        }),
+    },
+    { client: backend, feedback },
+  );
+
+  const maps = wireMaps(current, { ...feedback, loading, dismissLoading });
 
   await applyDeferredStyles();
-  appNavigator.replaceAll(<SplashScreen />);
+  appNavigator.replaceAll(appNavigator.route("/"));
   const container = document.getElementById("root");
-  if (container) createRoot(container).render(<MyApp state={state} />);
+  if (container) {
+    createRoot(container).render(
+      <MapServicesProvider services={maps}>
+        <MyApp state={state} device={services} />
+      </MapServicesProvider>,
+    );
+  }
 }
 
+applyPalette();
 start().catch(showStartupProblem);

@@ -1,14 +1,15 @@
 import type { FastifyInstance } from "fastify";
+import { readPhoneNumber } from "../backend/accounts/accountFields";
+import { registeredPhoneMessage } from "../backend/accounts/registrationRoutes";
+import { orderAdminRoutes } from "../backend/orders/orderAdminRoutes";
+import { messagingAdminRoutes } from "../firebase/messaging/messagingAdminRoutes";
+import type { SentSmsCodes } from "../firebase/SentSmsCodes";
+import { smsCodeAdminRoutes } from "../firebase/smsCodeAdminRoutes";
 import { readFaultRequest } from "../http/faults";
 import { healthRoute } from "../http/healthRoute";
-import { badRequest, HttpError } from "../http/httpError";
-import {
-  type JsonObject,
-  readObject,
-  readOptionalText,
-  readOptionalWord,
-  readText,
-} from "../http/json";
+import { HttpError } from "../http/httpError";
+import { readObject, readOptionalText, readOptionalWord, readText } from "../http/json";
+import { playStoreAdminRoutes } from "../playStore/playStoreAdminRoutes";
 import type { EmulatorState } from "../store/EmulatorState";
 import { type SeedKind, seedKinds } from "../store/seed";
 
@@ -31,16 +32,6 @@ export interface SetPasswordRequest {
   password: string;
 }
 
-const internationalPhone = /^\+[1-9]\d{6,14}$/;
-
-function readPhoneNumber(fields: JsonObject): string {
-  const phoneNumber = readText(fields, "phoneNumber");
-  if (!internationalPhone.test(phoneNumber)) {
-    throw badRequest('"phoneNumber" must be in international form, such as +251911234567.');
-  }
-  return phoneNumber;
-}
-
 function readResetRequest(body: unknown): ResetRequest {
   const seed = readOptionalWord(readObject(body ?? {}), "seed", seedKinds);
   return seed === undefined ? {} : { seed };
@@ -49,7 +40,7 @@ function readResetRequest(body: unknown): ResetRequest {
 function readAddAccountRequest(body: unknown): Required<AddAccountRequest> {
   const fields = readObject(body);
   return {
-    phoneNumber: readPhoneNumber(fields),
+    phoneNumber: readPhoneNumber(fields, "phoneNumber"),
     password: readText(fields, "password"),
     firstName: readText(fields, "firstName"),
     lastName: readText(fields, "lastName"),
@@ -61,22 +52,34 @@ function readAddAccountRequest(body: unknown): Required<AddAccountRequest> {
 
 function readSetPasswordRequest(body: unknown): SetPasswordRequest {
   const fields = readObject(body);
-  return { phoneNumber: readPhoneNumber(fields), password: readText(fields, "password") };
+  return {
+    phoneNumber: readPhoneNumber(fields, "phoneNumber"),
+    password: readText(fields, "password"),
+  };
 }
 
 /** Routes for tests and people to set the emulated world up. */
-export function adminRoutes(app: FastifyInstance, state: EmulatorState): void {
+export function adminRoutes(
+  app: FastifyInstance,
+  state: EmulatorState,
+  smsCodes: SentSmsCodes,
+): void {
   healthRoute(app, "/admin/health");
+  smsCodeAdminRoutes(app, smsCodes);
+  messagingAdminRoutes(app, state.messaging);
+  playStoreAdminRoutes(app, state.storeListings);
+  orderAdminRoutes(app, state);
 
   app.post("/admin/reset", async (request, reply) => {
     const { seed = "demo" } = readResetRequest(request.body);
     await state.reset(seed);
+    await smsCodes.forgetSent();
     return reply.code(204).send();
   });
 
   app.post("/admin/accounts", async (request, reply) => {
     const account = await state.accounts.create(readAddAccountRequest(request.body));
-    if (account === undefined) throw new HttpError(409, "This phone number is registered already.");
+    if (account === undefined) throw new HttpError(409, registeredPhoneMessage);
     return reply.code(201).send({ pid: account.pid });
   });
 

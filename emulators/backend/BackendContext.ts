@@ -1,8 +1,16 @@
 import type { AccountStore } from "./accounts/AccountStore";
+import type { PhoneProofCheck } from "./accounts/PhoneProofCheck";
+import type { SignInThrottle } from "./accounts/SignInThrottle";
 import type { TokenIssuer } from "./accounts/TokenIssuer";
+import type { OrderStore } from "./orders/OrderStore";
+import type { PricingStore } from "./pricing/PricingStore";
 
 /** What the backend's route modules share. */
 export interface BackendContext {
   accounts: AccountStore;
   tokens: TokenIssuer;
+  signInThrottle: SignInThrottle;
+  phoneProofs: PhoneProofCheck;
+  pricing: PricingStore;
+  orders: OrderStore;
 }

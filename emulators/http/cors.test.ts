@@ -27,8 +27,9 @@ describe("CORS", () => {
       expect(answer.status).toBe(204);
       expect(answer.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
       expect(answer.headers.get("access-control-allow-methods")).toBe("GET, POST, PUT, DELETE");
-      expect(answer.headers.get("access-control-allow-headers")).toBe(
-        "Content-Type, Authorization, pid, Pid",
+      // Parties add the headers of their own protocols after these.
+      expect(answer.headers.get("access-control-allow-headers")).toMatch(
+        /^Content-Type, Authorization, pid, Pid(, |$)/,
       );
     },
   );

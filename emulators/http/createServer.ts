@@ -1,6 +1,7 @@
 import { STATUS_CODES } from "node:http";
+import type { AddressInfo } from "node:net";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
-import { registerCors } from "./cors";
+import { type CorsHeaders, registerCors } from "./cors";
 import { type FaultStore, type FaultTarget, installFaults } from "./faults";
 
 export type ErrorBodyMaker = (status: number, message: string, request: FastifyRequest) => unknown;
@@ -12,6 +13,24 @@ export interface ServerOptions {
   /** Present for the emulated parties, whose requests tests may fault. */
   faults?: { store: FaultStore; target: FaultTarget };
   errorBody?: ErrorBodyMaker;
+  cors?: CorsHeaders;
+  /** Milliseconds a request may take to arrive in full. */
+  requestTimeoutMs?: number;
+}
+
+/** Bodies are small JSON; a route that takes more (file uploads) sets its own limit. */
+export const defaultBodyLimit = 1024 * 1024;
+const defaultRequestTimeoutMs = 30_000;
+
+// Names that reach the loopback: 10.0.2.2 is the host's loopback seen from the Android
+// emulator. Only literal addresses and localhost, so a rebound DNS name is refused.
+const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\]|10\.0\.2\.2)(?::(\d{1,5}))?$/i;
+
+/** True for a loopback name with the port the server listens on (any port before it listens). */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const match = host === undefined ? null : loopbackHost.exec(host);
+  if (match === null) return false;
+  return port === undefined || Number(match[2] ?? 80) === port;
 }
 
 const plainErrorBody: ErrorBodyMaker = (_status, message) => ({ error: message });
@@ -29,9 +48,26 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const { name, log } = options;
   const errorBody = options.errorBody ?? plainErrorBody;
   // Force-closing lets close() finish while a client keeps a connection alive.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: defaultBodyLimit,
+    requestTimeout,
+    // Node looks for overdue requests this often; its default of 30 s would let a slow
+    // body stay far longer than the time-out.
+    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+  });
 
-  await registerCors(app);
+  // First, so that not even a preflight answers a page that reached us by a foreign name.
+  app.addHook("onRequest", async (request, reply) => {
+    const port = (app.server.address() as AddressInfo | null)?.port;
+    if (!isLoopbackHost(request.headers.host, port)) {
+      return reply.code(421).send(errorBody(421, "This server answers loopback names only.", request));
+    }
+  });
+
+  await registerCors(app, options.cors);
   if (options.faults) installFaults(app, options.faults.store, options.faults.target, log);
 
   app.addHook("onResponse", async (request, reply) => {

@@ -11,10 +11,10 @@ import {
   readWord,
 } from "./json";
 
-export type FaultTarget = "backend" | "firebase" | "maps";
+export type FaultTarget = "backend" | "firebase" | "maps" | "playStore";
 export type FaultKind = "delay" | "drop" | "status" | "malformed";
 
-export const faultTargets: readonly FaultTarget[] = ["backend", "firebase", "maps"];
+export const faultTargets: readonly FaultTarget[] = ["backend", "firebase", "maps", "playStore"];
 export const faultKinds: readonly FaultKind[] = ["delay", "drop", "status", "malformed"];
 export type BodyEncoding = "utf-8" | "latin1";
 const bodyEncodings: readonly BodyEncoding[] = ["utf-8", "latin1"];

@@ -11,6 +11,14 @@ export function readObject(body: unknown): JsonObject {
   return body as JsonObject;
 }
 
+export function readObjectField(body: JsonObject, key: string): JsonObject {
+  const value = body[key];
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw badRequest(`"${key}" must be a JSON object.`);
+  }
+  return value as JsonObject;
+}
+
 export function readText(body: JsonObject, key: string): string {
   const value = body[key];
   if (typeof value !== "string") throw badRequest(`"${key}" must be a text.`);

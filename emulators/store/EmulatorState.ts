@@ -2,17 +2,32 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { AccountStore } from "../backend/accounts/AccountStore";
+import { SignInThrottle } from "../backend/accounts/SignInThrottle";
 import { TokenIssuer } from "../backend/accounts/TokenIssuer";
+import { OrderStore } from "../backend/orders/OrderStore";
+import { PricingStore } from "../backend/pricing/PricingStore";
+import { TopicMessaging } from "../firebase/messaging/TopicMessaging";
+import { RealtimeDatabase } from "../firebase/realtime/RealtimeDatabase";
+import { StorageBucket } from "../firebase/storage/StorageBucket";
 import { FaultStore } from "../http/faults";
 import type { EmulatorOptions } from "../options";
-import { type Db, isSeeded, markSeeded, openDatabase, wipeAllTables } from "./db";
-import { applySeed, type SeedKind } from "./seed";
+import { StoreListings } from "../playStore/StoreListings";
+import { type Db, holdsNoRows, isSeeded, markSeeded, openDatabase, wipeAllTables } from "./db";
+import { type SeedKind, seedAccounts } from "./seed";
 
 /** Everything the emulators keep, shared by their servers. */
 export interface EmulatorState {
   accounts: AccountStore;
   tokens: TokenIssuer;
+  signInThrottle: SignInThrottle;
   faults: FaultStore;
+  pricing: PricingStore;
+  orders: OrderStore;
+  /** Serves once the Firebase stand-in listens; in memory only. */
+  realtime: RealtimeDatabase;
+  storage: StorageBucket;
+  messaging: TopicMessaging;
+  storeListings: StoreListings;
   /** Wipes every store and fills them again. */
   reset(seed: SeedKind): Promise<void>;
   close(): void;
@@ -47,22 +62,46 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
     options.tokenTtlSeconds,
     options.clock,
   );
+  const signInThrottle = new SignInThrottle(options.clock);
   const faults = new FaultStore();
+  const pricing = new PricingStore(db);
+  const orders = new OrderStore(db, options.clock);
+  const realtime = new RealtimeDatabase();
+  const storage = new StorageBucket(db, options.clock);
+  const messaging = new TopicMessaging();
+  const storeListings = new StoreListings();
 
+  // One transaction: a crash midway leaves the old data, never an emptied store.
   const fill = async (seed: SeedKind): Promise<void> => {
-    await applySeed(accounts, seed);
-    markSeeded(db);
+    const seeded = await seedAccounts(seed);
+    db.transaction(() => {
+      wipeAllTables(db);
+      for (const account of seeded) accounts.insert(account);
+      pricing.seedDefaults();
+      markSeeded(db);
+    })();
   };
-  if (!isSeeded(db)) await fill(options.seed);
+  // An empty store is one whose filling was cut off (a seed always writes the tariffs).
+  if (!isSeeded(db) || holdsNoRows(db)) await fill(options.seed);
 
   return {
     accounts,
     tokens,
+    signInThrottle,
     faults,
+    pricing,
+    orders,
+    realtime,
+    storage,
+    messaging,
+    storeListings,
     async reset(seed) {
       faults.clear();
-      wipeAllTables(db);
+      signInThrottle.clear();
+      messaging.reset();
+      storeListings.reset();
       await fill(seed);
+      await realtime.clear();
     },
     close: () => db.close(),
   };

@@ -18,24 +18,30 @@ export function markSeeded(db: Db): void {
   db.pragma("user_version = 1");
 }
 
-/** Empties every table, whichever store created it, and restarts their id counters. */
-export function wipeAllTables(db: Db): void {
-  const tables = db
+function tableNames(db: Db): string[] {
+  return db
     .prepare<[], { name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
     )
-    .all();
-  // Deleting in any order needs the references unchecked; the pragma is refused inside a transaction.
-  db.pragma("foreign_keys = OFF");
-  try {
-    db.transaction(() => {
-      for (const { name } of tables) db.prepare(`DELETE FROM "${name}"`).run();
-      const hasSequence = db
-        .prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'")
-        .get();
-      if (hasSequence !== undefined) db.prepare("DELETE FROM sqlite_sequence").run();
-    })();
-  } finally {
-    db.pragma("foreign_keys = ON");
-  }
+    .all()
+    .map(({ name }) => name);
+}
+
+/** True when no table holds a row, as a seed that never finished leaves the store. */
+export function holdsNoRows(db: Db): boolean {
+  return tableNames(db).every(
+    (name) => db.prepare(`SELECT 1 FROM "${name}" LIMIT 1`).get() === undefined,
+  );
+}
+
+/**
+ * Empties every table, whichever store created it, and restarts their id counters.
+ * Call it inside a transaction, so that a crash midway leaves the data as it was.
+ */
+export function wipeAllTables(db: Db): void {
+  // Deleting in any order needs the references checked at commit only.
+  db.pragma("defer_foreign_keys = ON");
+  for (const name of tableNames(db)) db.prepare(`DELETE FROM "${name}"`).run();
+  const hasSequence = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get();
+  if (hasSequence !== undefined) db.prepare("DELETE FROM sqlite_sequence").run();
 }

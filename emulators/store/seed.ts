@@ -1,4 +1,5 @@
-import type { AccountStore, NewAccount } from "../backend/accounts/AccountStore";
+import type { HashedNewAccount, NewAccount } from "../backend/accounts/AccountStore";
+import { hashPassword } from "../backend/accounts/passwords";
 
 /** What a fresh data folder, or a reset, is filled with. */
 export type SeedKind = "demo" | "empty";
@@ -16,6 +17,9 @@ export const demoAccount: Readonly<NewAccount> = {
   city: "Addis Ababa",
 };
 
-export async function applySeed(accounts: AccountStore, seed: SeedKind): Promise<void> {
-  if (seed === "demo") await accounts.create(demoAccount);
+/** The seed's accounts, hashed ahead so that writing them can be one transaction. */
+export async function seedAccounts(seed: SeedKind): Promise<HashedNewAccount[]> {
+  if (seed === "empty") return [];
+  const { password, ...account } = demoAccount;
+  return [{ ...account, passwordHash: await hashPassword(password) }];
 }

@@ -1,30 +1,12 @@
-import { tr } from "../i18n/tr";
-import { settings } from "./settings";
-
-// Service settings and the failure texts every screen shares.
-export class Constants {
-  static readonly timeoutMessage = "Network is timedout! please try again.";
-  static readonly unreachableMessage =
-    "Network is unreachable! Please check your internet connection.";
-  static readonly errorMessage = "Error occured! Please try again.";
-  static readonly timeoutSeconds = 15;
-  static readonly ordersNode = "express_orders";
-
-  readonly baseUrl: string;
-  readonly googleApiKey: string;
-  readonly timeoutMessage = tr(Constants.timeoutMessage);
-  readonly unreachableMessage = tr(Constants.unreachableMessage);
-  readonly errorMessage = tr(Constants.errorMessage);
-  readonly timeoutSeconds = Constants.timeoutSeconds;
-  readonly numberFormat = numberFormat;
-  readonly ordersRef = Constants.ordersNode;
-
-  constructor() {
-    const current = settings();
-    this.baseUrl = current.baseUrl;
-    this.googleApiKey = current.googleApiKey;
-  }
-}
+// The request settings and the failure texts every screen shares; the
+// services' addresses are build settings (settings.ts).
+export const Constants = {
+  timeoutMessage: "Network is timedout! please try again.",
+  unreachableMessage: "Network is unreachable! Please check your internet connection.",
+  errorMessage: "Error occured! Please try again.",
+  timeoutSeconds: 15,
+  ordersNode: "express_orders",
+} as const;
 
 /** Whole numbers with "," between groups of three; halves round away from zero. */
 export const numberFormat = {

@@ -32,8 +32,11 @@ describe("readSettings", () => {
       platformMode: "emulator",
       baseUrl: "http://127.0.0.1:8701",
       firebaseEmulatorUrl: "http://127.0.0.1:8702",
+      firebaseAuthEmulatorUrl: "http://127.0.0.1:9099",
       mapsHost: "http://127.0.0.1:8703",
     });
+    // The Auth emulator takes only projects whose id begins with "demo-" offline.
+    expect(settings.firebase.projectId).toBe("demo-tarvin-videdor");
   });
 
   it("takes a complete production set, with Google's maps host", () => {
@@ -44,6 +47,7 @@ describe("readSettings", () => {
       googleApiKey: googleKey,
       mapsHost: "https://maps.googleapis.com",
       firebaseEmulatorUrl: "",
+      firebaseAuthEmulatorUrl: "",
     });
   });
 

@@ -1,12 +1,30 @@
-import type { FirebaseOptions } from "../services/ports/FirebaseCore";
-
 // Build settings, read once from the build's environment (.env files) and
 // checked at start-up. The defaults point at the local emulators.
 export type PlatformMode = "emulator" | "production";
 
+/** The Firebase project's options, as the default Firebase app is initialised with them. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly authDomain: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+  readonly androidClientId: string;
+}
+
+/** Who makes the service, as the About screen tells it. */
 export interface MakerContact {
+  readonly credit: string;
+  readonly rights: string;
+  /** The number as dialled; `phoneText` is how it is shown. */
   readonly phone: string;
+  readonly phoneText: string;
   readonly email: string;
+  readonly mailSubject: string;
+  readonly mailBody: string;
+  readonly address: string;
   readonly website: string;
 }
 
@@ -22,6 +40,10 @@ export interface Settings {
   readonly googleApiKey: string;
   readonly mapsHost: string;
   readonly firebaseEmulatorUrl: string;
+  /** The store listing stand-in (emulator mode only). */
+  readonly playStoreUrl: string;
+  /** The Auth emulator's address; empty in production. */
+  readonly firebaseAuthEmulatorUrl: string;
   readonly firebase: FirebaseOptions;
   readonly appId: string;
   readonly storeAppId: string;
@@ -43,9 +65,11 @@ const emulatorDefaults = {
   VITE_PLATFORM_MODE: "emulator",
   VITE_BASE_URL: "http://127.0.0.1:8701",
   VITE_FIREBASE_EMULATOR_URL: "http://127.0.0.1:8702",
+  VITE_FIREBASE_AUTH_EMULATOR_URL: "http://127.0.0.1:9099",
   VITE_MAPS_HOST: "http://127.0.0.1:8703",
+  VITE_PLAY_STORE_URL: "http://127.0.0.1:8710",
   VITE_APP_ID: "com.tarvinvidedor.customer",
-  VITE_FIREBASE_PROJECT_ID: "tarvin-videdor-local",
+  VITE_FIREBASE_PROJECT_ID: "demo-tarvin-videdor",
   VITE_MAKER_PHONE: "+251900000000",
   VITE_MAKER_EMAIL: "support@tarvinvidedor.example",
   VITE_MAKER_WEBSITE: "https://tarvinvidedor.example",
@@ -96,6 +120,15 @@ export function readSettings(raw: RawSettings): Settings {
     firebaseEmulatorUrl: production
       ? ""
       : address("VITE_FIREBASE_EMULATOR_URL", emulatorDefaults.VITE_FIREBASE_EMULATOR_URL),
+    playStoreUrl: production
+      ? ""
+      : address("VITE_PLAY_STORE_URL", emulatorDefaults.VITE_PLAY_STORE_URL),
+    firebaseAuthEmulatorUrl: production
+      ? ""
+      : address(
+          "VITE_FIREBASE_AUTH_EMULATOR_URL",
+          emulatorDefaults.VITE_FIREBASE_AUTH_EMULATOR_URL,
+        ),
     firebase: {
       apiKey: required("VITE_FIREBASE_API_KEY", "local-emulator-key"),
       appId: required("VITE_FIREBASE_APP_ID", "1:000000000000:android:local"),
@@ -112,14 +145,26 @@ export function readSettings(raw: RawSettings): Settings {
     appId: text("VITE_APP_ID", emulatorDefaults.VITE_APP_ID),
     storeAppId: text("VITE_STORE_APP_ID", text("VITE_APP_ID", emulatorDefaults.VITE_APP_ID)),
     maker: {
+      credit: text("VITE_MAKER_CREDIT", "Made by the Tarvin Videdor team"),
+      rights: text(
+        "VITE_MAKER_RIGHTS",
+        `© ${new Date().getFullYear()} Tarvin Videdor. All rights reserved.`,
+      ),
       phone: text("VITE_MAKER_PHONE", emulatorDefaults.VITE_MAKER_PHONE),
+      phoneText: text(
+        "VITE_MAKER_PHONE_TEXT",
+        text("VITE_MAKER_PHONE", emulatorDefaults.VITE_MAKER_PHONE),
+      ),
       email: text("VITE_MAKER_EMAIL", emulatorDefaults.VITE_MAKER_EMAIL),
+      mailSubject: text("VITE_MAKER_MAIL_SUBJECT", "Tarvin Videdor app"),
+      mailBody: text("VITE_MAKER_MAIL_BODY", "Hello,"),
+      address: text("VITE_MAKER_ADDRESS", "Bole, Addis Ababa, Ethiopia"),
       website: text("VITE_MAKER_WEBSITE", emulatorDefaults.VITE_MAKER_WEBSITE),
     },
     vehiclePictures: {
-      bike: text("VITE_VEHICLE_PICTURE_BIKE", "/assets/vehicle_bike.png"),
-      motorBike: text("VITE_VEHICLE_PICTURE_MOTOR_BIKE", "/assets/vehicle_motor_bike.png"),
-      car: text("VITE_VEHICLE_PICTURE_CAR", "/assets/vehicle_car.png"),
+      bike: text("VITE_VEHICLE_PICTURE_BIKE", "/assets/vehicle_bike.svg"),
+      motorBike: text("VITE_VEHICLE_PICTURE_MOTOR_BIKE", "/assets/vehicle_motor_bike.svg"),
+      car: text("VITE_VEHICLE_PICTURE_CAR", "/assets/vehicle_car.svg"),
     },
     noImageUrl: text("VITE_NO_IMAGE_URL", emulatorDefaults.VITE_NO_IMAGE_URL),
   };

@@ -3,5 +3,6 @@
 const table: Readonly<Record<string, string>> = {};
 
 export function tr(text: string): string {
-  return table[text] ?? text;
+  // Own keys only: a name such as "constructor" must not find the object's own machinery.
+  return Object.hasOwn(table, text) ? (table[text] ?? text) : text;
 }

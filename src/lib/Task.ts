@@ -23,6 +23,13 @@ export class Task<T> {
     );
   }
 
+  /** A task that already has its value. */
+  static done<T>(value: T): Task<T> {
+    const task = new Task(new Promise<T>((resolve) => resolve(value)));
+    task.current = { status: "done", value };
+    return task;
+  }
+
   get state(): TaskState<T> {
     return this.current;
   }

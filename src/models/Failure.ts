@@ -1,13 +1,29 @@
-// A failure the user is told about: it carries the text that was (or is to be) shown.
+/**
+ * What went wrong, for the screens that decide by it; the text beside it is
+ * what the user is (or is to be) told.
+ */
+export type FailureKind =
+  /** No answer within the time limit. */
+  | "timeout"
+  /** The connection failed or broke: no network, host not found, refused or reset. */
+  | "unreachable"
+  /** The backend answered, but not with what the call takes. */
+  | "refused"
+  /** The backend refused the phone number and password. */
+  | "credentialsRefused"
+  /** An answer that cannot be read. */
+  | "unreadable"
+  | "locationOff"
+  | "locationDenied"
+  | "locationDeniedForever";
+
+/** A failure the user is told about: its kind and its text. */
 export class Failure extends Error {
-  constructor(readonly text: string) {
+  constructor(
+    readonly kind: FailureKind,
+    readonly text: string,
+  ) {
     super(text);
     this.name = "Failure";
   }
-}
-
-export function failureText(error: unknown): string {
-  if (error instanceof Failure) return error.text;
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
 import { Observable } from "../lib/Observable";
 
+/** The screens known by name; the application opens at "/". */
+export type RouteName = "/";
+export type RouteTable = Readonly<Record<RouteName, () => ReactNode>>;
+
 export interface ScreenEntry {
   readonly key: number;
   readonly element: ReactNode;
@@ -19,6 +23,7 @@ export class AppNavigator extends Observable {
   private entries: ScreenEntry[] = [];
   private readonly interceptors: Array<() => void> = [];
   private leave: () => void = () => {};
+  private routes: RouteTable | null = null;
 
   get stack(): readonly ScreenEntry[] {
     return this.entries;
@@ -26,6 +31,17 @@ export class AppNavigator extends Observable {
 
   setLeaveAction(leave: () => void): void {
     this.leave = leave;
+  }
+
+  /** The root gives the route table once, so no screen imports the screen it restarts with. */
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  /** A new screen of the named route. */
+  route(name: RouteName): ReactNode {
+    if (!this.routes) throw new Error("A route is used before the root gave the route table.");
+    return this.routes[name]();
   }
 
   push(element: ReactNode): void {

@@ -2,21 +2,39 @@ import { Capacitor } from "@capacitor/core";
 import type { Settings } from "../config/settings";
 import type { PlatformServices } from "../services/ports/PlatformServices";
 import { CapacitorAppInfo } from "./capacitor/CapacitorAppInfo";
+import { CapacitorFirebasePhoneAuth } from "./capacitor/CapacitorFirebasePhoneAuth";
+import { CapacitorFirebasePush } from "./capacitor/CapacitorFirebasePush";
+import { CapacitorImagePicker } from "./capacitor/CapacitorImagePicker";
 import { CapacitorKeyboardVisibility } from "./capacitor/CapacitorKeyboardVisibility";
 import { CapacitorLocationService } from "./capacitor/CapacitorLocationService";
 import { CapacitorPreferenceStore } from "./capacitor/CapacitorPreferenceStore";
 import { CapacitorUrlLauncher } from "./capacitor/CapacitorUrlLauncher";
 import { CapacitorVibration } from "./capacitor/CapacitorVibration";
+import { PlayStoreListing } from "./capacitor/PlayStoreListing";
 import { SecureStorageCredentialStore } from "./capacitor/SecureStorageCredentialStore";
 import { WebCryptoCredentialStore } from "./capacitor/WebCryptoCredentialStore";
 import { EmulatorFirebaseCore } from "./emulator/EmulatorFirebaseCore";
+import { EmulatorPush } from "./emulator/EmulatorPush";
+import { EmulatorStoreListing } from "./emulator/EmulatorStoreListing";
+import { RecordingUrlLauncher } from "./emulator/RecordingUrlLauncher";
 import { FirebaseSdkCore } from "./firebase/FirebaseSdkCore";
+import { FirebaseSdkOrderMirror } from "./firebase/FirebaseSdkOrderMirror";
+import { FirebaseSdkPhoneAuth } from "./firebase/FirebaseSdkPhoneAuth";
+import { FirebaseSdkPhotoStore } from "./firebase/FirebaseSdkPhotoStore";
+import { NoPush } from "./none/NoPush";
 
 /** Picks the adapters once, from the build settings and the platform the app runs on. */
 export function wirePlatform(current: Settings, leaveWebApp: () => void): PlatformServices {
   const native = Capacitor.isNativePlatform();
+  const production = current.platformMode === "production";
+  const firebaseEmulator = production ? null : current.firebaseEmulatorUrl;
+  const preferences = new CapacitorPreferenceStore();
+  // Locally every launched address is also noted on the page, where it can be read back.
+  const urls = production
+    ? new CapacitorUrlLauncher()
+    : new RecordingUrlLauncher(new CapacitorUrlLauncher());
   return {
-    preferences: new CapacitorPreferenceStore(),
+    preferences,
     credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),
     location: new CapacitorLocationService(),
     appInfo: new CapacitorAppInfo(
@@ -28,10 +46,25 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
       },
       leaveWebApp,
     ),
-    urls: new CapacitorUrlLauncher(),
+    urls,
     keyboard: new CapacitorKeyboardVisibility(),
     vibration: new CapacitorVibration(),
     firebase:
       current.platformMode === "production" ? new FirebaseSdkCore() : new EmulatorFirebaseCore(),
+    phoneAuth: native
+      ? new CapacitorFirebasePhoneAuth()
+      : new FirebaseSdkPhoneAuth(current.firebase, current.firebaseAuthEmulatorUrl || null),
+    push: !production
+      ? new EmulatorPush(current.firebaseEmulatorUrl, preferences)
+      : native
+        ? new CapacitorFirebasePush()
+        : new NoPush(),
+    storeListing: production
+      ? new PlayStoreListing(urls)
+      : new EmulatorStoreListing(current.playStoreUrl, urls),
+    // The SDK's own clients in both modes: locally they speak to the Firebase stand-in.
+    orderMirror: new FirebaseSdkOrderMirror(current.firebase, firebaseEmulator),
+    photoStore: new FirebaseSdkPhotoStore(current.firebase, firebaseEmulator),
+    imagePicker: new CapacitorImagePicker(),
   };
 }

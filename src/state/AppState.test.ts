@@ -1,6 +1,8 @@
+import type { BackendAccess } from "../services/backend/client/BackendAccess";
 import { AppState } from "./AppState";
 import type { GeneralProvider } from "./GeneralProvider";
 import { OrderProvider } from "./OrderProvider";
+import type { PhoneVerificationController } from "./PhoneVerificationController";
 
 describe("AppState", () => {
   it("makes each state object on first use, once, and lets one reach the other", () => {
@@ -9,12 +11,16 @@ describe("AppState", () => {
       state.orderProvider.removeOrder();
       return {} as GeneralProvider;
     });
-    const state = new AppState({ general, orders });
+    const phoneVerification = vi.fn(() => ({}) as PhoneVerificationController);
+    const state = new AppState({ general, orders, phoneVerification }, {} as BackendAccess);
     expect(orders).not.toHaveBeenCalled();
+    expect(phoneVerification).not.toHaveBeenCalled();
 
     expect(state.generalProvider).toBe(state.generalProvider);
     expect(state.orderProvider).toBe(state.orderProvider);
     expect(general).toHaveBeenCalledTimes(1);
     expect(orders).toHaveBeenCalledTimes(1);
+    expect(state.phoneVerificationController).toBe(state.phoneVerificationController);
+    expect(phoneVerification).toHaveBeenCalledTimes(1);
   });
 });

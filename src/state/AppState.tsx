@@ -1,11 +1,14 @@
 import { createContext, type ReactNode, useContext } from "react";
+import type { BackendAccess } from "../services/backend/client/BackendAccess";
 import type { GeneralProvider } from "./GeneralProvider";
 import type { OrderProvider } from "./OrderProvider";
+import type { PhoneVerificationController } from "./PhoneVerificationController";
 import { useObservable } from "./useObservable";
 
 export interface AppStateFactories {
   readonly general: (state: AppState) => GeneralProvider;
   readonly orders: (state: AppState) => OrderProvider;
+  readonly phoneVerification: (state: AppState) => PhoneVerificationController;
 }
 
 // The app-wide state objects, each made the first time something asks for it
@@ -13,8 +16,13 @@ export interface AppStateFactories {
 export class AppState {
   private general: GeneralProvider | null = null;
   private orders: OrderProvider | null = null;
+  private phone: PhoneVerificationController | null = null;
 
-  constructor(private readonly make: AppStateFactories) {}
+  constructor(
+    private readonly make: AppStateFactories,
+    /** For the screens that make their own backend calls. */
+    readonly backend: BackendAccess,
+  ) {}
 
   get generalProvider(): GeneralProvider {
     this.general ??= this.make.general(this);
@@ -24,6 +32,11 @@ export class AppState {
   get orderProvider(): OrderProvider {
     this.orders ??= this.make.orders(this);
     return this.orders;
+  }
+
+  get phoneVerificationController(): PhoneVerificationController {
+    this.phone ??= this.make.phoneVerification(this);
+    return this.phone;
   }
 }
 
@@ -47,6 +60,16 @@ export function useGeneralProvider(): GeneralProvider {
 /** GeneralProvider without listening to it. */
 export function useGeneralProviderOnce(): GeneralProvider {
   return useAppState().generalProvider;
+}
+
+/** The client and feedback for a screen's own backend calls. */
+export function useBackend(): BackendAccess {
+  return useAppState().backend;
+}
+
+/** PhoneVerificationController without listening to it (`lookUp`). */
+export function usePhoneVerificationOnce(): PhoneVerificationController {
+  return useAppState().phoneVerificationController;
 }
 
 /** OrderProvider without listening to it. */

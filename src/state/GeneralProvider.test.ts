@@ -1,5 +1,5 @@
+import type { FailureKind } from "../models/Failure";
 import { BackendClient } from "../services/backend/client/BackendClient";
-import { successColor } from "../style/colors";
 import {
   authAnswerJson,
   FakeLocation,
@@ -27,6 +27,7 @@ function setup(steps: ScriptStep[] = [], location: LocationScript = {}) {
     feedback,
     saved: new SavedData(credentials, preferences),
     location: fakeLocation,
+    onSignedIn: () => log.push("signed in"),
     onSignedOut: () => log.push("signed out"),
   });
   // What isButtonEnabled was at each notification.
@@ -45,9 +46,9 @@ function setup(steps: ScriptStep[] = [], location: LocationScript = {}) {
 }
 
 describe("GeneralProvider.authenticate", () => {
-  it("saves the answer, sets the session and starts the profile and sign-in checks", async () => {
+  it("saves the answer, sets the session, starts the profile and tells the sign-in", async () => {
     // The backend names no charset, so a UTF-8 name arrives as its bytes read one per character.
-    const { provider, credentials, preferences, feedback, fetch } = setup([
+    const { provider, credentials, preferences, feedback, fetch, log } = setup([
       json(
         authAnswerJson({
           firstName: "Abébe",
@@ -71,10 +72,12 @@ describe("GeneralProvider.authenticate", () => {
       savedRoles: "ROLE_USER",
     });
     expect(feedback.banners).toEqual([
-      { color: successColor, message: "Abébe", title: "Welcome ", pos: "top" },
+      { tone: "success", message: "Abébe", title: "Welcome ", pos: "top" },
     ]);
     expect([provider.token, provider.pid]).toEqual(["tok-1", "pid-9"]);
-    expect(await provider.authFuture?.promise).toBe(true);
+    // Signed in as soon as it returns; the saved token is not read back.
+    expect(provider.authFuture?.state).toEqual({ status: "done", value: true });
+    expect(log.filter((entry) => !entry.includes("."))).toEqual(["signed in"]);
     const profile = await provider.userDetailsFuture?.promise;
     expect(profile?.ok && profile.value.userPublicId).toBe("pid-9");
     expect(fetch.sent[1]?.headers).toMatchObject({ Authorization: " Bearer tok-1", pid: "pid-9" });
@@ -99,7 +102,10 @@ describe("GeneralProvider.authenticate", () => {
       ["no connection", new TypeError("Failed to fetch"), "failure"],
       ["an answer that is not JSON", { status: 200, body: "<html>" }, "thrown"],
     ])("is false while signing in and true after %s", async (_case, step, outcome) => {
-      const { provider, notified, credentials, preferences } = setup([step, json(profileJson())]);
+      const { provider, notified, credentials, preferences, log } = setup([
+        step,
+        json(profileJson()),
+      ]);
       const run = provider.authenticate("0911223344", "secret").then(
         (result) => (result.ok ? "ok" : "failure"),
         () => "thrown",
@@ -114,6 +120,7 @@ describe("GeneralProvider.authenticate", () => {
       if (outcome !== "ok") {
         expect(credentials.values.size + preferences.values.size).toBe(0);
         expect(provider.authFuture).toBeNull();
+        expect(log).not.toContain("signed in");
       }
     });
   });
@@ -180,46 +187,110 @@ describe("GeneralProvider.logOut", () => {
   });
 });
 
+describe("GeneralProvider.logOut with a failing store", () => {
+  it("removes every other key and still signs out", async () => {
+    const { provider, credentials, preferences, log } = setup();
+    credentials.values.set("savedToken", "t");
+    preferences.values.set("savedPID", "p");
+    preferences.values.set("savedRoles", "ROLE_USER");
+    const remove = preferences.remove.bind(preferences);
+    vi.spyOn(preferences, "remove").mockImplementation(async (key) => {
+      if (key === "savedFirstName") throw new Error("The store is locked.");
+      await remove(key);
+    });
+
+    await expect(provider.logOut()).resolves.toBeUndefined();
+
+    expect(log.filter((entry) => entry.includes(".remove"))).toHaveLength(10);
+    expect([...credentials.values.keys(), ...preferences.values.keys()]).toEqual([]);
+    expect(await provider.authFuture?.promise).toBe(false);
+  });
+});
+
+describe("GeneralProvider.signInAgain", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const saved = { userName: "+251911223344", password: "secret" };
+  const refusal = json(
+    { message: "Generic exception cause by:phone number or/and password is not correct." },
+    500,
+  );
+
+  it.each<[string, ScriptStep, [FailureKind, string] | null, boolean]>([
+    ["a success", json(authAnswerJson()), null, true],
+    ["refused credentials, which are forgotten", refusal, null, false],
+    ["a time-out", "hang", ["timeout", "Network is timedout! please try again."], true],
+    [
+      "no connection",
+      new TypeError("Failed to fetch"),
+      ["unreachable", "Network is unreachable! Please check your internet connection."],
+      true,
+    ],
+    ["another status", json({}, 502), ["refused", "Error occured! Please try again."], true],
+  ])("after %s", async (_case, step, failed, keepsSaved) => {
+    const { provider, credentials } = setup([step, json(profileJson())]);
+    credentials.values.set("savedUserName", saved.userName);
+    credentials.values.set("savedPassword", saved.password);
+    const outcome = provider.signInAgain(saved);
+    await vi.advanceTimersByTimeAsync(15_000);
+    const result = await outcome;
+
+    expect(result.ok ? null : [result.failure.kind, result.failure.text]).toEqual(failed);
+    expect(await provider.savedCredentials()).toEqual(keepsSaved ? saved : null);
+  });
+
+  it("with nothing saved goes on signed out and sends nothing", async () => {
+    const { provider, fetch } = setup();
+    expect(await provider.signInAgain(null)).toEqual({ ok: true, value: undefined });
+    expect(fetch.sent).toEqual([]);
+  });
+
+  it("throws an answer that cannot be read", async () => {
+    const { provider } = setup([{ status: 200, body: "<html>" }]);
+    await expect(provider.signInAgain(saved)).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
 describe("GeneralProvider.determinePosition", () => {
   const here = position(9.02, 38.75);
 
-  it.each<[string, LocationScript, string | null, number]>([
+  const deniedForever: [FailureKind, string] = [
+    "locationDeniedForever",
+    "Location permissions are permanently denied, we cannot request permissions.",
+  ];
+  it.each<[string, LocationScript, [FailureKind, string] | null, number]>([
     [
       "location switched off",
       { enabled: false, permission: "denied" },
-      "Location services are disabled.",
+      ["locationOff", "Location services are disabled."],
       0,
     ],
     [
       "denied and still denied",
       { permission: "denied", answer: "denied" },
-      "Location permissions are denied",
+      ["locationDenied", "Location permissions are denied"],
       1,
     ],
     [
       "denied, then denied for ever",
       { permission: "denied", answer: "deniedForever" },
-      "Location permissions are permanently denied, we cannot request permissions.",
+      deniedForever,
       1,
     ],
-    [
-      "denied for ever",
-      { permission: "deniedForever" },
-      "Location permissions are permanently denied, we cannot request permissions.",
-      0,
-    ],
+    ["denied for ever", { permission: "deniedForever" }, deniedForever, 0],
     ["denied, then granted", { permission: "denied", answer: "granted" }, null, 1],
     ["granted", { permission: "granted" }, null, 0],
-  ])("%s", async (_case, script, failureText, requests) => {
+  ])("%s", async (_case, script, failed, requests) => {
     const { provider, location } = setup([], { ...script, at: here });
     const before = provider.currentPosition;
     const result = await provider.determinePosition();
     expect(location.requests).toBe(requests);
-    if (failureText === null) {
+    if (failed === null) {
       expect(result).toEqual({ ok: true, value: here });
       expect(provider.currentPosition).toBe(here);
     } else {
-      expect(result.ok ? null : result.failure.text).toBe(failureText);
+      expect(result.ok ? null : [result.failure.kind, result.failure.text]).toEqual(failed);
       expect(provider.currentPosition).toBe(before);
     }
   });

@@ -1,4 +1,4 @@
-import { Constants, convertUTF8Safe } from "../config/Constants";
+import { convertUTF8Safe } from "../config/Constants";
 import { tr } from "../i18n/tr";
 import { Observable } from "../lib/Observable";
 import { Task } from "../lib/Task";
@@ -12,7 +12,6 @@ import type {
   LocationPermission,
   LocationService,
 } from "../services/ports/LocationService";
-import { successColor } from "../style/colors";
 import type { SavedData } from "./SavedData";
 import { signOutKeys } from "./savedKeys";
 
@@ -21,8 +20,15 @@ export interface GeneralProviderDeps {
   readonly feedback: UiFeedback;
   readonly saved: SavedData;
   readonly location: LocationService;
+  /** After each sign-in: follows the user's orders and renews the push subscription. */
+  readonly onSignedIn: () => void;
   /** Clears the orders of the user who signs out. */
   readonly onSignedOut: () => void;
+}
+
+export interface SavedCredentials {
+  readonly userName: string;
+  readonly password: string;
 }
 
 export const locationDisabledMessage = "Location services are disabled.";
@@ -52,7 +58,6 @@ export class GeneralProvider extends Observable {
   pid: string | null = null;
   itemImageUrl: string | null = null;
   userDetailsFuture: Task<Result<UserDetailsModel>> | null = null;
-  readonly constants = new Constants();
   phoneNumber = "";
   currentPosition: DevicePosition = initialPosition();
   authFuture: Task<boolean> | null = null;
@@ -64,8 +69,7 @@ export class GeneralProvider extends Observable {
 
   /**
    * Signs in. Banners tell the user every outcome; the result carries the
-   * failure text ("Generic exception…" when the backend refused the credentials).
-   * Errors of another kind, such as an answer that is not JSON, are thrown.
+   * failure. Errors of another kind, such as an answer that is not JSON, are thrown.
    */
   async authenticate(userName: string, password: string): Promise<Result<void>> {
     this.buttonChange(false);
@@ -89,14 +93,16 @@ export class GeneralProvider extends Observable {
       this.token = answer.token;
       this.pid = answer.pid;
       this.deps.feedback.banner(
-        successColor,
+        "success",
         convertUTF8Safe(answer.firstName),
         tr("Welcome "),
         "top",
       );
       this.userDetailsFuture = this.track(this.userDetails());
-      this.authFuture = this.track(this.checkLogin());
+      // Both are held now; nothing to read back from the store.
+      this.authFuture = Task.done(true);
       this.notify();
+      this.deps.onSignedIn();
       return success(undefined);
     } finally {
       if (!this.isButtonEnabled) this.buttonChange(true);
@@ -114,14 +120,8 @@ export class GeneralProvider extends Observable {
     return token !== null && pid !== null;
   }
 
-  /** A fresh check of the saved sign-in, redrawing listeners once it is known. */
-  startAuthCheck(): Task<boolean> {
-    this.authFuture = this.track(this.checkLogin());
-    return this.authFuture;
-  }
-
   /** The saved user name and password, or null when either is missing. */
-  async savedCredentials(): Promise<{ userName: string; password: string } | null> {
+  async savedCredentials(): Promise<SavedCredentials | null> {
     const [userName, password] = await Promise.all([
       this.deps.saved.get("savedUserName"),
       this.deps.saved.get("savedPassword"),
@@ -142,17 +142,34 @@ export class GeneralProvider extends Observable {
     this.pid = null;
   }
 
-  isAuth(): void {
-    this.authFuture = this.track(this.checkLogin());
-    this.notify();
+  /**
+   * The start screen's sign-in with the credentials it read when it started.
+   * With nothing saved the user goes on signed out, and so when the backend
+   * refuses what was saved, which is then forgotten. Any other failure is the
+   * outcome; errors of another kind are thrown, as by `authenticate`.
+   */
+  async signInAgain(saved: SavedCredentials | null): Promise<Result<void>> {
+    if (!saved) return success(undefined);
+    const outcome = await this.authenticate(saved.userName, saved.password);
+    if (outcome.ok || outcome.failure.kind !== "credentialsRefused") return outcome;
+    await this.forgetSavedCredentials();
+    return success(undefined);
   }
 
+  /** A fresh check of the saved sign-in; listeners are told at once and again when it is known. */
+  isAuth(): Task<boolean> {
+    this.authFuture = this.track(this.checkLogin());
+    this.notify();
+    return this.authFuture;
+  }
+
+  /** Signs out; never fails: a key the store cannot remove does not keep the others. */
   async logOut(): Promise<void> {
     this.token = null;
     this.pid = null;
     this.userDetailsFuture = null;
     this.deps.onSignedOut();
-    for (const key of signOutKeys) await this.deps.saved.remove(key);
+    for (const key of signOutKeys) await this.deps.saved.remove(key).catch(() => undefined);
     this.isAuth();
   }
 
@@ -171,13 +188,17 @@ export class GeneralProvider extends Observable {
 
   async determinePosition(): Promise<Result<DevicePosition>> {
     const { location } = this.deps;
-    if (!(await location.isServiceEnabled())) return failure(locationDisabledMessage);
+    if (!(await location.isServiceEnabled())) {
+      return failure("locationOff", locationDisabledMessage);
+    }
     let permission = await location.checkPermission();
     if (permission === "denied") {
       permission = await location.requestPermission();
-      if (permission === "denied") return failure(locationDeniedMessage);
+      if (permission === "denied") return failure("locationDenied", locationDeniedMessage);
     }
-    if (permission === "deniedForever") return failure(locationDeniedForeverMessage);
+    if (permission === "deniedForever") {
+      return failure("locationDeniedForever", locationDeniedForeverMessage);
+    }
     const position = await location.currentPosition();
     this.currentPosition = position;
     return success(position);

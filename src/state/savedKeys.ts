@@ -19,6 +19,11 @@ export const signOutKeys = [
 
 export type SavedKey = (typeof signOutKeys)[number];
 
+/** What the update prompt remembers, in the preference store; sign-out keeps them. */
+export const updatePromptKeys = ["savedIgnoredStoreVersion", "savedUpdateLaterAt"] as const;
+
+export type UpdatePromptKey = (typeof updatePromptKeys)[number];
+
 export function isCredentialKey(key: SavedKey): boolean {
   return (credentialKeys as readonly string[]).includes(key);
 }

@@ -1,6 +1,12 @@
-// Colours are kept in the 0xAARRGGBB form the design uses and turned into CSS here.
+// Colours are kept in the 0xAARRGGBB form the design uses. The palette's colours are
+// also custom properties on the root (applyPalette), so stylesheets and code draw them
+// from this one place: a stylesheet writes var(--app-blue), code writes css(appBlue).
 export type Argb = number;
 
+export const white: Argb = 0xffffffff;
+export const black: Argb = 0xff000000;
+/** Inactive marks, icons in front of fields and inline failure texts. */
+export const grey: Argb = 0xff9e9e9e;
 export const successColor: Argb = 0xc449ec4e;
 export const failureColor: Argb = 0xb9e57373;
 export const appBlue: Argb = 0xff668efb;
@@ -10,11 +16,97 @@ export const formGrey: Argb = 0xffeff2f3;
 export const textGrey: Argb = 0xff515050;
 export const mint: Argb = 0xff71f9be;
 export const forestGreen: Argb = 0xff1c5e42;
+export const redAccent: Argb = 0xffff5252;
+export const green: Argb = 0xff4caf50;
+/** Start of the grey gradient of an inactive button. */
+export const inactiveGrey: Argb = 0xffc0c1c3;
+/** Border of the form-field frame. */
+export const frameGrey: Argb = 0xffc2c2c2;
+/** The profile card. */
+export const cardGrey: Argb = 0xffeeeded;
+export const dividerGrey: Argb = 0xffd0d0d0;
+export const shimmerGrey: Argb = 0xffe0e0e0;
+export const shimmerLight: Argb = 0xfff5f5f5;
+/** Edge of the phone column in a wide window. */
+export const columnEdge: Argb = 0xffe9ecf1;
+/** The tick of a success alert. */
+export const successGreen: Argb = 0xff3fc45a;
+/** The card of a push message shown in the app. */
+export const darkTeal: Argb = 0xff005054;
+export const pink: Argb = 0xffe91e63;
+export const palePink: Argb = 0xffffc0cb;
+export const amber: Argb = 0xffffc107;
+/** The pickup's street and city on the order screens. */
+export const pickupGreen: Argb = 0xff3c8f3f;
+/** The pickup and destination cards of the wizard. */
+export const pickupYellow: Argb = 0xfffcedbc;
+export const destinationGreen: Argb = 0xffd6ffd8;
+/** Badges of the profile screen: address, editing, sign-out. */
+export const orchid: Argb = 0xffbe32b0;
+export const olive: Argb = 0xff7a8a04;
+export const darkRed: Argb = 0xffa92727;
 
-export function css(color: Argb): string {
+/** Every palette colour by the name its custom property is made from. */
+export const palette: Readonly<Record<string, Argb>> = {
+  white,
+  black,
+  grey,
+  successColor,
+  failureColor,
+  appBlue,
+  warningRed,
+  versionGreen,
+  formGrey,
+  textGrey,
+  mint,
+  forestGreen,
+  inactiveGrey,
+  frameGrey,
+  cardGrey,
+  dividerGrey,
+  shimmerGrey,
+  shimmerLight,
+  columnEdge,
+  successGreen,
+  darkTeal,
+  pink,
+  palePink,
+  amber,
+  pickupGreen,
+  pickupYellow,
+  destinationGreen,
+  orchid,
+  olive,
+  darkRed,
+};
+
+const propertyName = (name: string) => `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+const propertyOf = new Map(
+  Object.entries(palette).map(([name, argb]) => [argb, propertyName(name)]),
+);
+
+/** The colour as CSS rgba(). */
+export function rgba(color: Argb): string {
   const a = (color >>> 24) & 0xff;
   const r = (color >>> 16) & 0xff;
   const g = (color >>> 8) & 0xff;
   const b = color & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/**
+ * The colour for a style: the palette's custom property, or rgba() for any other colour.
+ * An attribute or a library that takes a colour value (a map's line) needs rgba().
+ */
+export function css(color: Argb): string {
+  const property = propertyOf.get(color);
+  return property ? `var(${property})` : rgba(color);
+}
+
+/** The custom properties that carry the palette, as the root holds them. */
+export function paletteProperties(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(palette).map(([name, argb]) => [propertyName(name), rgba(argb)]),
+  );
 }

@@ -1,13 +1,12 @@
 // In-memory stand-ins for the device and the network, shared by the unit tests.
 import type { Fetch } from "../services/backend/client/BackendClient";
-import type { BannerPosition, UiFeedback } from "../services/backend/client/UiFeedback";
+import type { BannerPosition, BannerTone, UiFeedback } from "../services/backend/client/UiFeedback";
 import type { KeyValueStore } from "../services/ports/KeyValueStore";
 import type {
   DevicePosition,
   LocationPermission,
   LocationService,
 } from "../services/ports/LocationService";
-import type { Argb } from "../style/colors";
 
 /** A key-value store in memory; writes and removals go to `log` as "name.op key". */
 export class MemoryStore implements KeyValueStore {
@@ -34,7 +33,7 @@ export class MemoryStore implements KeyValueStore {
 }
 
 export interface ShownBanner {
-  readonly color: Argb;
+  readonly tone: BannerTone;
   readonly message: string;
   readonly title: string;
   readonly pos: BannerPosition;
@@ -45,8 +44,8 @@ export class RecordingFeedback implements UiFeedback {
   readonly banners: ShownBanner[] = [];
   expired = 0;
 
-  banner(color: Argb, message: string, title: string, pos: BannerPosition): void {
-    this.banners.push({ color, message, title, pos });
+  banner(tone: BannerTone, message: string, title: string, pos: BannerPosition): void {
+    this.banners.push({ tone, message, title, pos });
   }
 
   sessionExpired(): void {
@@ -164,6 +163,14 @@ export function scriptedFetch(...steps: ScriptStep[]): ScriptedFetch {
   return Object.assign(run, { sent });
 }
 
+/**
+ * What Android's native HTTP rejects with when the request fails: the bridge's
+ * exception, an Error whose `code` is the Java exception's name.
+ */
+export function nativeHttpRejection(code: string, message = "failed to connect"): Error {
+  return Object.assign(new Error(message), { code, data: undefined });
+}
+
 /** A JSON answer with the given status. */
 export function json(value: unknown, status = 200): ScriptedAnswer {
   return { status, body: JSON.stringify(value) };
@@ -188,7 +195,7 @@ export function profileJson(overrides: Record<string, unknown> = {}) {
     firstName: "Abebe",
     lastName: "Kebede",
     userName: "+251911223344",
-    userPassword: "hash",
+    userPassword: "",
     email: "abebe@example.com",
     address: {
       id: 7,

@@ -18,11 +18,24 @@ export interface Account {
   lastName: string;
   email: string;
   address: AccountAddress;
+  /** Raised by every password change; tokens of an older generation are refused. */
+  tokenGeneration: number;
 }
 
 export interface NewAccount {
   phoneNumber: string;
   password: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  street: string;
+  city: string;
+}
+
+export type HashedNewAccount = Omit<NewAccount, "password"> & { passwordHash: string };
+
+/** What the customer may change on the profile. */
+export interface ProfileChange {
   firstName: string;
   lastName: string;
   email: string;
@@ -37,6 +50,7 @@ interface AccountRow {
   first_name: string;
   last_name: string;
   email: string;
+  token_generation: number;
   address_id: number;
   street: string;
   city: string;
@@ -52,6 +66,7 @@ CREATE TABLE IF NOT EXISTS accounts (
   first_name TEXT NOT NULL,
   last_name TEXT NOT NULL,
   email TEXT NOT NULL,
+  token_generation INTEGER NOT NULL DEFAULT 0,
   created_on TEXT NOT NULL,
   updated_on TEXT NOT NULL
 );
@@ -67,7 +82,7 @@ CREATE TABLE IF NOT EXISTS addresses (
 
 const selectAccount = `
 SELECT a.pid, a.phone_number, a.password_hash, a.first_name, a.last_name, a.email,
-       d.id AS address_id, d.street, d.city,
+       a.token_generation, d.id AS address_id, d.street, d.city,
        d.created_on AS address_created_on, d.updated_on AS address_updated_on
 FROM accounts a JOIN addresses d ON d.account_pid = a.pid`;
 
@@ -95,7 +110,18 @@ function toAccount(row: AccountRow): Account {
       createdOn: row.address_created_on,
       updatedOn: row.address_updated_on,
     },
+    tokenGeneration: row.token_generation,
   };
+}
+
+/** Data folders written before tokens could be revoked lack the generation column. */
+function addTokenGeneration(db: Db): void {
+  const columns = db.prepare<[], { name: string }>(
+    "SELECT name FROM pragma_table_info('accounts')",
+  );
+  if (!columns.all().some(({ name }) => name === "token_generation")) {
+    db.exec("ALTER TABLE accounts ADD COLUMN token_generation INTEGER NOT NULL DEFAULT 0");
+  }
 }
 
 /** The backend's customer accounts, each with one address. */
@@ -105,6 +131,7 @@ export class AccountStore {
     private readonly clock: () => number,
   ) {
     db.exec(schema);
+    addTokenGeneration(db);
   }
 
   findByPhone(phoneNumber: string): Account | undefined {
@@ -121,7 +148,13 @@ export class AccountStore {
 
   /** Undefined when the phone number is already registered. */
   async create(input: NewAccount): Promise<Account | undefined> {
-    const passwordHash = await hashPassword(input.password);
+    const { password, ...account } = input;
+    return this.insert({ ...account, passwordHash: await hashPassword(password) });
+  }
+
+  /** As create, with the password hashed beforehand, so that it can join a transaction. */
+  insert(input: HashedNewAccount): Account | undefined {
+    const { passwordHash } = input;
     const pid = newPid();
     const now = new Date(this.clock()).toISOString();
     const created = this.db.transaction(() => {
@@ -153,12 +186,37 @@ export class AccountStore {
     return created ? this.findByPid(pid) : undefined;
   }
 
-  /** False when no account has this phone number. */
+  /** Revokes the account's tokens too. False when no account has this phone number. */
   async setPassword(phoneNumber: string, password: string): Promise<boolean> {
     const passwordHash = await hashPassword(password);
     const changed = this.db
-      .prepare("UPDATE accounts SET password_hash = ?, updated_on = ? WHERE phone_number = ?")
+      .prepare(
+        `UPDATE accounts SET password_hash = ?, token_generation = token_generation + 1,
+           updated_on = ? WHERE phone_number = ?`,
+      )
       .run(passwordHash, new Date(this.clock()).toISOString(), phoneNumber);
     return changed.changes > 0;
+  }
+
+  updateProfile(pid: string, change: ProfileChange): Account {
+    const now = new Date(this.clock()).toISOString();
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          "UPDATE accounts SET first_name = ?, last_name = ?, email = ?, updated_on = ? WHERE pid = ?",
+        )
+        .run(change.firstName, change.lastName, change.email, now, pid);
+      this.db
+        .prepare("UPDATE addresses SET street = ?, city = ?, updated_on = ? WHERE account_pid = ?")
+        .run(change.street, change.city, now, pid);
+    })();
+    const account = this.findByPid(pid);
+    if (account === undefined) throw new Error(`No account ${pid} to update.`);
+    return account;
+  }
+
+  /** Its address goes with it. False when there was no such account. */
+  delete(pid: string): boolean {
+    return this.db.prepare("DELETE FROM accounts WHERE pid = ?").run(pid).changes > 0;
   }
 }

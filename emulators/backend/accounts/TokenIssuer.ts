@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 
-// Compact HS256 tokens in JWT shape, the subject being the account's pid.
+// Compact HS256 tokens in JWT shape, the subject being the account's pid. "gen" is the
+// account's token generation at issue: raising it revokes every token issued before.
 
 interface TokenHeader {
   alg: "HS256";
@@ -9,12 +10,14 @@ interface TokenHeader {
 
 interface TokenClaims {
   sub: string;
+  gen: number;
   iat: number;
   exp: number;
 }
 
 export type TokenCheck =
-  { valid: true; pid: string } | { valid: false; reason: "malformed" | "badSignature" | "expired" };
+  | { valid: true; pid: string; generation: number }
+  | { valid: false; reason: "malformed" | "badSignature" | "expired" };
 
 const header: TokenHeader = { alg: "HS256", typ: "JWT" };
 const encodedHeader = Buffer.from(JSON.stringify(header)).toString("base64url");
@@ -26,9 +29,9 @@ export class TokenIssuer {
     private readonly clock: () => number,
   ) {}
 
-  issue(pid: string): string {
+  issue(pid: string, generation: number): string {
     const iat = Math.floor(this.clock() / 1000);
-    const claims: TokenClaims = { sub: pid, iat, exp: iat + this.ttlSeconds };
+    const claims: TokenClaims = { sub: pid, gen: generation, iat, exp: iat + this.ttlSeconds };
     const body = `${encodedHeader}.${Buffer.from(JSON.stringify(claims)).toString("base64url")}`;
     return `${body}.${this.sign(body)}`;
   }
@@ -47,7 +50,7 @@ export class TokenIssuer {
     if (claims === undefined || head !== encodedHeader)
       return { valid: false, reason: "malformed" };
     if (Math.floor(this.clock() / 1000) >= claims.exp) return { valid: false, reason: "expired" };
-    return { valid: true, pid: claims.sub };
+    return { valid: true, pid: claims.sub, generation: claims.gen };
   }
 
   private sign(body: string): string {
@@ -59,11 +62,16 @@ function readClaims(payload: string): TokenClaims | undefined {
   try {
     const value: unknown = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
     if (typeof value !== "object" || value === null) return undefined;
-    const { sub, iat, exp } = value as Record<string, unknown>;
-    if (typeof sub !== "string" || typeof iat !== "number" || typeof exp !== "number") {
+    const { sub, gen, iat, exp } = value as Record<string, unknown>;
+    if (
+      typeof sub !== "string" ||
+      typeof gen !== "number" ||
+      typeof iat !== "number" ||
+      typeof exp !== "number"
+    ) {
       return undefined;
     }
-    return { sub, iat, exp };
+    return { sub, gen, iat, exp };
   } catch {
     return undefined;
   }

@@ -25,6 +25,9 @@ function readAuthenticateRequest(body: unknown): AuthenticateRequest {
   return { userName: readText(fields, "userName"), password: readText(fields, "password") };
 }
 
+export const tooManyWrongPasswordsMessage =
+  "Too many wrong passwords for this phone number; try again later.";
+
 // Checked against when the phone is unknown, so both refusals take the same time.
 let unknownAccountHash: Promise<string> | undefined;
 
@@ -33,17 +36,22 @@ export function authRoutes(app: FastifyInstance, context: BackendContext): void 
     "/public/user-authenticate/authenticate",
     async (request): Promise<AuthenticateAnswer> => {
       const { userName, password } = readAuthenticateRequest(request.body);
+      if (context.signInThrottle.isLocked(userName)) {
+        throw new HttpError(429, tooManyWrongPasswordsMessage);
+      }
       const account = context.accounts.findByPhone(userName);
       unknownAccountHash ??= hashPassword("");
       const stored = account?.passwordHash ?? (await unknownAccountHash);
       const passwordMatches = await verifyPassword(password, stored);
       if (account === undefined || !passwordMatches) {
+        context.signInThrottle.recordFailure(userName);
         throw new HttpError(500, refusedCredentialsMessage);
       }
+      context.signInThrottle.recordSuccess(userName);
       return {
         firstName: account.firstName,
         username: account.phoneNumber,
-        token: context.tokens.issue(account.pid),
+        token: context.tokens.issue(account.pid, account.tokenGeneration),
         pid: account.pid,
         roles: ["ROLE_USER"],
       };

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoAccount } from "../../store/seed";
 import {
   getProfile,
@@ -41,7 +41,7 @@ describe("profile", () => {
   });
   afterAll(() => emulators.close());
 
-  it("answers the profile record, keys in order, with the password hash and not the password", async () => {
+  it("answers the profile record, keys in order, with an empty text for the password", async () => {
     const answer = await getProfile(backend(), signedInHeaders(demo.token, demo.pid));
     expect(answer.status).toBe(200);
     const body = (await answer.json()) as Record<string, unknown>;
@@ -61,6 +61,7 @@ describe("profile", () => {
       firstName: "Abebe",
       lastName: "Kebede",
       userName: "+251911234567",
+      userPassword: "",
       email: "abebe@example.com",
       address: {
         id: expect.any(Number),
@@ -79,8 +80,6 @@ describe("profile", () => {
       "createdOn",
       "updatedOn",
     ]);
-    expect(body.userPassword).toMatch(/^\$scrypt\$/);
-    expect(body.userPassword).not.toContain(demoAccount.password);
   });
 
   it("accepts the scheme without the leading blank and the header spelt Pid", async () => {
@@ -92,7 +91,7 @@ describe("profile", () => {
   });
 
   it("accepts a token signed with the configured secret", async () => {
-    const token = new TokenIssuer(secret, ttlSeconds, () => now).issue(demo.pid);
+    const token = new TokenIssuer(secret, ttlSeconds, () => now).issue(demo.pid, 0);
     expect((await getProfile(backend(), signedInHeaders(token, demo.pid))).status).toBe(200);
   });
 
@@ -104,7 +103,10 @@ describe("profile", () => {
     [
       "a token signed with another secret",
       () =>
-        signedInHeaders(new TokenIssuer("other", ttlSeconds, () => now).issue(demo.pid), demo.pid),
+        signedInHeaders(
+          new TokenIssuer("other", ttlSeconds, () => now).issue(demo.pid, 0),
+          demo.pid,
+        ),
     ],
     [
       "a token whose subject was changed after signing",
@@ -164,5 +166,131 @@ describe("profile", () => {
       // What the app sees when it reads the bytes as ISO-8859-1 and then repairs them.
       expect(bytes.toString("latin1")).toContain("SÃ©golÃ¨ne");
     }
+  });
+});
+
+describe("profile changes and account deletion", () => {
+  let emulators: TestEmulators;
+  let phoneNumber: string;
+  let nextNumber = 251966000000;
+  const password = "before-change";
+  const backend = (path: string) => `${emulators.urls.backend}${path}`;
+  const headers = ({ token, pid }: AuthenticateAnswer) => ({
+    "Content-Type": "application/json",
+    Authorization: ` Bearer ${token}`,
+    pid,
+  });
+  const call = (method: string, path: string, session: AuthenticateAnswer, body?: unknown) =>
+    fetch(backend(path), {
+      method,
+      headers: headers(session),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const profileOf = (session: AuthenticateAnswer) =>
+    getProfile(emulators.urls.backend, headers(session));
+  const canSignIn = (phone: string, secret: string) =>
+    signIn(emulators.urls.backend, phone, secret).then(
+      () => true,
+      () => false,
+    );
+  const profileChange = (overrides: Record<string, unknown> = {}) => ({
+    firstName: "Meron",
+    lastName: "Alemu",
+    userName: phoneNumber,
+    email: "meron@example.com",
+    address: { street: "Churchill Avenue", city: "Addis Ababa" },
+    verifiedEmail: null,
+    isEmailVerified: false,
+    ...overrides,
+  });
+
+  beforeAll(async () => {
+    emulators = await startTestEmulators({ seed: "empty" });
+  });
+  afterAll(() => emulators.close());
+  // Each test on an account of its own, as password changes and deletion revoke its tokens.
+  beforeEach(async () => {
+    nextNumber += 1;
+    phoneNumber = `+${nextNumber}`;
+    await sendJson(`${emulators.urls.admin}/admin/accounts`, "POST", {
+      phoneNumber,
+      password,
+      firstName: "Old",
+      lastName: "Name",
+    });
+  });
+  const session = () => signIn(emulators.urls.backend, phoneNumber, password);
+
+  it("update-profile stores the names, e-mail and address, and the profile shows them", async () => {
+    const signedIn = await session();
+    const answer = await call("PUT", "/profile/update-profile", signedIn, profileChange());
+    expect(answer.status).toBe(200);
+    expect(await (await profileOf(signedIn)).json()).toMatchObject({
+      firstName: "Meron",
+      lastName: "Alemu",
+      userName: phoneNumber,
+      userPassword: "",
+      email: "meron@example.com",
+      address: { street: "Churchill Avenue", city: "Addis Ababa" },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["another phone number", { userName: "+251911234567" }],
+    ["a blank last name", { lastName: " " }],
+    ["an address without a city", { address: { street: "Bole" } }],
+    ["a number for the e-mail", { email: 5 }],
+  ])("update-profile refuses %s with 400 and changes nothing", async (_case, overrides) => {
+    const signedIn = await session();
+    const answer = await call("PUT", "/profile/update-profile", signedIn, profileChange(overrides));
+    expect(answer.status).toBe(400);
+    expect(await (await profileOf(signedIn)).json()).toMatchObject({ firstName: "Old" });
+  });
+
+  it("update-password changes the password and revokes every token issued before", async () => {
+    const [first, second] = [await session(), await session()];
+    const answer = await call("POST", "/profile/update-password", first, {
+      userName: phoneNumber,
+      password: "after-change",
+    });
+    expect(answer.status).toBe(200);
+    expect((await profileOf(first)).status).toBe(403);
+    expect((await profileOf(second)).status).toBe(403);
+    expect(await canSignIn(phoneNumber, password)).toBe(false);
+    const fresh = await signIn(emulators.urls.backend, phoneNumber, "after-change");
+    expect((await profileOf(fresh)).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["another account's phone number", { userName: "+251911234567" }],
+    ["a five-character password", { password: "12345" }],
+  ])("update-password refuses %s with 400 and keeps the password", async (_case, overrides) => {
+    const signedIn = await session();
+    const body = { userName: phoneNumber, password: "after-change", ...overrides };
+    expect((await call("POST", "/profile/update-password", signedIn, body)).status).toBe(400);
+    expect(await canSignIn(phoneNumber, password)).toBe(true);
+    expect((await profileOf(signedIn)).status).toBe(200);
+  });
+
+  it("deleting the account ends its token and credentials at once and frees the number", async () => {
+    const signedIn = await session();
+    expect((await call("DELETE", "/profile/user-profile", signedIn)).status).toBe(200);
+    expect((await profileOf(signedIn)).status).toBe(403);
+    expect((await call("DELETE", "/profile/user-profile", signedIn)).status).toBe(403);
+    expect(await canSignIn(phoneNumber, password)).toBe(false);
+    const check = await sendJson(backend("/public/phone-number-check"), "POST", { phoneNumber });
+    expect(check.status).toBe(404);
+  });
+
+  it.each([
+    ["PUT", "/profile/update-profile"],
+    ["POST", "/profile/update-password"],
+    ["DELETE", "/profile/user-profile"],
+  ])("%s %s refuses a forged token with 403", async (method, path) => {
+    const signedIn = await session();
+    const forged = { ...signedIn, token: `${signedIn.token.slice(0, -2)}xx` };
+    const body = method === "DELETE" ? undefined : { ...profileChange(), password: "after-change" };
+    expect((await call(method, path, forged, body)).status).toBe(403);
+    expect(await canSignIn(phoneNumber, password)).toBe(true);
   });
 });

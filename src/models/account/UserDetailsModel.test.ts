@@ -47,6 +47,14 @@ describe("UserDetailsModel.fromJson", () => {
     expect(UserDetailsModel.toJson(user).address.createdOn).toBe("2024-01-02T03:04:05.000Z");
   });
 
+  it("checks the stored password but does not keep it", () => {
+    const user = UserDetailsModel.fromJson(profileJson({ userPassword: "$scrypt$hash" }));
+    expect(UserDetailsModel.toJson(user).userPassword).toBe("");
+    expect(() => UserDetailsModel.fromJson(profileJson({ userPassword: null }))).toThrow(
+      JsonReadError,
+    );
+  });
+
   it("writes the keys in their order", () => {
     const text = JSON.stringify(UserDetailsModel.toJson(UserDetailsModel.fromJson(profileJson())));
     expect(text).toBe(JSON.stringify(profileJson()));

@@ -1,31 +1,34 @@
-import { readObject, requireBoolean, requireString } from "../json";
+import { type JsonValue, readObject, requireBoolean, requireString } from "../json";
 import { Address } from "./Address";
 
-/** The signed-in user's profile as the backend returns it. */
+/**
+ * The signed-in user's profile as the backend returns it. Its "userPassword"
+ * is checked to be a text but never kept: the app has no use for it.
+ */
 export interface UserDetailsModel {
   readonly userPublicId: string;
   readonly firstName: string;
   readonly lastName: string;
   readonly userName: string;
-  readonly userPassword: string;
   readonly email: string;
   readonly address: Address;
-  readonly verifiedEmail: unknown;
+  readonly verifiedEmail: JsonValue;
   readonly emailVerified: boolean;
 }
 
 export const UserDetailsModel = {
   fromJson(value: unknown): UserDetailsModel {
     const json = readObject(value, "profile");
+    requireString(json, "userPassword");
     return {
       userPublicId: requireString(json, "userPublicId"),
       firstName: requireString(json, "firstName"),
       lastName: requireString(json, "lastName"),
       userName: requireString(json, "userName"),
-      userPassword: requireString(json, "userPassword"),
       email: requireString(json, "email"),
       address: Address.fromJson(json.address),
-      verifiedEmail: json.verifiedEmail ?? null,
+      // Parsed JSON, so a JSON value whatever its type.
+      verifiedEmail: (json.verifiedEmail ?? null) as JsonValue,
       emailVerified: requireBoolean(json, "emailVerified"),
     };
   },
@@ -36,7 +39,7 @@ export const UserDetailsModel = {
       firstName: user.firstName,
       lastName: user.lastName,
       userName: user.userName,
-      userPassword: user.userPassword,
+      userPassword: "",
       email: user.email,
       address: Address.toJson(user.address),
       verifiedEmail: user.verifiedEmail,

@@ -11,6 +11,19 @@ function isTextEntry(element: Element | null): boolean {
 }
 
 /**
+ * The keyboard overlays the web view on Android, which keeps its size. Its height
+ * becomes --keyboard-inset (the native twin of env(keyboard-inset-height)), the room
+ * a form scrolls into, and the focused field is brought above the keyboard.
+ */
+function makeRoomFor(height: number): void {
+  document.documentElement.style.setProperty("--keyboard-inset", `${height}px`);
+  const focused = document.activeElement;
+  if (height > 0 && focused && isTextEntry(focused)) {
+    requestAnimationFrame(() => focused.scrollIntoView({ block: "center" }));
+  }
+}
+
+/**
  * The keyboard plugin's events on Android. A browser has no such events, so
  * there the keyboard counts as shown while a text field has the focus, which
  * is when a phone's browser shows it.
@@ -18,8 +31,14 @@ function isTextEntry(element: Element | null): boolean {
 export class CapacitorKeyboardVisibility implements KeyboardVisibility {
   subscribe(listener: (visible: boolean) => void): () => void {
     if (Capacitor.isNativePlatform()) {
-      const shown = Keyboard.addListener("keyboardWillShow", () => listener(true));
-      const hidden = Keyboard.addListener("keyboardWillHide", () => listener(false));
+      const shown = Keyboard.addListener("keyboardWillShow", (info) => {
+        makeRoomFor(info.keyboardHeight);
+        listener(true);
+      });
+      const hidden = Keyboard.addListener("keyboardWillHide", () => {
+        makeRoomFor(0);
+        listener(false);
+      });
       return () => {
         void shown.then((handle) => handle.remove());
         void hidden.then((handle) => handle.remove());

@@ -1,9 +1,17 @@
 import { tr } from "../../i18n/tr";
+import { appNavigator } from "../../navigation/AppNavigator";
+import { useDeviceServices } from "../../state/DeviceServices";
 import { sp } from "../../style/sizes";
+import { AboutPage } from "../about/AboutPage";
 import "./AboutButton.css";
 
-/** The information icon of the login and profile screens; the About screen opens from it. */
-export function AboutButton({ onTap }: { onTap?: () => void }) {
+/** The information icon of the login and profile screens; it opens About with the installed version. */
+export function AboutButton() {
+  const { appInfo } = useDeviceServices();
+  const open = async () => {
+    const packageInfo = await appInfo.packageInfo();
+    appNavigator.push(<AboutPage packageInfo={packageInfo} />);
+  };
   return (
     <button
       type="button"
@@ -11,7 +19,7 @@ export function AboutButton({ onTap }: { onTap?: () => void }) {
       title={tr("About")}
       aria-label={tr("About")}
       style={{ fontSize: sp(18) }}
-      onClick={onTap}
+      onClick={() => void open()}
     >
       <i className="fa-solid fa-circle-info" aria-hidden="true" />
     </button>

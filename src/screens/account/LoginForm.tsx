@@ -2,9 +2,17 @@ import { useState } from "react";
 import { tr } from "../../i18n/tr";
 import { completeNumber } from "../../models/phone/PhoneNumber";
 import { useGeneralProvider } from "../../state/AppState";
-import { appBlue, css, forestGreen, mint, textGrey, warningRed } from "../../style/colors";
-import { appFontSize, sp, w } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
+import { useDeviceServices } from "../../state/DeviceServices";
+import {
+  black,
+  forestGreen,
+  grey,
+  inactiveGrey,
+  mint,
+  textGrey,
+  warningRed,
+} from "../../style/colors";
+import { appFontSize, sp } from "../../style/sizes";
 import { hideKeyboard } from "../../views/feedback/hideKeyboard";
 import { formsContainer } from "../../views/form/formsContainer";
 import { passwordMessage, withoutLoneBlank } from "../../views/form/passwordCheck";
@@ -18,7 +26,7 @@ import "./LoginForm.css";
 
 interface LoginFormProps {
   /** Runs after a successful sign-in. */
-  onSignedIn: () => void;
+  onSignedIn?: () => void;
   /** Opens password reset; called only while no sign-in runs. */
   onForgotPassword?: () => void;
   /** Opens registration; called only while no sign-in runs. */
@@ -27,8 +35,8 @@ interface LoginFormProps {
 
 /** Phone number and password, with the ways to reset a password and to register. */
 export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFormProps) {
-  useScreenMetrics();
   const general = useGeneralProvider();
+  const device = useDeviceServices();
   const form = useForm();
   const keyboardShown = useKeyboardVisible();
   const [phone, setPhone] = useState("");
@@ -38,10 +46,10 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
 
   const signIn = async () => {
     if (!form.validate()) return;
-    hideKeyboard();
+    hideKeyboard(device.keyboard);
     try {
       const outcome = await general.authenticate(phone, password);
-      if (outcome.ok) onSignedIn();
+      if (outcome.ok) onSignedIn?.();
     } catch {
       // An unreadable answer: the sign-in has ended and the form stays for a retry.
     }
@@ -57,46 +65,47 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
           if (idle) void signIn();
         }}
       >
-        {formsContainer(
-          <PhoneField
-            initialCountry="ET"
-            language="en"
-            searchLabel={tr("Search country")}
-            invalidMessage={tr("  Invalid Phone Number!")}
-            label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
-            onChanged={(number) => setPhone(completeNumber(number))}
-            testId="login.phone.input"
-          />,
-        )}
-        <div style={{ height: 15 }} />
-        {formsContainer(
-          <UserInput
-            label={tr("Password*")}
-            value={password}
-            onChanged={(text) => setPassword(withoutLoneBlank(text))}
-            obscureText={hidePassword}
-            keyboardType="visiblePassword"
-            maxLength={30}
-            maxLines={1}
-            validator={passwordMessage}
-            autoComplete="current-password"
-            testId="login.password.input"
-            prefixIcon={<i className="fa-solid fa-key login-form__field-icon" aria-hidden="true" />}
-            suffix={
-              <button
-                type="button"
-                className="login-form__eye"
-                aria-label={tr(hidePassword ? "Show password" : "Hide password")}
-                style={{ color: css(appBlue), fontSize: sp(18) }}
-                onClick={() => setHidePassword((hidden) => !hidden)}
-              >
-                <i className={hidePassword ? "fa-solid fa-eye" : "fa-solid fa-eye-slash"} />
-              </button>
-            }
-          />,
-        )}
-        <div style={{ height: 7 }} />
-        <div className="login-form__row login-form__row--end" style={{ width: w(75) }}>
+        <div className="login-form__fields">
+          {formsContainer(
+            <PhoneField
+              initialCountry="ET"
+              language="en"
+              searchLabel={tr("Search country")}
+              invalidMessage={tr("  Invalid Phone Number!")}
+              label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
+              onChanged={(number) => setPhone(completeNumber(number))}
+            />,
+          )}
+          {formsContainer(
+            <UserInput
+              label={tr("Password*")}
+              value={password}
+              onChanged={(text) => setPassword(withoutLoneBlank(text))}
+              obscureText={hidePassword}
+              keyboardType="visiblePassword"
+              maxLength={30}
+              maxLines={1}
+              validator={passwordMessage}
+              autoComplete="current-password"
+              testId="login.password.input"
+              prefixIcon={
+                <i className="fa-solid fa-key login-form__field-icon" aria-hidden="true" />
+              }
+              suffix={
+                <button
+                  type="button"
+                  className="login-form__eye"
+                  aria-label={tr(hidePassword ? "Show password" : "Hide password")}
+                  style={{ fontSize: sp(18) }}
+                  onClick={() => setHidePassword((hidden) => !hidden)}
+                >
+                  <i className={hidePassword ? "fa-solid fa-eye" : "fa-solid fa-eye-slash"} />
+                </button>
+              }
+            />,
+          )}
+        </div>
+        <div className="login-form__row login-form__forgot">
           <button
             type="button"
             className="login-form__link"
@@ -112,8 +121,7 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
             })}
           </button>
         </div>
-        <div style={{ height: 20 }} />
-        <div style={{ width: w(80) }}>
+        <div className="login-form__button login-form__login">
           {idle ? (
             <ButtonWidget
               text={tr("Login")}
@@ -125,8 +133,8 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
           ) : (
             <ButtonWidget
               text=""
-              firstColor={0xffc0c1c3}
-              secondColor={0xff9e9e9e}
+              firstColor={inactiveGrey}
+              secondColor={grey}
               testId="login.submit"
             />
           )}
@@ -137,10 +145,8 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
           className={`login-form__register${keyboardShown ? " login-form__register--hidden" : ""}`}
           aria-hidden={keyboardShown}
           inert={keyboardShown}
-          data-testid="login.register-part"
         >
-          <div style={{ height: 30 }} />
-          <div className="login-form__row" style={{ width: w(75) }}>
+          <div className="login-form__row">
             <span className="login-form__line" />
             {GenericTextWidget.comfortaa(tr("Do not have account"), {
               color: textGrey,
@@ -148,16 +154,14 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
             })}
             <span className="login-form__line" />
           </div>
-          <div style={{ height: 10 }} />
-          <div style={{ width: w(80) }}>
+          <div className="login-form__button">
             <ButtonWidget
               text={tr("Register")}
-              firstColor={0xff000000}
+              firstColor={black}
               secondColor={forestGreen}
               onTap={() => {
                 if (idle) onRegister?.();
               }}
-              testId="login.register"
             />
           </div>
         </div>

@@ -1,14 +1,13 @@
-import { useOrderProviderOnce } from "../../state/AppState";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
+import { useDeviceServices } from "../../state/DeviceServices";
 import { hideKeyboard } from "../../views/feedback/hideKeyboard";
 import { AboutButton } from "./AboutButton";
 import { LoginForm } from "./LoginForm";
 import "./LoginPage.css";
+import { openVerification } from "./openAccountScreens";
 
 /** The Profile tab while signed out: the sign-in form over the blurred picture. */
 export function LoginPage() {
-  useScreenMetrics();
-  const orders = useOrderProviderOnce();
+  const device = useDeviceServices();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards close themselves
@@ -16,7 +15,8 @@ export function LoginPage() {
       className="login-page"
       data-testid="login-page"
       onClick={(event) => {
-        if (!(event.target as Element).closest("input, textarea, button")) hideKeyboard();
+        if (!(event.target as Element).closest("input, textarea, button"))
+          hideKeyboard(device.keyboard);
       }}
     >
       <div className="login-page__background" aria-hidden="true" />
@@ -25,7 +25,10 @@ export function LoginPage() {
       </header>
       <div className="login-page__scroll">
         <div className="login-page__center">
-          <LoginForm onSignedIn={() => orders.startListening()} />
+          <LoginForm
+            onForgotPassword={() => openVerification("passwordReset")}
+            onRegister={() => openVerification("registration")}
+          />
         </div>
       </div>
     </div>

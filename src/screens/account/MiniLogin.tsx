@@ -1,19 +1,24 @@
 import { tr } from "../../i18n/tr";
-import { useOrderProviderOnce } from "../../state/AppState";
 import { bottomModal, closeBottomModal } from "../../views/feedback/bottomModal";
 import { LoginForm } from "./LoginForm";
 import "./MiniLogin.css";
+import { openVerification } from "./openAccountScreens";
+import type { VerificationType } from "./verification/VerificationType";
+
+// Screens open below the sheets, so the sheet makes way for the verification screen.
+function leaveFor(type: VerificationType): void {
+  closeBottomModal();
+  openVerification(type);
+}
 
 /** The sign-in form inside the quick-login sheet. */
 export function MiniLogin() {
-  const orders = useOrderProviderOnce();
   return (
-    <div className="mini-login" data-testid="mini-login">
+    <div className="mini-login">
       <LoginForm
-        onSignedIn={() => {
-          closeBottomModal();
-          orders.startListening();
-        }}
+        onSignedIn={closeBottomModal}
+        onForgotPassword={() => leaveFor("passwordReset")}
+        onRegister={() => leaveFor("registration")}
       />
     </div>
   );

@@ -1,10 +1,19 @@
-import { Fragment, useEffect } from "react";
+import { useEffect } from "react";
 import { tr } from "../../i18n/tr";
 import type { UserDetailsModel } from "../../models/account/UserDetailsModel";
 import { useGeneralProvider } from "../../state/AppState";
-import { appBlue, css, forestGreen, mint, textGrey, warningRed } from "../../style/colors";
-import { appFontSize, h, w } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
+import {
+  appBlue,
+  css,
+  darkRed,
+  forestGreen,
+  mint,
+  olive,
+  orchid,
+  textGrey,
+  warningRed,
+} from "../../style/colors";
+import { appFontSize } from "../../style/sizes";
 import { CustomErrorWidget } from "../../views/feedback/CustomErrorWidget";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
@@ -12,10 +21,10 @@ import { TopBar } from "../../views/kit/TopBar";
 import { AboutButton } from "./AboutButton";
 import { type ProfileLines, profileLines } from "./profileLines";
 import "./ProfilePage.css";
+import { openProfileEditing } from "./openAccountScreens";
 
 /** The Profile tab while signed in: the user's details, editing and sign-out. */
 export function ProfilePage() {
-  useScreenMetrics();
   const general = useGeneralProvider();
   const future = general.userDetailsFuture;
 
@@ -38,7 +47,7 @@ export function ProfilePage() {
   if (!outcome?.ok) {
     const error = outcome ? outcome.failure : state.status === "failed" ? state.error : null;
     return (
-      <div className="profile-page__failure" data-testid="profile.failure">
+      <div className="profile-page__failure">
         <CustomErrorWidget
           error={error}
           onRefresh={refresh}
@@ -84,7 +93,7 @@ function ActionRow(props: {
   color: number;
   label: string;
   onTap?: () => void;
-  testId: string;
+  testId?: string;
 }) {
   return (
     <button
@@ -97,11 +106,7 @@ function ActionRow(props: {
       <span className="profile-page__action-label">
         {GenericTextWidget.montserrat(tr(props.label), { fontWeight: 600, size: appFontSize(6) })}
       </span>
-      <i
-        className="fa-solid fa-arrow-right"
-        style={{ fontSize: 18, color: css(textGrey) }}
-        aria-hidden="true"
-      />
+      <i className="fa-solid fa-arrow-right profile-page__arrow" aria-hidden="true" />
     </button>
   );
 }
@@ -138,7 +143,7 @@ const detailRows: readonly DetailSpec[] = [
   },
   {
     icon: "fa-solid fa-location-dot",
-    color: 0xffbe32b0,
+    color: orchid,
     label: "Address",
     labelLevel: 9,
     value: (l) => l.address,
@@ -147,41 +152,41 @@ const detailRows: readonly DetailSpec[] = [
 
 function ProfileDetails({ user, onLogOut }: { user: UserDetailsModel; onLogOut: () => void }) {
   const lines = profileLines(user);
-  const gap = <div style={{ height: h(2) }} />;
   return (
     <div className="profile-page" data-testid="profile-page">
       <TopBar title={tr("Profile")} action={<AboutButton />} />
       <div className="profile-page__scroll">
-        <div className="profile-page__card" style={{ width: w(85) }}>
-          {detailRows.map((row, index) => (
-            <Fragment key={row.label}>
-              {index > 0 && gap}
+        <div className="profile-page__card">
+          <div className="profile-page__rows">
+            {detailRows.map((row) => (
               <DetailRow
+                key={row.label}
                 icon={row.icon}
                 color={row.color}
                 label={row.label}
                 labelLevel={row.labelLevel}
                 value={row.value(lines)}
               />
-            </Fragment>
-          ))}
-          <div className="profile-page__divider" style={{ height: h(3) }}>
+            ))}
+          </div>
+          <div className="profile-page__divider">
             <hr />
           </div>
-          <ActionRow
-            icon="fa-solid fa-pen-to-square"
-            color={0xff7a8a04}
-            label="Edit Profile"
-            testId="profile.edit"
-          />
-          {gap}
-          <ActionRow
-            icon="fa-solid fa-right-from-bracket"
-            color={0xffa92727}
-            label="Logout"
-            onTap={onLogOut}
-            testId="profile.logout"
-          />
+          <div className="profile-page__rows">
+            <ActionRow
+              icon="fa-solid fa-pen-to-square"
+              color={olive}
+              label="Edit Profile"
+              onTap={() => void openProfileEditing(user)}
+              testId="profile.edit"
+            />
+            <ActionRow
+              icon="fa-solid fa-right-from-bracket"
+              color={darkRed}
+              label="Logout"
+              onTap={onLogOut}
+            />
+          </div>
         </div>
       </div>
     </div>
@@ -191,13 +196,7 @@ function ProfileDetails({ user, onLogOut }: { user: UserDetailsModel; onLogOut: 
 /** The sign-out control under a failed profile. */
 function LogoutButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="profile-page__logout"
-      style={{ color: css(warningRed) }}
-      onClick={onTap}
-      data-testid="profile.failure.logout"
-    >
+    <button type="button" className="profile-page__logout" onClick={onTap}>
       <i className="fa-solid fa-right-from-bracket" aria-hidden="true" />
       {GenericTextWidget.openSans(tr("Logout"), { fontWeight: 700, color: warningRed, size: 15 })}
     </button>

@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
 import { tr } from "../../i18n/tr";
+import { appNavigator } from "../../navigation/AppNavigator";
 import { useGeneralProviderOnce } from "../../state/AppState";
-import { locationDeniedForeverMessage } from "../../state/GeneralProvider";
-import { css, formGrey, textGrey } from "../../style/colors";
-import { appFontSize, h } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
+import { textGrey } from "../../style/colors";
+import { appFontSize } from "../../style/sizes";
 import { locationAccessDialogue } from "../../views/feedback/accessDialogs";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
@@ -17,23 +16,34 @@ import "./HomePage.css";
 const locationAccessMessage =
   "Please enable location access so we can show you restaurants near you! ";
 
+/** The wizard's code, with the order screens, loads when it is first opened. */
+function openAddOrder(): void {
+  void import("../order/AddOrderPage").then(({ AddOrderPage }) =>
+    appNavigator.push(<AddOrderPage />),
+  );
+}
+
 /** The Home tab: the greeting and the way to a new delivery. */
 export function HomePage() {
   const general = useGeneralProviderOnce();
 
   useEffect(() => {
-    void general.determinePosition().then((outcome) => {
-      if (!outcome.ok && outcome.failure.text === locationDeniedForeverMessage) {
-        locationAccessDialogue(locationAccessMessage);
-      }
-    });
+    void general.determinePosition().then(
+      (outcome) => {
+        if (!outcome.ok && outcome.failure.kind === "locationDeniedForever") {
+          locationAccessDialogue(locationAccessMessage);
+        }
+      },
+      // No position to be had (a time-out, none available): ignored like every failure
+      // but the permanent refusal.
+      () => undefined,
+    );
   }, [general]);
 
   return <AuthChecker signedIn={<HomeBody signedIn />} signedOut={<HomeBody signedIn={false} />} />;
 }
 
 function HomeBody({ signedIn }: { signedIn: boolean }) {
-  useScreenMetrics();
   const general = useGeneralProviderOnce();
   const [permissionKnown, setPermissionKnown] = useState(false);
 
@@ -60,13 +70,11 @@ function HomeBody({ signedIn }: { signedIn: boolean }) {
         </div>
       ) : (
         <div className="home-page__content">
-          <div style={{ height: h(4) }} />
-          <div className="home-page__card" style={{ background: css(formGrey) }}>
+          <div className="home-page__card">
             {GenericTextWidget.montserrat(tr("Welcome to Tarvin Videdor!"), {
               fontWeight: 600,
               size: appFontSize(4),
             })}
-            <div style={{ height: h(1) }} />
             {GenericTextWidget.jost(
               tr(
                 "We deliver your goods fast and reliably in and around Addis Ababa. With our efficient team and advanced logistics, your packages reach their destination on time, every time. Trust Tarvin Videdor for swift and dependable delivery!",
@@ -74,14 +82,12 @@ function HomeBody({ signedIn }: { signedIn: boolean }) {
               { color: textGrey, size: appFontSize(9) },
             )}
           </div>
-          <div style={{ height: 10 }} />
           <ButtonWidget
             text={tr("Add Order")}
             testId="home.add-order"
-            onTap={signedIn ? undefined : () => void miniLoginBottomSheet()}
+            onTap={signedIn ? openAddOrder : () => void miniLoginBottomSheet()}
           />
-          <div style={{ height: h(2) }} />
-          {signedIn && <div className="home-page__orders" data-testid="home.active-orders" />}
+          {signedIn && <div className="home-page__orders" />}
         </div>
       )}
     </div>

@@ -6,10 +6,12 @@ import { preloadSheets } from "../../views/feedback/OverlayStack";
 import { LoginPage } from "../account/LoginPage";
 import { ProfilePage } from "../account/ProfilePage";
 import { HomePage } from "../home/HomePage";
+import { UpdatePrompt } from "../update/UpdatePrompt";
 import { AuthChecker } from "./AuthChecker";
 import homeSelectedIcon from "./tab_home_selected.svg";
 import profileSelectedIcon from "./tab_profile_selected.svg";
 import { currentTab, initialTabHistory, leaveTab, visitTab } from "./tabHistory";
+import { usePushMessages } from "./usePushMessages";
 import "./BottomNav.css";
 
 interface TabSpec {
@@ -41,51 +43,54 @@ export function BottomNav() {
   const selected = currentTab(history);
 
   useEffect(() => {
-    void general.startAuthCheck().promise.then((signedIn) => {
+    void general.isAuth().promise.then((signedIn) => {
       if (signedIn) general.fetchUserDetail();
     });
     // The quick-login sheet is one tap away from here.
     preloadSheets();
   }, [general]);
+  usePushMessages();
 
   // Back goes to the tab visited before; with one tab left, it leaves the app.
   useScreenBackHandler(history.length > 1, () => setHistory(leaveTab));
 
   return (
-    <div className="bottom-nav">
-      <div className="bottom-nav__body">
-        <section className="bottom-nav__tab" hidden={selected !== 0} aria-label={tr("Home")}>
-          <HomePage />
-        </section>
-        <section className="bottom-nav__tab" hidden={selected !== 1} aria-label={tr("Profile")}>
-          <AuthChecker signedIn={<ProfilePage />} signedOut={<LoginPage />} />
-        </section>
+    <UpdatePrompt>
+      <div className="bottom-nav">
+        <div className="bottom-nav__body">
+          <section className="bottom-nav__tab" hidden={selected !== 0} aria-label={tr("Home")}>
+            <HomePage />
+          </section>
+          <section className="bottom-nav__tab" hidden={selected !== 1} aria-label={tr("Profile")}>
+            <AuthChecker signedIn={<ProfilePage />} signedOut={<LoginPage />} />
+          </section>
+        </div>
+        <nav className="bottom-nav__bar" aria-label="Tabs">
+          {tabs.map((tab, index) => {
+            const isSelected = index === selected;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={isSelected}
+                data-testid={tab.testId}
+                className={`bottom-nav__button${isSelected ? " bottom-nav__button--selected" : ""}`}
+                onClick={() => {
+                  if (!isSelected) setHistory((visited) => visitTab(visited, index));
+                }}
+              >
+                {isSelected ? (
+                  <img className="bottom-nav__icon" src={tab.selectedIcon} alt="" />
+                ) : (
+                  <i className={`bottom-nav__icon ${tab.iconClass}`} aria-hidden="true" />
+                )}
+                <span className="bottom-nav__label">{tr(tab.label)}</span>
+              </button>
+            );
+          })}
+        </nav>
       </div>
-      <nav className="bottom-nav__bar" aria-label="Tabs">
-        {tabs.map((tab, index) => {
-          const isSelected = index === selected;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={isSelected}
-              data-testid={tab.testId}
-              className={`bottom-nav__button${isSelected ? " bottom-nav__button--selected" : ""}`}
-              onClick={() => {
-                if (!isSelected) setHistory((visited) => visitTab(visited, index));
-              }}
-            >
-              {isSelected ? (
-                <img className="bottom-nav__icon" src={tab.selectedIcon} alt="" />
-              ) : (
-                <i className={`bottom-nav__icon ${tab.iconClass}`} aria-hidden="true" />
-              )}
-              <span className="bottom-nav__label">{tr(tab.label)}</span>
-            </button>
-          );
-        })}
-      </nav>
-    </div>
+    </UpdatePrompt>
   );
 }

@@ -3,9 +3,7 @@ import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
 import { loadCountryTable } from "../../models/phone/loadCountryTable";
 import { appNavigator } from "../../navigation/AppNavigator";
-import { refusedCredentialsMessage } from "../../services/backend/accountCalls";
 import { useGeneralProviderOnce } from "../../state/AppState";
-import type { GeneralProvider } from "../../state/GeneralProvider";
 import { BottomNav } from "../shell/BottomNav";
 import { ErrorPage } from "./ErrorPage";
 import "./SplashScreen.css";
@@ -25,33 +23,8 @@ function millisLeftToShow(): number {
   return Math.max(0, splashMillis - shownFor);
 }
 
-/** Where the start screen goes once the automatic sign-in has an outcome. */
-async function signInAgain(
-  general: GeneralProvider,
-  saved: { userName: string; password: string } | null,
-): Promise<void> {
-  if (!saved) {
-    appNavigator.replaceAll(<BottomNav />);
-    return;
-  }
-  let failureText: string;
-  try {
-    const outcome = await general.authenticate(saved.userName, saved.password);
-    if (outcome.ok) {
-      appNavigator.replaceAll(<BottomNav />);
-      return;
-    }
-    failureText = outcome.failure.text;
-  } catch {
-    // An answer that cannot be read: nothing to sign in with, but a way to retry.
-    failureText = tr(Constants.errorMessage);
-  }
-  if (failureText === refusedCredentialsMessage) {
-    await general.forgetSavedCredentials();
-    appNavigator.replaceAll(<BottomNav />);
-  } else {
-    appNavigator.replace(<ErrorPage message={failureText} />);
-  }
+function showFailure(message: string): void {
+  appNavigator.replace(<ErrorPage message={message} />);
 }
 
 /** White page with the logo for two seconds, then the automatic sign-in. */
@@ -64,7 +37,16 @@ export function SplashScreen() {
     // The sign-in forms of the shell need the country table; fetch it while the logo shows.
     void loadCountryTable();
     const timer = setTimeout(() => {
-      void saved.then((credentials) => signInAgain(general, credentials));
+      void saved
+        .then((credentials) => general.signInAgain(credentials))
+        .then(
+          (outcome) => {
+            if (outcome.ok) appNavigator.replaceAll(<BottomNav />);
+            else showFailure(outcome.failure.text);
+          },
+          // An answer that cannot be read: nothing to sign in with, but a way to retry.
+          () => showFailure(tr(Constants.errorMessage)),
+        );
     }, millisLeftToShow());
     return () => clearTimeout(timer);
   }, [general]);

@@ -1,6 +1,6 @@
 import { UserDetailsModel } from "../../models/account/UserDetailsModel";
+import type { FailureKind } from "../../models/Failure";
 import { JsonReadError } from "../../models/json";
-import { failureColor } from "../../style/colors";
 import {
   authAnswerJson,
   json,
@@ -27,7 +27,7 @@ function backend(step: ScriptStep) {
 }
 
 const errorBanner = (message: string, pos: "top" | "bottom") => ({
-  color: failureColor,
+  tone: "failure",
   message,
   title: "Error",
   pos,
@@ -61,40 +61,50 @@ describe("authenticateCall", () => {
     expect(feedback.banners).toEqual([]);
   });
 
-  it.each<[string, ScriptStep, string, string]>([
+  it.each<[string, ScriptStep, string, FailureKind, string]>([
     [
       "500 with the refusal message",
       json({ message: refusal }, 500),
       "Phone Number or Password is incorrect!",
+      "credentialsRefused",
       refusal,
     ],
     [
       "500 with another message",
       json({ message: "Something broke" }, 500),
       errorMessage,
+      "refused",
       errorMessage,
     ],
-    ["500 with no message", json(["x"], 500), errorMessage, errorMessage],
+    ["500 with no message", json(["x"], 500), errorMessage, "refused", errorMessage],
     [
       "the refusal message with another status",
       json({ message: refusal }, 400),
       errorMessage,
+      "refused",
       errorMessage,
     ],
     [
       "403, which sign-in does not check",
       json({ message: "Forbidden" }, 403),
       errorMessage,
+      "refused",
       errorMessage,
     ],
-    ["time limit passed", "hang", timeoutMessage, timeoutMessage],
-    ["no connection", new TypeError("Failed to fetch"), unreachableMessage, unreachableMessage],
-  ])("%s: top banner %j, failure %j", async (_case, step, shown, failureText) => {
+    ["time limit passed", "hang", timeoutMessage, "timeout", timeoutMessage],
+    [
+      "no connection",
+      new TypeError("Failed to fetch"),
+      unreachableMessage,
+      "unreachable",
+      unreachableMessage,
+    ],
+  ])("%s: top banner %j, failure %s %j", async (_case, step, shown, kind, text) => {
     const { client, feedback } = backend(step);
     const outcome = authenticateCall(client, feedback, "0911223344", "secret");
     await vi.advanceTimersByTimeAsync(15_000);
     const result = await outcome;
-    expect(result.ok ? null : result.failure.text).toBe(failureText);
+    expect(result.ok ? null : [result.failure.kind, result.failure.text]).toEqual([kind, text]);
     expect(feedback.banners).toEqual([errorBanner(shown, "top")]);
     expect(feedback.expired).toBe(0);
   });
@@ -137,24 +147,35 @@ describe("userProfileCall", () => {
     });
   });
 
-  it.each<[string, ScriptStep, string, ReturnType<typeof errorBanner> | null, number]>([
-    ["403", json({}, 403), errorMessage, null, 1],
-    ["404", json({}, 404), errorMessage, null, 0],
-    ["500", json({}, 500), errorMessage, null, 0],
-    ["time limit passed", "hang", errorMessage, errorBanner(timeoutMessage, "bottom"), 0],
+  it.each<[string, ScriptStep, FailureKind, string, ReturnType<typeof errorBanner> | null, number]>(
     [
-      "no connection",
-      new TypeError("Failed to fetch"),
-      unreachableMessage,
-      errorBanner(unreachableMessage, "bottom"),
-      0,
+      ["403", json({}, 403), "refused", errorMessage, null, 1],
+      ["404", json({}, 404), "refused", errorMessage, null, 0],
+      ["500", json({}, 500), "refused", errorMessage, null, 0],
+      // The profile screen shows a time-out as the generic failure, after the time-out banner.
+      [
+        "time limit passed",
+        "hang",
+        "refused",
+        errorMessage,
+        errorBanner(timeoutMessage, "bottom"),
+        0,
+      ],
+      [
+        "no connection",
+        new TypeError("Failed to fetch"),
+        "unreachable",
+        unreachableMessage,
+        errorBanner(unreachableMessage, "bottom"),
+        0,
+      ],
     ],
-  ])("%s fails with %j", async (_case, step, failureText, banner, expired) => {
+  )("%s fails as %s with %j", async (_case, step, kind, text, banner, expired) => {
     const { client, feedback } = backend(step);
     const outcome = userProfileCall(client, feedback, session);
     await vi.advanceTimersByTimeAsync(15_000);
     const result = await outcome;
-    expect(result.ok ? null : result.failure.text).toBe(failureText);
+    expect(result.ok ? null : [result.failure.kind, result.failure.text]).toEqual([kind, text]);
     expect(feedback.banners).toEqual(banner ? [banner] : []);
     expect(feedback.expired).toBe(expired);
   });

@@ -2,14 +2,14 @@ import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
 import { AuthAnswer } from "../../models/account/AuthAnswer";
 import { UserDetailsModel } from "../../models/account/UserDetailsModel";
+import { Failure } from "../../models/Failure";
 import { readObject } from "../../models/json";
-import { failureColor } from "../../style/colors";
 import { answerJson, type BackendClient, type SessionHeaders } from "./client/BackendClient";
 import { callBackend } from "./client/callBackend";
 import { failure, type Result } from "./client/Result";
 import type { UiFeedback } from "./client/UiFeedback";
 
-/** The backend's words for refused credentials; the start screen recognises them. */
+/** The backend's words for refused credentials, which the sign-in fails with. */
 export const refusedCredentialsMessage =
   "Generic exception cause by:phone number or/and password is not correct.";
 
@@ -34,15 +34,15 @@ export function authenticateCall(
         const json = answerJson(answer);
         if (answer.status === 500 && messageOf(json) === refusedCredentialsMessage) {
           feedback.banner(
-            failureColor,
+            "failure",
             tr("Phone Number or Password is incorrect!"),
             tr("Error"),
             "top",
           );
-          return failure(refusedCredentialsMessage);
+          return failure("credentialsRefused", refusedCredentialsMessage);
         }
-        feedback.banner(failureColor, tr(Constants.errorMessage), tr("Error"), "top");
-        return failure(tr(Constants.errorMessage));
+        feedback.banner("failure", tr(Constants.errorMessage), tr("Error"), "top");
+        return failure("refused", tr(Constants.errorMessage));
       },
     },
   );
@@ -69,9 +69,10 @@ export function userProfileCall(
       success: [200],
       checks403: true,
       bannerPos: "bottom",
-      timeoutFailure: tr(Constants.errorMessage),
+      // The profile screen shows a time-out, after its banner, as the generic failure.
+      timeoutFailure: new Failure("refused", tr(Constants.errorMessage)),
       read: (answer) => UserDetailsModel.fromJson(answerJson(answer)),
-      otherStatus: () => failure(tr(Constants.errorMessage)),
+      otherStatus: () => failure("refused", tr(Constants.errorMessage)),
     },
   );
 }

@@ -1,13 +1,6 @@
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly authDomain: string;
-  readonly databaseURL: string;
-  readonly storageBucket: string;
-  readonly androidClientId: string;
-}
+import type { FirebaseOptions } from "../../config/settings";
+
+export type { FirebaseOptions };
 
 /** Initialises the default Firebase app; every other Firebase port works afterwards. */
 export interface FirebaseCore {

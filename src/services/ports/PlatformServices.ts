@@ -1,12 +1,18 @@
 import type { AppInfo } from "./AppInfo";
 import type { FirebaseCore } from "./FirebaseCore";
+import type { ImagePicker } from "./ImagePicker";
 import type { KeyboardVisibility } from "./KeyboardVisibility";
 import type { KeyValueStore } from "./KeyValueStore";
 import type { LocationService } from "./LocationService";
+import type { OrderMirror } from "./OrderMirror";
+import type { PhoneAuth } from "./PhoneAuth";
+import type { PhotoStore } from "./PhotoStore";
+import type { Push } from "./Push";
+import type { StoreListing } from "./StoreListing";
 import type { UrlLauncher } from "./UrlLauncher";
 import type { Vibration } from "./Vibration";
 
-/** The adapters chosen at start-up; later ports join this record as they are needed. */
+/** The adapters chosen at start-up. */
 export interface PlatformServices {
   readonly preferences: KeyValueStore;
   readonly credentials: KeyValueStore;
@@ -16,15 +22,25 @@ export interface PlatformServices {
   readonly keyboard: KeyboardVisibility;
   readonly vibration: Vibration;
   readonly firebase: FirebaseCore;
+  readonly phoneAuth: PhoneAuth;
+  readonly push: Push;
+  readonly storeListing: StoreListing;
+  readonly orderMirror: OrderMirror;
+  readonly photoStore: PhotoStore;
+  readonly imagePicker: ImagePicker;
 }
 
-let installed: PlatformServices | null = null;
-
-export function installPlatform(services: PlatformServices): void {
-  installed = services;
-}
-
-export function platform(): PlatformServices {
-  if (!installed) throw new Error("Platform services are used before start-up installed them.");
-  return installed;
-}
+/** The adapters that screens and views use themselves; the root hands them down. */
+export type DeviceServices = Pick<
+  PlatformServices,
+  | "appInfo"
+  | "urls"
+  | "keyboard"
+  | "vibration"
+  | "preferences"
+  | "push"
+  | "storeListing"
+  | "photoStore"
+  | "imagePicker"
+  | "orderMirror"
+>;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { tr } from "../../i18n/tr";
-import { appBlue, css } from "../../style/colors";
+import { useDeviceServices } from "../../state/DeviceServices";
 import { AlertIllustration } from "./AlertIllustration";
 import { ModalLayer } from "./ModalLayer";
 import { type AlertEntry, closeOverlay } from "./stores/dialogStore";
@@ -15,9 +15,11 @@ interface AlertDialogProps {
 
 /** The alert card shared by the permission and sign-in alerts. */
 export function AlertDialog({ entry, onTop }: AlertDialogProps) {
+  const device = useDeviceServices();
   const close = () => closeOverlay(entry.id);
-  const confirmRef = useRef(entry.onConfirm);
-  confirmRef.current = entry.onConfirm;
+  const confirm = () => entry.onConfirm(device);
+  const confirmRef = useRef(confirm);
+  confirmRef.current = confirm;
 
   useEffect(() => {
     if (!onTop) return;
@@ -49,12 +51,7 @@ export function AlertDialog({ entry, onTop }: AlertDialogProps) {
         <p className="alert-dialog__text">{tr(entry.text)}</p>
         <div className="alert-dialog__buttons">
           {entry.cancellable && <TextAction label="Cancel" onPress={close} />}
-          <button
-            type="button"
-            className="alert-dialog__confirm"
-            style={{ background: css(appBlue) }}
-            onClick={entry.onConfirm}
-          >
+          <button type="button" className="alert-dialog__confirm" onClick={confirm}>
             {tr(entry.confirmLabel)}
           </button>
         </div>

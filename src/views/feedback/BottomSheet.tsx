@@ -20,6 +20,7 @@ export function BottomSheet({ entry }: { entry: SheetEntry }) {
     <IonModal
       className="bottom-sheet"
       data-testid="sheet"
+      aria-label={entry.title}
       isOpen={entry.open}
       initialBreakpoint={1}
       breakpoints={titled ? [1] : [0, 1]}

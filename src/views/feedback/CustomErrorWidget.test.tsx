@@ -9,11 +9,15 @@ const unexpected = "Unexpected Error Occured! Please try again.";
 
 describe("CustomErrorWidget", () => {
   it.each([
-    ["unreachable", new Failure(Constants.unreachableMessage), Constants.unreachableMessage],
-    ["time-out", new Failure(Constants.timeoutMessage), Constants.timeoutMessage],
-    ["generic refusal", new Failure(Constants.errorMessage), unexpected],
-    ["unexpected", new Failure(unexpected), unexpected],
-    ["plain Error", new Error(Constants.unreachableMessage), Constants.unreachableMessage],
+    [
+      "unreachable",
+      new Failure("unreachable", Constants.unreachableMessage),
+      Constants.unreachableMessage,
+    ],
+    ["time-out", new Failure("timeout", Constants.timeoutMessage), Constants.timeoutMessage],
+    ["generic refusal", new Failure("refused", Constants.errorMessage), unexpected],
+    // The kind decides, whatever the text.
+    ["time-out with another text", new Failure("timeout", "late"), Constants.timeoutMessage],
   ])("shows the %s failure as %j with Refresh and the footer", async (_name, error, text) => {
     const onRefresh = vi.fn();
     render(<CustomErrorWidget error={error} onRefresh={onRefresh} footer={<span>Logout</span>} />);
@@ -24,12 +28,19 @@ describe("CustomErrorWidget", () => {
   });
 
   it("does not show the generic refusal text itself", () => {
-    render(<CustomErrorWidget error={new Failure(Constants.errorMessage)} onRefresh={() => {}} />);
+    render(
+      <CustomErrorWidget
+        error={new Failure("refused", Constants.errorMessage)}
+        onRefresh={() => {}}
+      />,
+    );
     expect(screen.queryByText(Constants.errorMessage)).not.toBeInTheDocument();
   });
 
   it.each([
-    ["an unknown failure", new Failure("Answer is not a profile")],
+    ["an unreadable answer", new Failure("unreadable", "Answer is not a profile")],
+    ["a kind it does not show, with a text it would", new Failure("locationOff", unexpected)],
+    ["a plain Error with a network text", new Error(Constants.unreachableMessage)],
     ["a thrown string", "boom"],
   ])("draws nothing for %s", (_name, error) => {
     const { container } = render(

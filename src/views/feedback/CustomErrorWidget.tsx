@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Constants } from "../../config/Constants";
-import { failureText } from "../../models/Failure";
+import { Failure } from "../../models/Failure";
 import type { Argb } from "../../style/colors";
 import { ErrorMessages } from "./ErrorMessages";
 
@@ -14,13 +14,14 @@ interface CustomErrorWidgetProps {
 const unexpected = "Unexpected Error Occured! Please try again.";
 
 /** The text to show for a failure, or null for one this view does not recognise. */
-function shownText(text: string): string | null {
-  switch (text) {
-    case Constants.unreachableMessage:
-    case Constants.timeoutMessage:
-      return text;
-    case Constants.errorMessage:
-    case unexpected:
+function shownText(error: unknown): string | null {
+  if (!(error instanceof Failure)) return null;
+  switch (error.kind) {
+    case "unreachable":
+      return Constants.unreachableMessage;
+    case "timeout":
+      return Constants.timeoutMessage;
+    case "refused":
       return unexpected;
     default:
       return null;
@@ -29,7 +30,7 @@ function shownText(text: string): string | null {
 
 /** ErrorMessages for the network failures; an unrecognised failure shows nothing. */
 export function CustomErrorWidget({ error, onRefresh, footer, color }: CustomErrorWidgetProps) {
-  const text = shownText(failureText(error));
+  const text = shownText(error);
   if (text === null) return null;
   return <ErrorMessages message={text} onRefresh={onRefresh} footer={footer} color={color} />;
 }

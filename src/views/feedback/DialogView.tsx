@@ -7,7 +7,10 @@ import "./DialogView.css";
 export function DialogView({ entry }: { entry: DialogEntry }) {
   const title = tr(entry.title);
   return (
-    <ModalLayer className="dialogue-layer" onDismiss={() => closeOverlay(entry.id)}>
+    <ModalLayer
+      className="dialogue-layer"
+      onDismiss={entry.dismissible ? () => closeOverlay(entry.id) : undefined}
+    >
       <div role="dialog" aria-modal="true" aria-label={title} className="dialogue">
         <h2 className="dialogue__title">{title}</h2>
         <div className="dialogue__content">{entry.content}</div>

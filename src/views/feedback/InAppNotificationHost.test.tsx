@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetFeedback } from "../../testing/resetFeedback";
 import { FeedbackHost } from "./FeedbackHost";
 import { defaultNoticeMs, noticeSlideMs, showInAppNotification } from "./inAppNotification";
 import { PushBanner } from "./PushBanner";
-import { resetFeedback } from "./stores/resetFeedback";
 
 // jsdom has no PointerEvent, and a plain Event would carry no coordinates.
 class TestPointerEvent extends MouseEvent {

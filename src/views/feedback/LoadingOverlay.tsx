@@ -1,11 +1,10 @@
 import { tr } from "../../i18n/tr";
+import { white } from "../../style/colors";
 import { BusyDots } from "../kit/BusyDots";
 import { loadingStore } from "./loading";
 import { ModalLayer } from "./ModalLayer";
 import { useFeedbackStore } from "./stores/FeedbackStore";
 import "./LoadingOverlay.css";
-
-const white = 0xffffffff;
 
 /** Covers the screen while some work runs; taps and the back action are swallowed. */
 export function LoadingOverlay() {

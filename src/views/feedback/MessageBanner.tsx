@@ -1,11 +1,8 @@
 import { tr } from "../../i18n/tr";
-import { type Argb, css, successColor } from "../../style/colors";
+import { black, css, successColor, white } from "../../style/colors";
 import { bannerStore } from "./stores/bannerStore";
 import { useFeedbackStore } from "./stores/FeedbackStore";
 import "./MessageBanner.css";
-
-const black: Argb = 0xff000000;
-const white: Argb = 0xffffffff;
 
 /** The one message banner, if any. */
 export function MessageBanner() {
@@ -23,12 +20,8 @@ export function MessageBanner() {
       className={`message-banner message-banner--${banner.pos}${shown.leaving ? " message-banner--leaving" : ""}`}
       style={{ background: css(banner.color), color: text }}
     >
-      <div className="message-banner__title" data-testid="banner.title">
-        {tr(banner.title)}
-      </div>
-      <div className="message-banner__message" data-testid="banner.message">
-        {tr(banner.message)}
-      </div>
+      <div className="message-banner__title">{tr(banner.title)}</div>
+      <div className="message-banner__message">{tr(banner.message)}</div>
     </div>
   );
 }

@@ -1,10 +1,6 @@
 import { tr } from "../../i18n/tr";
-import { type Argb, css, mint } from "../../style/colors";
-import { appFontSize } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
+import { h } from "../../style/sizes";
 import "./PushBanner.css";
-
-const darkTeal: Argb = 0xff005054;
 
 interface PushBannerProps {
   title: string;
@@ -14,19 +10,11 @@ interface PushBannerProps {
 
 /** The card of a push message that arrives while the app is in front. */
 export function PushBanner({ title, body, minHeight = 0 }: PushBannerProps) {
-  const metrics = useScreenMetrics();
   return (
-    <div className="push-banner" style={{ minHeight: Math.min(minHeight, metrics.height) }}>
-      <div
-        className="push-banner__card"
-        style={{ background: css(darkTeal), borderColor: css(mint) }}
-      >
-        <div className="push-banner__title" style={{ fontSize: appFontSize(4, metrics) }}>
-          {tr(title)}
-        </div>
-        <div className="push-banner__body" style={{ fontSize: appFontSize(7, metrics) }}>
-          {tr(body)}
-        </div>
+    <div className="push-banner" style={{ minHeight: `min(${minHeight}px, ${h(100)})` }}>
+      <div className="push-banner__card">
+        <div className="push-banner__title">{tr(title)}</div>
+        <div className="push-banner__body">{tr(body)}</div>
       </div>
     </div>
   );

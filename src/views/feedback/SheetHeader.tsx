@@ -1,24 +1,17 @@
 import { tr } from "../../i18n/tr";
 import { useGeneralProvider } from "../../state/AppState";
-import { css, warningRed } from "../../style/colors";
-import { appFontSize } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
-import { grey } from "./grey";
+import { css, grey, warningRed } from "../../style/colors";
 import "./SheetHeader.css";
 
 /** Title and close mark of a sheet; the mark works only while no sign-in or upload runs. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
-  const metrics = useScreenMetrics();
   const enabled = useGeneralProvider().isButtonEnabled;
   return (
     <div className="sheet-header">
-      <span className="sheet-header__title" style={{ fontSize: appFontSize(3, metrics) }}>
-        {tr(title)}
-      </span>
+      <span className="sheet-header__title">{tr(title)}</span>
       <button
         type="button"
         className="sheet-header__close"
-        data-testid="sheet.close"
         aria-label={tr("Close")}
         aria-disabled={!enabled}
         style={{ color: css(enabled ? warningRed : grey) }}

@@ -1,5 +1,6 @@
 import { tr } from "../../i18n/tr";
 import { type Argb, appBlue, css } from "../../style/colors";
+import type { Length } from "../../style/sizes";
 import "./TextAction.css";
 
 interface TextActionProps {
@@ -7,7 +8,7 @@ interface TextActionProps {
   onPress: () => void;
   color?: Argb;
   fontFamily?: string;
-  fontSize?: number;
+  fontSize?: Length;
   fontWeight?: number;
   testId?: string;
 }

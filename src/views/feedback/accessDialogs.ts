@@ -1,4 +1,3 @@
-import { platform } from "../../services/ports/PlatformServices";
 import { type OverlayHandle, openOverlay } from "./stores/dialogStore";
 
 function permissionDialogue(message: string, confirmLabel: string): OverlayHandle {
@@ -9,9 +8,9 @@ function permissionDialogue(message: string, confirmLabel: string): OverlayHandl
     text: message,
     confirmLabel,
     cancellable: true,
-    onConfirm: () => {
+    onConfirm: (device) => {
       alert.close();
-      void platform().appInfo.openAppSettings();
+      void device.appInfo.openAppSettings();
     },
   });
   return alert;

@@ -3,13 +3,13 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../navigation/AppNavigator";
-import { AppState, AppStateProvider } from "../../state/AppState";
+import { AppStateProvider } from "../../state/AppState";
 import { GeneralProvider, type GeneralProviderDeps } from "../../state/GeneralProvider";
-import { css, warningRed } from "../../style/colors";
+import { css, grey, warningRed } from "../../style/colors";
+import { resetFeedback } from "../../testing/resetFeedback";
+import { testAppState } from "../../testing/testAppState";
 import { bottomModal, closeBottomModal } from "./bottomModal";
 import { FeedbackHost } from "./FeedbackHost";
-import { grey } from "./grey";
-import { resetFeedback } from "./stores/resetFeedback";
 
 beforeAll(() => setupIonicReact());
 afterEach(() => act(() => resetFeedback()));
@@ -20,12 +20,7 @@ function makeGeneral(): GeneralProvider {
 }
 
 function renderHost(general = makeGeneral()) {
-  const state = new AppState({
-    general: () => general,
-    orders: () => {
-      throw new Error("Sheets do not use orders.");
-    },
-  });
+  const state = testAppState({ general: () => general });
   render(
     <AppStateProvider state={state}>
       <IonApp>
@@ -54,7 +49,7 @@ describe("bottomModal with a title", () => {
       closed = settledFlag(bottomModal({ title: "Login", content: "form", onClose }));
     });
 
-    const mark = await screen.findByTestId("sheet.close");
+    const mark = await screen.findByRole("button", { name: "Close" });
     expect(mark).toHaveStyle({ color: css(grey) });
     await userEvent.click(mark);
     act(() => appNavigator.back());
@@ -100,7 +95,7 @@ describe("bottomModal without a title", () => {
       closed = settledFlag(bottomModal({ content: "pick one", onClose }));
     });
     await screen.findByText("pick one");
-    expect(screen.queryByTestId("sheet.close")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Close" })).not.toBeInTheDocument();
 
     act(() => appNavigator.back());
     await waitFor(() => expect(closed()).toBe(true));

@@ -2,24 +2,33 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../navigation/AppNavigator";
-import { installPlatform, type PlatformServices } from "../../services/ports/PlatformServices";
+import type { DeviceServices } from "../../services/ports/PlatformServices";
+import { DeviceServicesProvider } from "../../state/DeviceServices";
+import { resetFeedback } from "../../testing/resetFeedback";
 import { locationAccessDialogue, loginEnforceDialogue, mediaAccessDialogue } from "./accessDialogs";
 import { dialogueModal } from "./dialogueModal";
 import { FeedbackHost } from "./FeedbackHost";
-import { resetFeedback } from "./stores/resetFeedback";
 import { willPopDialogue } from "./willPopDialogue";
 
 const openAppSettings = vi.fn(async () => {});
 
-beforeEach(() => {
-  openAppSettings.mockClear();
-  installPlatform({ appInfo: { openAppSettings } } as unknown as PlatformServices);
-});
+const device = { appInfo: { openAppSettings } } as unknown as DeviceServices;
+
+/** The host as the root mounts it, with the device services the alerts act on. */
+function Host() {
+  return (
+    <DeviceServicesProvider services={device}>
+      <FeedbackHost />
+    </DeviceServicesProvider>
+  );
+}
+
+beforeEach(() => openAppSettings.mockClear());
 afterEach(() => act(() => resetFeedback()));
 
 describe("dialogueModal", () => {
   it("closes on a tap outside or the back action, not on a tap inside", () => {
-    render(<FeedbackHost />);
+    render(<Host />);
     act(() => {
       dialogueModal({ title: "Title", content: "Body", actions: [] });
     });
@@ -38,7 +47,7 @@ describe("dialogueModal", () => {
   });
 
   it("puts the actions in the given order", () => {
-    render(<FeedbackHost />);
+    render(<Host />);
     act(() => {
       dialogueModal({
         title: "T",
@@ -63,7 +72,7 @@ describe("willPopDialogue", () => {
     ["Confirm", 1],
   ])("%s closes the question and confirms %i times", async (label, confirms) => {
     const onConfirm = vi.fn();
-    render(<FeedbackHost />);
+    render(<Host />);
     act(() => {
       willPopDialogue(onConfirm);
     });
@@ -81,7 +90,7 @@ describe("alert dialogs", () => {
     ["locationAccessDialogue", locationAccessDialogue, "Setting"],
     ["mediaAccessDialogue", mediaAccessDialogue, "Settings"],
   ])("%s closes, then opens the app settings", async (_name, show, label) => {
-    render(<FeedbackHost />);
+    render(<Host />);
     act(() => {
       show("Please enable location access so we can show you restaurants near you! ");
     });
@@ -94,7 +103,7 @@ describe("alert dialogs", () => {
   });
 
   it("a permission alert leaves without the settings by Cancel, outside tap or back", async () => {
-    render(<FeedbackHost />);
+    render(<Host />);
     const closers: Array<() => void | Promise<void>> = [
       () => userEvent.click(screen.getByRole("button", { name: "Cancel" })),
       () => fireEvent.click(screen.getByTestId("alert.backdrop")),
@@ -112,7 +121,7 @@ describe("alert dialogs", () => {
 
   it("loginEnforceDialogue ignores outside taps and back; only Login acts", async () => {
     const onLogin = vi.fn();
-    render(<FeedbackHost />);
+    render(<Host />);
     let handle: { close(): void } | undefined;
     act(() => {
       handle = loginEnforceDialogue("Password Changed!", onLogin);
@@ -136,7 +145,7 @@ describe("alert dialogs", () => {
 
   it("releasing Enter presses confirm once, even with a button focused", async () => {
     const onLogin = vi.fn();
-    render(<FeedbackHost />);
+    render(<Host />);
     act(() => {
       loginEnforceDialogue("Successfully Registered!", onLogin);
     });

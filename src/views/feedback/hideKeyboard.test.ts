@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installPlatform, type PlatformServices } from "../../services/ports/PlatformServices";
 import { hideKeyboard } from "./hideKeyboard";
 
 afterEach(() => {
@@ -18,10 +17,9 @@ describe("hideKeyboard", () => {
     const hide = vi.fn(async () => {
       throw new Error("Not implemented on web.");
     });
-    installPlatform({ keyboard: { hide } } as unknown as PlatformServices);
     const field = focusedField();
 
-    hideKeyboard();
+    hideKeyboard({ hide, subscribe: () => () => {} });
     await Promise.resolve();
 
     expect(document.activeElement).not.toBe(field);

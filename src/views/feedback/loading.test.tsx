@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../navigation/AppNavigator";
+import { resetFeedback } from "../../testing/resetFeedback";
 import { FeedbackHost } from "./FeedbackHost";
 import { dismissLoading, loading } from "./loading";
-import { resetFeedback } from "./stores/resetFeedback";
 
 afterEach(() => {
   act(() => resetFeedback());

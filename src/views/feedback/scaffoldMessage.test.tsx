@@ -3,15 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type Argb,
   appBlue,
+  black,
+  css,
   failureColor,
   successColor,
   versionGreen,
   warningRed,
+  white,
 } from "../../style/colors";
+import { resetFeedback } from "../../testing/resetFeedback";
 import { FeedbackHost } from "./FeedbackHost";
 import { scaffoldMessage } from "./scaffoldMessage";
 import { bannerSlideMs, bannerStayMs } from "./stores/bannerStore";
-import { resetFeedback } from "./stores/resetFeedback";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -26,18 +29,18 @@ describe("scaffoldMessage", () => {
     act(() => vi.advanceTimersByTime(bannerSlideMs + bannerStayMs - 100));
     act(() => scaffoldMessage(successColor, "Profile Updated!", "Success", { pos: "top" }));
 
-    const banners = screen.getAllByTestId("banner");
+    const banners = screen.getAllByRole("status");
     expect(banners).toHaveLength(1);
-    expect(screen.getByTestId("banner.title")).toHaveTextContent("Success");
-    expect(screen.getByTestId("banner.message")).toHaveTextContent("Profile Updated!");
+    // The title above the message, and nothing else.
+    expect(banners[0]).toHaveTextContent(/^Success\s*Profile Updated!$/);
     expect(banners[0]).toHaveAttribute("data-pos", "top");
 
     // The first banner's timers must not cut the second one short.
     act(() => vi.advanceTimersByTime(bannerStayMs));
-    expect(screen.getByTestId("banner")).toBeInTheDocument();
+    expect(screen.getByRole("status")).toBeInTheDocument();
   });
 
-  const textOf = { black: "rgba(0, 0, 0, 1)", white: "rgba(255, 255, 255, 1)" } as const;
+  const textOf = { black: css(black), white: css(white) } as const;
   it.each<[string, keyof typeof textOf, Argb]>([
     ["the success colour", "black", successColor],
     ["version green", "white", versionGreen],
@@ -47,7 +50,7 @@ describe("scaffoldMessage", () => {
   ])("a banner on %s has %s text", (_name, text, color) => {
     render(<FeedbackHost />);
     act(() => scaffoldMessage(color, "message", "title"));
-    expect(screen.getByTestId("banner")).toHaveStyle({ color: textOf[text] });
+    expect(screen.getByRole("status")).toHaveStyle({ color: textOf[text] });
   });
 
   it("sits at the bottom when no position is given", () => {
@@ -61,10 +64,10 @@ describe("scaffoldMessage", () => {
     act(() => scaffoldMessage(failureColor, "Address not found!", "Error"));
 
     act(() => vi.advanceTimersByTime(bannerSlideMs + bannerStayMs - 1));
-    expect(screen.getByTestId("banner")).not.toHaveClass("message-banner--leaving");
+    expect(screen.getByRole("status")).not.toHaveClass("message-banner--leaving");
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByTestId("banner")).toHaveClass("message-banner--leaving");
+    expect(screen.getByRole("status")).toHaveClass("message-banner--leaving");
     act(() => vi.advanceTimersByTime(bannerSlideMs));
-    expect(screen.queryByTestId("banner")).not.toBeInTheDocument();
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
   });
 });

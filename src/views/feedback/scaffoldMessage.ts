@@ -1,4 +1,5 @@
-import type { Argb } from "../../style/colors";
+import type { BannerTone } from "../../services/backend/client/UiFeedback";
+import { type Argb, appBlue, failureColor, successColor } from "../../style/colors";
 import { type BannerPosition, bannerStayMs, bannerStore } from "./stores/bannerStore";
 
 /**
@@ -13,3 +14,10 @@ export function scaffoldMessage(
 ): void {
   bannerStore.show({ color, message, title, pos: options.pos ?? "bottom" }, bannerStayMs);
 }
+
+/** The banner colour of each tone that services and state objects ask for. */
+export const toneColors: Readonly<Record<BannerTone, Argb>> = {
+  success: successColor,
+  failure: failureColor,
+  message: appBlue,
+};

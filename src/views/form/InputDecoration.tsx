@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { css, warningRed } from "../../style/colors";
 import { sp } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
 import "./InputDecoration.css";
 
 export interface InputDecorationProps {
@@ -33,7 +31,6 @@ export function InputDecoration({
   disabled = false,
   children,
 }: InputDecorationProps) {
-  useScreenMetrics();
   const classes = ["input-decoration"];
   if (floating) classes.push("input-decoration--floating");
   if (disabled) classes.push("input-decoration--disabled");
@@ -56,11 +53,7 @@ export function InputDecoration({
         {suffix !== undefined && <span className="input-decoration__suffix">{suffix}</span>}
       </div>
       {error !== null && (
-        <div
-          className="input-decoration__error"
-          role="alert"
-          style={{ fontSize: sp(13), color: css(warningRed) }}
-        >
+        <div className="input-decoration__error" role="alert" style={{ fontSize: sp(13) }}>
           {error}
         </div>
       )}

@@ -9,7 +9,6 @@ import {
 } from "react";
 import { textGrey } from "../../style/colors";
 import { sp } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
 import { GenericTextWidget } from "../kit/GenericTextWidget";
 import { InputDecoration } from "./InputDecoration";
 import { applyInputFilter } from "./inputFilter";
@@ -21,6 +20,8 @@ export type KeyboardType =
   | "email"
   | "phone"
   | "number"
+  /** Digits and a decimal point, no sign. */
+  | "decimal"
   | "multiline"
   | "name"
   | "streetAddress";
@@ -54,6 +55,7 @@ const inputModes: Record<KeyboardType, HTMLAttributes<HTMLElement>["inputMode"]>
   email: "email",
   phone: "tel",
   number: "numeric",
+  decimal: "decimal",
   multiline: "text",
   name: "text",
   streetAddress: "text",
@@ -79,7 +81,6 @@ export function UserInput({
   testId,
   autoComplete = "off",
 }: UserInputProps) {
-  useScreenMetrics();
   const id = useId();
   const [focused, setFocused] = useState(false);
   const error = useFormField(validator && (() => validator(value)));

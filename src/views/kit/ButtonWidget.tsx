@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { tr } from "../../i18n/tr";
-import { type Argb, appBlue, css, mint } from "../../style/colors";
-import { h } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
+import { type Argb, appBlue, css, mint, white } from "../../style/colors";
+import { h, type Length } from "../../style/sizes";
 import { BusyDots } from "./BusyDots";
 import { GenericTextWidget } from "./GenericTextWidget";
 import { useTouchRipple } from "./useTouchRipple";
@@ -18,13 +17,13 @@ export interface ButtonWidgetProps {
   fontSize?: number;
   /** Without it the button is inactive and shows no reaction. */
   onTap?: () => void;
-  /** Height in logical units; 6 h when absent. */
-  height?: number;
+  /** 6 h when absent. */
+  height?: Length;
   roundBottomOnly?: boolean;
   /** Shown instead of the busy dots while the text is empty. */
   countdown?: ReactNode;
-  /** Width in logical units; as wide as the surroundings allow when absent. */
-  width?: number;
+  /** As wide as the surroundings allow when absent. */
+  width?: Length;
   testId?: string;
 }
 
@@ -34,7 +33,7 @@ export function ButtonWidget({
   icon,
   secondColor = mint,
   firstColor = appBlue,
-  textColor = 0xffffffff,
+  textColor = white,
   fontSize = 18,
   onTap,
   height,
@@ -43,7 +42,6 @@ export function ButtonWidget({
   width,
   testId,
 }: ButtonWidgetProps) {
-  useScreenMetrics();
   const busy = text === "";
   const dots = busy && countdown === undefined;
   const active = onTap !== undefined;

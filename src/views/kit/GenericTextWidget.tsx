@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from "react";
-import { type Argb, css } from "../../style/colors";
+import { type Argb, black, css } from "../../style/colors";
+import type { Length } from "../../style/sizes";
 import "./GenericTextWidget.css";
 
 /** How text that does not fit ends. */
@@ -12,8 +13,8 @@ export interface TextOptions {
   fontWeight?: FontWeight;
   maxLines?: number;
   overflow?: TextOverflow;
-  /** Font size in logical units; the surrounding size when absent. */
-  size?: number;
+  /** The surrounding size when absent. */
+  size?: Length;
   testId?: string;
 }
 
@@ -60,7 +61,7 @@ function text(family: Family, content: string, options: TextOptions): ReactEleme
   const { color, fontWeight, maxLines, overflow = "clip", size, testId } = options;
   const style: CSSProperties = {
     fontFamily: `"${family}", sans-serif`,
-    color: css(color ?? 0xff000000),
+    color: css(color ?? black),
     fontWeight,
     fontSize: size,
     ...endingStyle(maxLines, overflow),
@@ -92,5 +93,5 @@ export const GenericTextWidget = {
   comfortaa: (content: string, options: Pick<TextOptions, "color" | "size" | "testId"> = {}) =>
     text("Comfortaa", content, options),
   figtree: (content: string, options: Pick<TextOptions, "size" | "testId"> = {}) =>
-    text("Figtree", content, { ...options, color: 0xff000000, fontWeight: 800 }),
+    text("Figtree", content, { ...options, color: black, fontWeight: 800 }),
 };

@@ -9,7 +9,7 @@ function DashedLine() {
     const element = row.current;
     if (!element) return;
     setWidth(element.getBoundingClientRect().width);
-    // Test environments lack ResizeObserver; the first measurement then stands.
+    // Without ResizeObserver the first measurement stands.
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];

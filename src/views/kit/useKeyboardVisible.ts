@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
-import { platform } from "../../services/ports/PlatformServices";
+import { useDeviceServices } from "../../state/DeviceServices";
 
 /** Whether the on-screen keyboard is shown, following the platform's events. */
 export function useKeyboardVisible(): boolean {
+  const { keyboard } = useDeviceServices();
   const [visible, setVisible] = useState(false);
-  useEffect(() => platform().keyboard.subscribe(setVisible), []);
+  useEffect(() => keyboard.subscribe(setVisible), [keyboard]);
   return visible;
 }

@@ -12,7 +12,7 @@ function sharedPictureCache(): PictureCache {
   return shared;
 }
 
-/** Lets a part of the tree use another cache (tests give one with a fake download). */
+/** Lets a part of the tree use another cache than the shared one. */
 export const PictureCacheContext = createContext<PictureCache | null>(null);
 
 export function usePictureCache(): PictureCache {

@@ -25,6 +25,8 @@ function renderPicker(isOpen = true) {
   return { ...view, calls, onChanged, onClose };
 }
 
+const search = () => screen.getByRole("textbox", { name: "Search country" });
+
 const shownCodes = () =>
   screen
     .queryAllByTestId(/^country-picker\.row\./)
@@ -45,17 +47,18 @@ describe("CountryPicker", () => {
   it("narrows the list as the search text changes", async () => {
     const user = userEvent.setup();
     renderPicker();
-    await user.type(screen.getByRole("textbox", { name: "Search country" }), "äthio");
+    const box = search();
+    await user.type(box, "äthio");
     expect(shownCodes()).toEqual(["ET"]);
-    await user.clear(screen.getByTestId("country-picker.search"));
-    await user.type(screen.getByTestId("country-picker.search"), "+1649");
+    await user.clear(box);
+    await user.type(box, "+1649");
     expect(shownCodes()).toEqual(["TC"]);
   });
 
   it("reports the tapped country, then closes", async () => {
     const user = userEvent.setup();
     const { calls, onChanged } = renderPicker();
-    await user.type(screen.getByTestId("country-picker.search"), "germ");
+    await user.type(search(), "germ");
     await user.click(screen.getByTestId("country-picker.row.DE"));
     expect(onChanged).toHaveBeenCalledWith(initialCountryFor(countryTable, "DE"));
     expect(calls).toEqual(["changed DE", "closed"]);
@@ -85,7 +88,7 @@ describe("CountryPicker", () => {
   it("starts with an empty search each time it opens", async () => {
     const user = userEvent.setup();
     const { rerender } = renderPicker();
-    await user.type(screen.getByTestId("country-picker.search"), "niue");
+    await user.type(search(), "niue");
     const picker = (isOpen: boolean) => (
       <CountryPicker
         isOpen={isOpen}
@@ -99,7 +102,7 @@ describe("CountryPicker", () => {
     );
     rerender(picker(false));
     rerender(picker(true));
-    expect(screen.getByTestId("country-picker.search")).toHaveValue("");
+    expect(search()).toHaveValue("");
     expect(shownCodes()).toHaveLength(243);
   });
 });

@@ -72,7 +72,6 @@ function PickerDialog({
           </label>
           <input
             id={searchId}
-            data-testid="country-picker.search"
             className="country-picker__search-input"
             type="text"
             autoComplete="off"

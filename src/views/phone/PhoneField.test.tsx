@@ -19,7 +19,6 @@ async function showField() {
         invalidMessage={invalid}
         label="Phone Number*"
         onChanged={(phone) => changes.push(phone)}
-        testId="login.phone.input"
       />
       <button type="button">elsewhere</button>
     </FormContext.Provider>,

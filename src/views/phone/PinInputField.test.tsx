@@ -6,7 +6,7 @@ function renderField() {
   const onCompleted = vi.fn();
   const onFocusChange = vi.fn();
   render(<PinInputField length={6} onCompleted={onCompleted} onFocusChange={onFocusChange} />);
-  return { input: screen.getByTestId("pin-input.input"), onCompleted, onFocusChange };
+  return { input: screen.getByRole("textbox", { name: "Code" }), onCompleted, onFocusChange };
 }
 
 describe("PinInputField", () => {
@@ -51,6 +51,18 @@ describe("PinInputField", () => {
     await user.paste("Your code: 654321 (valid 5 min)");
     expect(onCompleted).toHaveBeenCalledWith("654321");
     expect(input).toHaveValue("654321");
+  });
+
+  it("a code pasted onto a complete one replaces it; one more digit typed does not", async () => {
+    const user = userEvent.setup();
+    const { input, onCompleted } = renderField();
+    await user.type(input, "000000");
+    await user.click(input);
+    await user.keyboard("7");
+    expect(input).toHaveValue("000000");
+    await user.paste("264173");
+    expect(input).toHaveValue("264173");
+    expect(onCompleted.mock.calls).toEqual([["000000"], ["264173"]]);
   });
 
   it("shows each digit in its own cell", async () => {

@@ -2,7 +2,6 @@ import { type ChangeEvent, useRef, useState } from "react";
 import { tr } from "../../i18n/tr";
 import { css, mint } from "../../style/colors";
 import { w } from "../../style/sizes";
-import { useScreenMetrics } from "../../style/useScreenMetrics";
 import "./PinInputField.css";
 
 export interface PinInputFieldProps {
@@ -18,18 +17,24 @@ const focusedScale = 1.15;
  * whole code, so pasting and the keyboard's SMS suggestion fill every cell at once.
  */
 export function PinInputField({ length, onCompleted, onFocusChange }: PinInputFieldProps) {
-  useScreenMetrics();
   const input = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState("");
   const [focused, setFocused] = useState(false);
 
-  const side = w(85) / 6;
-  const focusedSide = side * focusedScale;
+  const side = w(85 / 6);
+  const focusedSide = w((85 / 6) * focusedScale);
   // The cell the next digit goes to; the last one once the code is complete.
   const activeCell = focused ? Math.min(code.length, length - 1) : -1;
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value.replace(/\D/g, "").slice(0, length);
+    const digits = event.target.value.replace(/\D/g, "");
+    // A whole code pasted onto a complete one (the caret sits at its end) replaces
+    // it, so a newer SMS code can be pasted over a refused one; a further digit
+    // typed onto a complete code is dropped.
+    const next =
+      code.length > 0 && digits.length >= code.length + length
+        ? digits.slice(-length)
+        : digits.slice(0, length);
     if (next === code) return;
     setCode(next);
     if (next.length === length) {

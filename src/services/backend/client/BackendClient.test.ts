@@ -1,5 +1,5 @@
 import { Double } from "../../../models/json";
-import { answerResponse, json, scriptedFetch } from "../../../testing/fakes";
+import { answerResponse, json, nativeHttpRejection, scriptedFetch } from "../../../testing/fakes";
 import {
   BackendClient,
   type BackendRequest,
@@ -136,8 +136,25 @@ describe("BackendClient errors", () => {
     await expect(sent).rejects.toHaveProperty("cause", cause);
   });
 
-  it("any other error passes unchanged", async () => {
-    const error = new RangeError("something else");
+  it.each<[string, Error, typeof ConnectionFailed | typeof RequestTimedOut]>([
+    ["host not found", nativeHttpRejection("UnknownHostException"), ConnectionFailed],
+    ["connection refused", nativeHttpRejection("ConnectException"), ConnectionFailed],
+    ["connection reset", nativeHttpRejection("SocketException"), ConnectionFailed],
+    ["no route to the host", nativeHttpRejection("NoRouteToHostException"), ConnectionFailed],
+    ["a native time-out", nativeHttpRejection("SocketTimeoutException"), RequestTimedOut],
+  ])("native HTTP's rejection for %s is classified", async (_case, rejection, expected) => {
+    const sent = new BackendClient(baseUrl, 15_000, scriptedFetch(rejection)).send({
+      method: "POST",
+      path: "/a",
+      body: {},
+    });
+    await expect(sent).rejects.toBeInstanceOf(expected);
+  });
+
+  it.each<[string, Error]>([
+    ["another error", new RangeError("something else")],
+    ["a native rejection of another kind", nativeHttpRejection("JSONException", "bad JSON")],
+  ])("%s passes unchanged", async (_case, error) => {
     const sent = new BackendClient(baseUrl, 15_000, scriptedFetch(error)).send({
       method: "GET",
       path: "/a",

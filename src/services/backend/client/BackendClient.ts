@@ -1,5 +1,6 @@
 import { toJsonText, type Writable } from "../../../models/json";
 import { decodeBody } from "./decodeBody";
+import { nativeHttpFailure } from "./nativeHttpFailure";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -16,6 +17,8 @@ export interface BackendRequest {
   readonly path: string;
   readonly session?: SessionHeaders;
   readonly body?: { readonly [key: string]: Writable };
+  /** Headers a call adds to the convention's own. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface BackendAnswer {
@@ -77,6 +80,9 @@ export class BackendClient {
     } catch (error) {
       if (error instanceof RequestTimedOut || abort.signal.aborted) throw new RequestTimedOut();
       if (error instanceof TypeError) throw new ConnectionFailed(error);
+      const native = nativeHttpFailure(error);
+      if (native === "timeout") throw new RequestTimedOut();
+      if (native === "connection") throw new ConnectionFailed(error);
       throw error;
     } finally {
       clearTimeout(timer);
@@ -86,7 +92,7 @@ export class BackendClient {
   private async exchange(request: BackendRequest, signal: AbortSignal): Promise<BackendAnswer> {
     const response = await this.fetchImpl(`${this.baseUrl}${request.path}`, {
       method: request.method,
-      headers: requestHeaders(request.session),
+      headers: { ...requestHeaders(request.session), ...request.headers },
       body: request.body === undefined ? undefined : toJsonText(request.body),
       signal,
     });

@@ -1,4 +1,4 @@
-import { Failure } from "../../../models/Failure";
+import { Failure, type FailureKind } from "../../../models/Failure";
 
 /** An operation's outcome the user is told about: its value, or a failure with its text. */
 export type Result<T> =
@@ -8,6 +8,6 @@ export function success<T>(value: T): Result<T> {
   return { ok: true, value };
 }
 
-export function failure<T>(text: string): Result<T> {
-  return { ok: false, failure: new Failure(text) };
+export function failure<T>(kind: FailureKind, text: string): Result<T> {
+  return { ok: false, failure: new Failure(kind, text) };
 }

@@ -1,5 +1,11 @@
-import { failureColor } from "../../../style/colors";
-import { json, RecordingFeedback, type ScriptStep, scriptedFetch } from "../../../testing/fakes";
+import type { FailureKind } from "../../../models/Failure";
+import {
+  json,
+  nativeHttpRejection,
+  RecordingFeedback,
+  type ScriptStep,
+  scriptedFetch,
+} from "../../../testing/fakes";
 import { answerJson, BackendClient } from "./BackendClient";
 import { type CallRules, callBackend } from "./callBackend";
 
@@ -9,7 +15,12 @@ const unreachableMessage = "Network is unreachable! Please check your internet c
 
 type Expected =
   | { readonly value: unknown }
-  | { readonly failure: string; readonly banner: string | null; readonly expired?: number };
+  | {
+      readonly kind: FailureKind;
+      readonly failure: string;
+      readonly banner: string | null;
+      readonly expired?: number;
+    };
 
 function run(step: ScriptStep, rules: Partial<CallRules<unknown>> = {}) {
   const feedback = new RecordingFeedback();
@@ -34,23 +45,45 @@ describe("callBackend outcome table", () => {
       "403 where checked",
       json({}, 403),
       { checks403: true },
-      { failure: errorMessage, banner: null, expired: 1 },
+      { kind: "refused", failure: errorMessage, banner: null, expired: 1 },
     ],
-    ["403 where not checked", json({}, 403), {}, { failure: errorMessage, banner: errorMessage }],
-    ["404", json({}, 404), {}, { failure: errorMessage, banner: errorMessage }],
-    ["500", json({}, 500), {}, { failure: errorMessage, banner: errorMessage }],
+    [
+      "403 where not checked",
+      json({}, 403),
+      {},
+      { kind: "refused", failure: errorMessage, banner: errorMessage },
+    ],
+    ["404", json({}, 404), {}, { kind: "refused", failure: errorMessage, banner: errorMessage }],
+    ["500", json({}, 500), {}, { kind: "refused", failure: errorMessage, banner: errorMessage }],
     [
       "a status with a body that is not JSON",
       { status: 502, body: "<html>" },
       {},
-      { failure: errorMessage, banner: errorMessage },
+      { kind: "refused", failure: errorMessage, banner: errorMessage },
     ],
-    ["time limit passed", "hang", {}, { failure: timeoutMessage, banner: timeoutMessage }],
+    [
+      "time limit passed",
+      "hang",
+      {},
+      { kind: "timeout", failure: timeoutMessage, banner: timeoutMessage },
+    ],
     [
       "no connection",
       new TypeError("Failed to fetch"),
       {},
-      { failure: unreachableMessage, banner: unreachableMessage },
+      { kind: "unreachable", failure: unreachableMessage, banner: unreachableMessage },
+    ],
+    [
+      "no connection, as native HTTP reports it",
+      nativeHttpRejection("UnknownHostException", 'Unable to resolve host "backend.test"'),
+      {},
+      { kind: "unreachable", failure: unreachableMessage, banner: unreachableMessage },
+    ],
+    [
+      "a native HTTP time-out before the limit",
+      nativeHttpRejection("SocketTimeoutException", "timeout"),
+      {},
+      { kind: "timeout", failure: timeoutMessage, banner: timeoutMessage },
     ],
   ])("%s", async (_case, step, rules, expected) => {
     const { feedback, outcome } = run(step, rules);
@@ -61,11 +94,14 @@ describe("callBackend outcome table", () => {
       expect(feedback.banners).toEqual([]);
       return;
     }
-    expect(result.ok ? null : result.failure.text).toBe(expected.failure);
+    expect(result.ok ? null : [result.failure.kind, result.failure.text]).toEqual([
+      expected.kind,
+      expected.failure,
+    ]);
     expect(feedback.banners).toEqual(
       expected.banner === null
         ? []
-        : [{ color: failureColor, message: expected.banner, title: "Error", pos: "top" }],
+        : [{ tone: "failure", message: expected.banner, title: "Error", pos: "top" }],
     );
     expect(feedback.expired).toBe(expected.expired ?? 0);
   });

@@ -1,6 +1,6 @@
 import { Constants } from "../../../config/Constants";
 import { tr } from "../../../i18n/tr";
-import { failureColor } from "../../../style/colors";
+import type { Failure, FailureKind } from "../../../models/Failure";
 import {
   type BackendAnswer,
   type BackendClient,
@@ -21,8 +21,8 @@ export interface CallRules<T> {
   readonly read: (answer: BackendAnswer) => T;
   /** A call that treats other statuses its own way; by default a banner and `errorMessage`. */
   readonly otherStatus?: (answer: BackendAnswer) => Result<T>;
-  /** The failure text after the time-out banner; `timeoutMessage` by default. */
-  readonly timeoutFailure?: string;
+  /** The failure after the time-out banner; a time-out with `timeoutMessage` by default. */
+  readonly timeoutFailure?: Failure;
 }
 
 /**
@@ -38,25 +38,28 @@ export async function callBackend<T>(
   rules: CallRules<T>,
 ): Promise<Result<T>> {
   const pos = rules.bannerPos ?? "top";
-  const fail = (shown: string, failureText = shown): Result<T> => {
-    feedback.banner(failureColor, shown, tr("Error"), pos);
-    return failure(failureText);
+  const fail = (kind: FailureKind, shown: string): Result<T> => {
+    feedback.banner("failure", shown, tr("Error"), pos);
+    return failure(kind, shown);
   };
   let answer: BackendAnswer;
   try {
     answer = await client.send(request);
   } catch (error) {
-    const timeoutText = tr(Constants.timeoutMessage);
-    if (error instanceof RequestTimedOut)
-      return fail(timeoutText, rules.timeoutFailure ?? timeoutText);
-    if (error instanceof ConnectionFailed) return fail(tr(Constants.unreachableMessage));
+    if (error instanceof RequestTimedOut) {
+      const timedOut = fail("timeout", tr(Constants.timeoutMessage));
+      return rules.timeoutFailure ? { ok: false, failure: rules.timeoutFailure } : timedOut;
+    }
+    if (error instanceof ConnectionFailed) {
+      return fail("unreachable", tr(Constants.unreachableMessage));
+    }
     throw error;
   }
   if (rules.success.includes(answer.status)) return success(rules.read(answer));
   if (answer.status === 403 && rules.checks403) {
     feedback.sessionExpired();
-    return failure(tr(Constants.errorMessage));
+    return failure("refused", tr(Constants.errorMessage));
   }
   if (rules.otherStatus) return rules.otherStatus(answer);
-  return fail(tr(Constants.errorMessage));
+  return fail("refused", tr(Constants.errorMessage));
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { DeviceServices } from "../../../services/ports/PlatformServices";
 import { FeedbackStore } from "./FeedbackStore";
 
 export interface OverlayHandle {
@@ -11,6 +12,8 @@ export interface DialogEntry {
   readonly title: string;
   readonly content: ReactNode;
   readonly actions: readonly ReactNode[];
+  /** False: neither a tap outside nor the back action closes it; only its actions do. */
+  readonly dismissible: boolean;
 }
 
 export type AlertIllustration = "information" | "success";
@@ -22,7 +25,8 @@ export interface AlertEntry {
   readonly title: string;
   readonly text: string;
   readonly confirmLabel: string;
-  readonly onConfirm: () => void;
+  /** Given the device services by the view that draws the alert. */
+  readonly onConfirm: (device: DeviceServices) => void;
   /** Shows "Cancel" and lets a tap outside or the back action close the alert. */
   readonly cancellable: boolean;
 }

@@ -1,0 +1,148 @@
+import type { Locator, Page } from "@playwright/test";
+import { e2ePorts, e2eUrl } from "../scripts/e2ePorts.mjs";
+import { admin } from "./admin";
+import { expect, test } from "./fixtures";
+import { openWizard, presentSheet } from "./orderSteps";
+
+const storageUrl = e2eUrl(e2ePorts.firebase);
+
+/** A small JPEG whose Exif holds a GPS block (tag 0x8825, little-endian) with a latitude. */
+function jpegWithLocation(): Buffer {
+  const tiff = Buffer.alloc(80);
+  tiff.write("II", 0, "latin1");
+  tiff.writeUInt16LE(42, 2);
+  tiff.writeUInt32LE(8, 4);
+  tiff.writeUInt16LE(1, 8);
+  tiff.writeUInt16LE(0x8825, 10);
+  tiff.writeUInt16LE(4, 12);
+  tiff.writeUInt32LE(1, 14);
+  tiff.writeUInt32LE(26, 18);
+  tiff.writeUInt32LE(0, 22);
+  tiff.writeUInt16LE(1, 26);
+  tiff.writeUInt16LE(0x0002, 28);
+  tiff.writeUInt16LE(5, 30);
+  tiff.writeUInt32LE(3, 32);
+  tiff.writeUInt32LE(44, 36);
+  tiff.writeUInt32LE(0, 40);
+  for (const [index, part] of [9, 1, 1, 1, 4512, 100].entries()) {
+    tiff.writeUInt32LE(part, 44 + index * 4);
+  }
+  const exif = Buffer.concat([Buffer.from("Exif\0\0", "latin1"), tiff]);
+  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif]);
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), app1, Buffer.from([0xff, 0xd9])]);
+}
+
+const plainJpeg = (size = 4) => {
+  const bytes = Buffer.alloc(Math.max(4, size));
+  bytes.set([0xff, 0xd8], 0);
+  bytes.set([0xff, 0xd9], bytes.length - 2);
+  return bytes;
+};
+
+async function openItemForm(page: Page): Promise<Locator> {
+  await openWizard(page);
+  return presentSheet(page, () => page.getByTestId("order.add-item").click());
+}
+
+/** Opens the source sheet from `opener` and gives the gallery's file input a file. */
+async function chooseFromGallery(
+  page: Page,
+  opener: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const source = await presentSheet(page, () => opener.click());
+  const chooser = page.waitForEvent("filechooser");
+  await source.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The bytes the stand-in keeps for an object, fetched by its download token as a link would. */
+async function storedBytes(bucket: string, name: string): Promise<Buffer> {
+  const objectUrl = `${storageUrl}/v0/b/${bucket}/o/${encodeURIComponent(name)}`;
+  const { downloadTokens } = (await (await fetch(objectUrl)).json()) as { downloadTokens: string };
+  const download = await fetch(`${objectUrl}?alt=media&token=${downloadTokens}`);
+  return Buffer.from(await download.arrayBuffer());
+}
+
+const gpsTag = Buffer.from([0x25, 0x88]);
+
+test("a photo is stored without its location, then replaced and deleted", async ({ page }) => {
+  const form = await openItemForm(page);
+  const located = jpegWithLocation();
+  expect(located.includes(gpsTag)).toBe(true);
+  await chooseFromGallery(page, form.getByRole("button", { name: "Add Item Image" }), {
+    name: "IMG_0001.jpg",
+    mimeType: "image/jpeg",
+    buffer: located,
+  });
+  await expect(form.getByRole("button", { name: "Delete Item Image" })).toBeEnabled({
+    timeout: 15_000,
+  });
+
+  const [first] = await admin.photos();
+  expect(first?.name).toMatch(
+    /^tarvin_express\/app_uploaded_images\/tarvin_express_single_images\/\d{4}\/[A-Z][a-z]+\/\d+_Abebe_single\.jpg$/,
+  );
+  expect(first?.contentType).toBe("image/jpeg");
+  const kept = await storedBytes(first?.bucket ?? "", first?.name ?? "");
+  expect(kept.length).toBe(located.length);
+  expect(kept.includes(gpsTag)).toBe(false);
+
+  await chooseFromGallery(page, form.getByRole("button", { name: "Replace Item Image" }), {
+    name: "IMG_0002.jpg",
+    mimeType: "image/jpeg",
+    buffer: plainJpeg(64),
+  });
+  await expect.poll(async () => (await admin.photos()).map((photo) => photo.size)).toEqual([64]);
+
+  await form.getByRole("button", { name: "Delete Item Image" }).click();
+  await page
+    .getByRole("dialog", { name: "Delete Item Image" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(page.getByText("Image deleted successfully!")).toBeVisible();
+  await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
+  expect(await admin.photos()).toEqual([]);
+});
+
+test("a 10 MB photo goes up whole; a file that is no picture changes nothing", async ({ page }) => {
+  test.setTimeout(90_000);
+  const form = await openItemForm(page);
+  const add = form.getByRole("button", { name: "Add Item Image" });
+  await chooseFromGallery(page, add, {
+    name: "notes.txt",
+    mimeType: "text/plain",
+    buffer: Buffer.from("not a picture"),
+  });
+  await expect(add).toBeVisible();
+  expect(await admin.photos()).toEqual([]);
+
+  await chooseFromGallery(page, add, {
+    name: "big.jpg",
+    mimeType: "image/jpeg",
+    buffer: plainJpeg(10 * 1024 * 1024),
+  });
+  await expect(form.getByRole("button", { name: "Delete Item Image" })).toBeEnabled({
+    timeout: 60_000,
+  });
+  expect((await admin.photos()).map((photo) => photo.size)).toEqual([10 * 1024 * 1024]);
+});
+
+test("a refused upload ends the busy state with a banner", async ({ page }) => {
+  const form = await openItemForm(page);
+  await admin.fault({
+    target: "firebase",
+    method: "POST",
+    path: "/v0/b/*",
+    kind: "status",
+    status: 403,
+  });
+  await chooseFromGallery(page, form.getByRole("button", { name: "Add Item Image" }), {
+    name: "IMG_0003.jpg",
+    mimeType: "image/jpeg",
+    buffer: plainJpeg(),
+  });
+  await expect(page.getByText("Image upload failed! Please try again.")).toBeVisible();
+  await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
+  await expect(form.getByTestId("item-form.submit")).toHaveText("Add Item");
+});

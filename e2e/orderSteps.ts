@@ -1,0 +1,141 @@
+import type { Locator, Page } from "@playwright/test";
+import { demoAccount } from "./admin";
+import { expect, startSignedIn } from "./fixtures";
+
+/** Runs `open` and waits until the sheet it opens has finished presenting. */
+export async function presentSheet(page: Page, open: () => Promise<void>): Promise<Locator> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { sheetPresented?: boolean };
+    marks.sheetPresented = false;
+    document.addEventListener("ionModalDidPresent", () => (marks.sheetPresented = true), {
+      once: true,
+    });
+  });
+  await open();
+  await page.waitForFunction(
+    () => (window as unknown as { sheetPresented?: boolean }).sheetPresented,
+  );
+  return page.getByTestId("sheet").last();
+}
+
+/** Signs in and opens the wizard from the home screen. */
+export async function openWizard(page: Page): Promise<Locator> {
+  await startSignedIn(page);
+  await page.getByTestId("tab.home").click();
+  await page.getByTestId("home.add-order").click();
+  const wizard = page.getByTestId("add-order-page");
+  await expect(wizard).toBeVisible();
+  return wizard;
+}
+
+export interface ItemInput {
+  readonly name: string;
+  readonly weight?: string;
+  readonly description?: string;
+  readonly remark?: string;
+  readonly flags?: readonly ("Brittle" | "Flammable" | "Sensitive")[];
+}
+
+/** Fills the open item form with what is given. */
+export async function fillItemForm(sheet: Locator, item: ItemInput): Promise<void> {
+  await sheet.getByLabel("Item Name*").fill(item.name);
+  if (item.description !== undefined) {
+    await sheet.getByLabel("Item Description").fill(item.description);
+  }
+  if (item.weight !== undefined) await sheet.getByLabel("Item Weight In Kg").fill(item.weight);
+  for (const flag of item.flags ?? []) await sheet.getByRole("switch", { name: flag }).click();
+  if (item.remark !== undefined) await sheet.getByLabel("Remark").fill(item.remark);
+}
+
+/** Adds one item through "Add Item" and its sheet. */
+export async function addItem(page: Page, item: ItemInput): Promise<void> {
+  const sheet = await presentSheet(page, () => page.getByTestId("order.add-item").click());
+  await fillItemForm(sheet, item);
+  await sheet.getByTestId("item-form.submit").click();
+  await expect(page.getByTestId("sheet")).toHaveCount(0);
+}
+
+/** The signed-in demo user's id, as the app saved it. */
+export async function savedPid(page: Page): Promise<string> {
+  const pid = await page.evaluate(() => localStorage.getItem("CapacitorStorage.savedPID"));
+  if (pid === null) throw new Error("No saved pid: the demo user is not signed in.");
+  return pid;
+}
+
+export const demoPhone = demoAccount.phoneNumber;
+
+/** In the open map picker: searches, chooses the suggestion and presses "Done". */
+export async function pickBySearch(page: Page, query: string, suggestion: string): Promise<void> {
+  const picker = page.getByTestId("location-picker");
+  await expect(picker).toBeVisible();
+  await picker.getByLabel("Start typing to search").fill(query);
+  await page.getByTestId("place-search.suggestions").getByText(suggestion).first().click();
+  await pressDone(page);
+}
+
+/** In the open map picker: drags the map by the offset and presses "Done". */
+export async function pickByDragging(page: Page, dx: number, dy: number): Promise<void> {
+  const picker = page.getByTestId("location-picker");
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId("location-picker.address")).toHaveAttribute("aria-busy", "false");
+  const box = await picker.boundingBox();
+  if (!box) throw new Error("The picker has no size.");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  }
+  await page.mouse.up();
+  await pressDone(page);
+}
+
+async function pressDone(page: Page): Promise<void> {
+  const picker = page.getByTestId("location-picker");
+  await expect(picker.getByTestId("location-picker.address")).toHaveAttribute("aria-busy", "false");
+  await picker.getByRole("button", { name: "Done" }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Opens a place sheet by its button, picks on the map with `pick`, fills the rest and saves. */
+export async function addPlace(
+  page: Page,
+  button: "Add Pickup Info" | "Add Destination Info",
+  pick: () => Promise<void>,
+  fields: { street: string; city: string; recipient?: { name: string; phone: string } },
+): Promise<void> {
+  const kind = button === "Add Pickup Info" ? "pickup" : "destination";
+  const first = await presentSheet(page, () => page.getByRole("button", { name: button }).click());
+  await first.getByTestId(`place-form.${kind}-place`).click();
+  await pick();
+  // The sheet stepped aside for the picker and comes back with what was picked.
+  const sheet = page.getByTestId("sheet").last();
+  await expect(sheet.getByTestId(`place-form.${kind}-place`)).not.toHaveText("");
+  await sheet.getByLabel("Street").fill(fields.street);
+  await sheet.getByLabel("City").fill(fields.city);
+  if (fields.recipient) {
+    await sheet.getByLabel("Recipient Name*").fill(fields.recipient.name);
+    await sheet.getByTestId("place-form.phone").fill(fields.recipient.phone);
+  }
+  await sheet.getByTestId("place-form.submit").click();
+  await expect(page.getByTestId(`order.${kind}-card`)).toBeVisible();
+}
+
+/** From a fresh sign-in to the vehicle step: one item, two places, a distance. */
+export async function wizardAtVehicleStep(page: Page): Promise<void> {
+  await openWizard(page);
+  await addItem(page, { name: "Books", weight: "2" });
+  await page.getByRole("button", { name: "Location Info" }).click();
+  await addPlace(page, "Add Pickup Info", () => pickBySearch(page, "Meskel", "Meskel Square"), {
+    street: "Meskel Square",
+    city: "Addis Ababa",
+  });
+  await addPlace(page, "Add Destination Info", () => pickBySearch(page, "Edna", "Edna Mall"), {
+    street: "Bole Road",
+    city: "Addis Ababa",
+    recipient: { name: "Sara Tesfaye", phone: "911000111" },
+  });
+  await expect(page.getByTestId("order.distance")).toContainText(/Distance: \d+\.\d\d Km/);
+  await page.getByRole("button", { name: "Other Info" }).click();
+}

@@ -1,0 +1,123 @@
+import type { Page } from "@playwright/test";
+import { admin, appTopic } from "./admin";
+import {
+  expect,
+  loginButton,
+  openProfileTab,
+  profileTitle,
+  signInOnProfileTab,
+  test,
+  waitForShell,
+} from "./fixtures";
+
+/** The running app's installation, once it has subscribed and opened its message stream. */
+async function subscribedInstallation(): Promise<string> {
+  let installation = "";
+  await expect
+    .poll(async () => {
+      const open = (await admin.messagingInstallations()).find(
+        (record) => record.openStreams > 0 && (record.subscriptions[appTopic] ?? 0) > 0,
+      );
+      installation = open?.installation ?? "";
+      return installation;
+    })
+    .not.toBe("");
+  return installation;
+}
+
+const notice = (page: Page) => page.getByTestId("in-app-notification");
+
+type Counted = Window & { noticesShown?: number };
+
+/** From now on, counts every in-app notification that appears, even one replaced at once. */
+async function countNoticesShown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as Counted;
+    counted.noticesShown = 0;
+    const isNotice = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('[data-testid="in-app-notification"]') ||
+        node.querySelector('[data-testid="in-app-notification"]') !== null);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (isNotice(node)) counted.noticesShown = (counted.noticesShown ?? 0) + 1;
+        });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const noticesShown = (page: Page) => page.evaluate(() => (window as Counted).noticesShown);
+
+test.describe("push messages in front", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await waitForShell(page);
+    await subscribedInstallation();
+  });
+
+  test("a signed-out app shows the title and body for 10 seconds", async ({ page }) => {
+    await openProfileTab(page);
+    await expect(loginButton(page)).toBeVisible();
+    const sent = await admin.sendTopicMessage({
+      notification: { title: "Rainy afternoon", body: "Deliveries may take a little longer." },
+    });
+    expect(sent.delivered).toBe(1);
+
+    await expect(notice(page)).toContainText("Rainy afternoon");
+    await expect(notice(page)).toContainText("Deliveries may take a little longer.");
+    await page.clock.fastForward(9_000);
+    await expect(notice(page)).toBeVisible();
+    await page.clock.fastForward(2_500);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test("a second message replaces the first; a data-only one shows nothing", async ({ page }) => {
+    await admin.sendTopicMessage({ notification: { title: "First", body: "One" } });
+    await admin.sendTopicMessage({ notification: { title: "Second", body: "Two" } });
+    await expect(notice(page)).toContainText("Second");
+    await expect(notice(page)).toHaveCount(1);
+    await expect(page.getByText("First")).toHaveCount(0);
+
+    await notice(page).click();
+    await expect(notice(page)).toHaveCount(0);
+    await countNoticesShown(page);
+    await admin.sendTopicMessage({ data: { orderId: "42" } });
+    await admin.sendTopicMessage({ notification: { title: "Title only" } });
+    // Messages come in order: once this one shows, the two before it were passed over.
+    await admin.sendTopicMessage({ notification: { title: "Third", body: "Three" } });
+    await expect(notice(page)).toContainText("Third");
+    expect(await noticesShown(page)).toBe(1);
+  });
+
+  test("a 2,000-character body is shown and the app stays usable", async ({ page }) => {
+    const body = "Long news. ".repeat(182).slice(0, 2000);
+    await admin.sendTopicMessage({ notification: { title: "Long", body } });
+    await expect(notice(page)).toContainText("Long news.");
+    await openProfileTab(page);
+    await expect(loginButton(page)).toBeVisible();
+  });
+});
+
+test("the subscription is renewed at each shell start and after sign-in", async ({ page }) => {
+  await page.goto("/");
+  await waitForShell(page);
+  const installation = await subscribedInstallation();
+  const count = async () =>
+    (await admin.messagingInstallations()).find((record) => record.installation === installation)
+      ?.subscriptions[appTopic] ?? 0;
+  expect(await count()).toBe(1);
+
+  await signInOnProfileTab(page);
+  await expect(profileTitle(page)).toBeVisible();
+  await expect.poll(count).toBe(2);
+
+  // Signed in with saved credentials: the start's sign-in and the new shell renew it.
+  await page.reload();
+  await waitForShell(page);
+  await expect.poll(count).toBe(4);
+  await admin.sendTopicMessage({ notification: { title: "Signed in", body: "Still reached" } });
+  await expect(notice(page)).toContainText("Still reached");
+});

@@ -1,0 +1,129 @@
+import {
+  codeInput,
+  codeSentTo,
+  newNationalNumber,
+  newPhoneNumber,
+  openVerification,
+  sendNumber,
+} from "./accountSteps";
+import { admin, demoAccount } from "./admin";
+import { banner, expect, signInOnProfileTab, test, waitForShell } from "./fixtures";
+
+test.beforeEach(async ({ page }) => {
+  await page.goto("/");
+  await waitForShell(page);
+});
+
+test("a new customer registers with a proven number and signs in with the new account", async ({
+  page,
+}) => {
+  await openVerification(page, "Register");
+  await sendNumber(page, demoAccount.nationalNumber);
+  await expect(banner(page)).toContainText(
+    "Your phone number already exists! Please log in or use another phone number",
+  );
+  await expect(codeInput(page)).toHaveCount(0);
+
+  await sendNumber(page, newNationalNumber);
+  const code = await codeSentTo(page, newPhoneNumber);
+  await codeInput(page).fill(code === "000000" ? "111111" : "000000");
+  await expect(banner(page)).toContainText("The entered Code is invalid!");
+  await codeInput(page).fill(code);
+  await expect(banner(page)).toContainText("Phone number verified successfully!");
+
+  const form = page.getByTestId("registration-page");
+  await expect(form.getByTestId("account.phone.input")).toHaveValue(newPhoneNumber);
+  await expect(form.getByTestId("account.phone.input")).toBeDisabled();
+  await form.getByTestId("account.first-name.input").fill("Hana");
+  await form.getByTestId("account.last-name.input").fill("Girma");
+  await expect(form.getByTestId("account.city.input")).toHaveCount(0);
+  await form.getByTestId("account.street.input").fill("Churchill Road");
+  await form.getByTestId("account.city.input").fill("Addis Ababa");
+  await form.getByTestId("account.password.input").fill("hana-pass1");
+  await form.getByTestId("account.confirm-password.input").fill("hana-pass1");
+  await form.getByTestId("registration.submit").click();
+  await expect(page.getByText("Successfully Registered!")).toBeVisible();
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(page.getByTestId("registration-page")).toHaveCount(0);
+
+  await signInOnProfileTab(page, newNationalNumber, "hana-pass1");
+  await expect(page.getByTestId("profile-page")).toContainText("Hana Girma");
+  await expect(page.getByTestId("profile-page")).toContainText("Churchill Road, Addis Ababa");
+});
+
+/** Through the code to the registration form. */
+async function reachRegistrationForm(page: import("@playwright/test").Page) {
+  await openVerification(page, "Register");
+  await sendNumber(page, newNationalNumber);
+  await codeInput(page).fill(await codeSentTo(page, newPhoneNumber));
+  const form = page.getByTestId("registration-page");
+  await expect(form).toBeVisible();
+  return form;
+}
+
+test("the form refuses bad input before anything is sent, and emoji never reach the names", async ({
+  page,
+}) => {
+  const form = await reachRegistrationForm(page);
+  await form.getByTestId("account.first-name.input").fill("A😀");
+  await expect(form.getByTestId("account.first-name.input")).toHaveValue("A");
+  await form.getByTestId("account.street.input").fill("B");
+  await form.getByTestId("account.password.input").fill("x".repeat(31));
+  await expect(form.getByTestId("account.password.input")).toHaveValue("x".repeat(30));
+  await form.getByTestId("account.confirm-password.input").fill("x".repeat(29));
+  await form.getByTestId("account.email.input").fill("abebe@example");
+  await form.getByTestId("registration.submit").click();
+  for (const message of [
+    "Please enter valid First Name!",
+    "Last Name is required!",
+    "Please enter valid Email Address!",
+    "More than 1 characters required!",
+    "Passwords do not match!",
+  ]) {
+    await expect(form.getByText(message)).toBeVisible();
+  }
+});
+
+test("a refused registration keeps the form; the backend's answer names why", async ({ page }) => {
+  const form = await reachRegistrationForm(page);
+  await form.getByTestId("account.first-name.input").fill("Hana");
+  await form.getByTestId("account.last-name.input").fill("Girma");
+  await form.getByTestId("account.password.input").fill("hana-pass1");
+  await form.getByTestId("account.confirm-password.input").fill("hana-pass1");
+  await admin.fault({
+    target: "backend",
+    path: "/public/user-authenticate/create-user",
+    kind: "status",
+    status: 401,
+    times: 1,
+  });
+  await form.getByTestId("registration.submit").click();
+  await expect(banner(page)).toContainText("Error occured! Please try again.");
+  await expect(form.getByTestId("registration.submit")).toHaveText("Register");
+  await expect(form.getByTestId("account.first-name.input")).toHaveValue("Hana");
+
+  await form.getByTestId("registration.submit").click();
+  await expect(page.getByText("Successfully Registered!")).toBeVisible();
+});
+
+test("back asks first on the verification and registration screens; Close keeps them", async ({
+  page,
+}) => {
+  await openVerification(page, "Register");
+  await page.goBack();
+  await expect(page.getByText("Are you sure you want to leave?")).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByTestId("verification-page")).toBeVisible();
+
+  await sendNumber(page, newNationalNumber);
+  await codeInput(page).fill(await codeSentTo(page, newPhoneNumber));
+  const form = page.getByTestId("registration-page");
+  await form.getByTestId("account.first-name.input").fill("Hana");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(form.getByTestId("account.first-name.input")).toHaveValue("Hana");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+});

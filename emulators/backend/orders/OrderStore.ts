@@ -1,0 +1,151 @@
+import type { Db } from "../../store/db";
+import type { VehicleKind } from "../pricing/PricingStore";
+import type { OrderRequestSummary } from "./readOrderRequest";
+
+export interface StoredOrder {
+  id: number;
+  pid: string;
+  /** The request body exactly as it arrived. */
+  body: string;
+  vehicleType: VehicleKind;
+  deliveryPrice: number;
+  deliveryDistance: number;
+  deliveryStatus: string;
+  createdOn: string;
+  updatedOn: string;
+}
+
+interface OrderRow {
+  id: number;
+  account_pid: string;
+  body: string;
+  vehicle_type: VehicleKind;
+  delivery_price: number;
+  delivery_distance: number;
+  delivery_status: string;
+  created_on: string;
+  updated_on: string;
+}
+
+export type PlaceOutcome =
+  | { kind: "placed"; order: StoredOrder }
+  | { kind: "repeated"; order: StoredOrder }
+  | { kind: "keyReused" };
+
+const schema = `
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_pid TEXT NOT NULL REFERENCES accounts(pid) ON DELETE CASCADE,
+  body TEXT NOT NULL,
+  vehicle_type TEXT NOT NULL,
+  delivery_price INTEGER NOT NULL,
+  delivery_distance REAL NOT NULL,
+  delivery_status TEXT NOT NULL,
+  created_on TEXT NOT NULL,
+  updated_on TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS order_idempotency_keys (
+  account_pid TEXT NOT NULL REFERENCES accounts(pid) ON DELETE CASCADE,
+  idempotency_key TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  PRIMARY KEY (account_pid, idempotency_key)
+);
+`;
+
+const columns = `id, account_pid, body, vehicle_type, delivery_price, delivery_distance,
+  delivery_status, created_on, updated_on`;
+
+function toOrder(row: OrderRow): StoredOrder {
+  return {
+    id: row.id,
+    pid: row.account_pid,
+    body: row.body,
+    vehicleType: row.vehicle_type,
+    deliveryPrice: row.delivery_price,
+    deliveryDistance: row.delivery_distance,
+    deliveryStatus: row.delivery_status,
+    createdOn: row.created_on,
+    updatedOn: row.updated_on,
+  };
+}
+
+/** The customers' orders, as the backend stores them. */
+export class OrderStore {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: () => number,
+  ) {
+    db.exec(schema);
+  }
+
+  /**
+   * Stores a new order as "REQUESTED". With an idempotency key that this customer used
+   * before, nothing is stored and the first order is given back instead, so a retried
+   * placement cannot place the order twice.
+   */
+  place(
+    pid: string,
+    body: string,
+    summary: OrderRequestSummary,
+    idempotencyKey: string | undefined,
+  ): PlaceOutcome {
+    return this.db.transaction((): PlaceOutcome => {
+      if (idempotencyKey !== undefined) {
+        const earlier = this.db
+          .prepare<[string, string], { order_id: number }>(
+            `SELECT order_id FROM order_idempotency_keys
+             WHERE account_pid = ? AND idempotency_key = ?`,
+          )
+          .get(pid, idempotencyKey);
+        const first = earlier && this.find(earlier.order_id);
+        if (first !== undefined) {
+          return first.body === body ? { kind: "repeated", order: first } : { kind: "keyReused" };
+        }
+      }
+      const now = new Date(this.clock()).toISOString();
+      const { lastInsertRowid } = this.db
+        .prepare(
+          `INSERT INTO orders (account_pid, body, vehicle_type, delivery_price, delivery_distance,
+             delivery_status, created_on, updated_on)
+           VALUES (?, ?, ?, ?, ?, 'REQUESTED', ?, ?)`,
+        )
+        .run(
+          pid,
+          body,
+          summary.vehicleType,
+          summary.deliveryPrice,
+          summary.deliveryDistance,
+          now,
+          now,
+        );
+      const id = Number(lastInsertRowid);
+      if (idempotencyKey !== undefined) {
+        this.db
+          .prepare(
+            "INSERT INTO order_idempotency_keys (account_pid, idempotency_key, order_id) VALUES (?, ?, ?)",
+          )
+          .run(pid, idempotencyKey, id);
+      }
+      const order = this.find(id);
+      if (order === undefined) throw new Error("A placed order could not be read back.");
+      return { kind: "placed", order };
+    })();
+  }
+
+  find(id: number): StoredOrder | undefined {
+    const row = this.db
+      .prepare<[number], OrderRow>(`SELECT ${columns} FROM orders WHERE id = ?`)
+      .get(id);
+    return row && toOrder(row);
+  }
+
+  /** A customer's orders, oldest first. */
+  ofAccount(pid: string): StoredOrder[] {
+    return this.db
+      .prepare<[string], OrderRow>(
+        `SELECT ${columns} FROM orders WHERE account_pid = ? ORDER BY id`,
+      )
+      .all(pid)
+      .map(toOrder);
+  }
+}

@@ -1,0 +1,101 @@
+import type { FastifyInstance } from "fastify";
+import { badRequest, HttpError } from "../../http/httpError";
+import { readObject, readText, readWord } from "../../http/json";
+import type { EmulatorState } from "../../store/EmulatorState";
+import { type Tariff, vehicleKinds } from "../pricing/PricingStore";
+
+export type SetTariffRequest = Tariff;
+
+export interface StoredOrderRecord {
+  id: number;
+  deliveryStatus: string;
+  createdOn: string;
+  /** The request body exactly as the app sent it. */
+  body: string;
+}
+
+export interface RealtimeValue {
+  value: unknown;
+}
+
+export interface StoredPhotoRecord {
+  bucket: string;
+  name: string;
+  contentType: string;
+  size: number;
+}
+
+function readWhole(fields: Readonly<Record<string, unknown>>, key: string): number {
+  const value = fields[key];
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0) {
+    throw badRequest(`"${key}" must be a whole number of at least 0.`);
+  }
+  return value;
+}
+
+function readTariff(body: unknown): Tariff {
+  const fields = readObject(body);
+  if (typeof fields.active !== "boolean") throw badRequest('"active" must be true or false.');
+  return {
+    initialDistance: readWhole(fields, "initialDistance"),
+    initialPrice: readWhole(fields, "initialPrice"),
+    pricePerKm: readWhole(fields, "pricePerKm"),
+    active: fields.active,
+  };
+}
+
+function readRealtimePath(query: unknown): string {
+  const path = readText(readObject(query), "path");
+  // The keys the database refuses; an empty key would address the parent.
+  if (path.split("/").some((key) => key === "" || /[.#$[\]]/.test(key))) {
+    throw badRequest('"path" must be keys joined by "/", such as express_orders/<pid>.');
+  }
+  return path;
+}
+
+/** Routes for tests around placing orders: tariffs, stored orders, the realtime node, photos. */
+export function orderAdminRoutes(app: FastifyInstance, state: EmulatorState): void {
+  app.put("/admin/pricing/:kind", async (request, reply) => {
+    const kind = readWord(readObject(request.params), "kind", vehicleKinds);
+    state.pricing.set(kind, readTariff(request.body));
+    return reply.code(204).send();
+  });
+
+  app.get("/admin/orders", async (request): Promise<StoredOrderRecord[]> => {
+    const phoneNumber = readText(readObject(request.query), "phoneNumber");
+    const account = state.accounts.findByPhone(phoneNumber);
+    if (account === undefined) throw new HttpError(404, "No account has this phone number.");
+    return state.orders.ofAccount(account.pid).map((order) => ({
+      id: order.id,
+      deliveryStatus: order.deliveryStatus,
+      createdOn: order.createdOn,
+      body: order.body,
+    }));
+  });
+
+  app.get(
+    "/admin/realtime",
+    async (request): Promise<RealtimeValue> => ({
+      value: await state.realtime.read(readRealtimePath(request.query)),
+    }),
+  );
+
+  // Writes as the service side does when an order moves on.
+  app.put("/admin/realtime", async (request, reply) => {
+    const fields = readObject(request.body);
+    if (!("value" in fields)) throw badRequest('"value" is missing.');
+    await state.realtime.write(readRealtimePath(request.query), fields.value);
+    return reply.code(204).send();
+  });
+
+  app.get(
+    "/admin/storage",
+    async (): Promise<StoredPhotoRecord[]> =>
+      state.storage.list().map(({ bucket, name, contentType, size }) => ({
+        bucket,
+        name,
+        contentType,
+        size,
+      })),
+  );
+}

@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { demoAccount } from "../../store/seed";
+import { sendJson, signIn, startTestEmulators, type TestEmulators } from "../../testSupport";
+import type { AuthenticateAnswer } from "../accounts/authRoutes";
+import type { StoredOrderRecord } from "./orderAdminRoutes";
+
+// As the app writes it: keys in order, doubles with a fraction, nulls present.
+const orderText =
+  '{"deliveryItem":[{"id":null,"itemImageUrl":null,"name":"Coffee beans","weight":2.0,' +
+  '"description":"","isBrittle":false,"isFlammable":false,"isSensitive":true,"remark":""}],' +
+  '"deliveryPrice":245,"deliveryDistance":5.0,"isPayed":false,' +
+  '"pickupInfo":{"id":null,"latitude":9.0108,"longitude":38.7613,"street":"Churchill Road",' +
+  '"city":"Addis Ababa","pickUpImageUrl":null,"remark":""},' +
+  '"destinationInfo":{"id":null,"latitude":8.9806,"longitude":38.7578,"street":"Bole Road",' +
+  '"city":"Addis Ababa","remark":"","receiverName":"Almaz","receiverPhone":"+251911000111",' +
+  '"receiverSignature":null,"deliveredImageUrl":null},' +
+  '"transitInfos":null,"vehicleType":"BIKE","deliveryStatus":"REQUESTED","remark":"remark"}';
+
+type Order = Record<string, unknown> & {
+  deliveryItem: Array<Record<string, unknown>>;
+  destinationInfo: Record<string, unknown>;
+};
+const order = (): Order => JSON.parse(orderText) as Order;
+
+describe("placing an order", () => {
+  let emulators: TestEmulators;
+  let session: AuthenticateAnswer;
+  const place = (body: string, headers: Record<string, string> = {}) =>
+    fetch(`${emulators.urls.backend}/user/order`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        Authorization: ` Bearer ${session.token}`,
+        pid: session.pid,
+        ...headers,
+      },
+      body,
+    });
+  const stored = async (): Promise<StoredOrderRecord[]> =>
+    (await fetch(
+      `${emulators.urls.admin}/admin/orders?phoneNumber=${encodeURIComponent(demoAccount.phoneNumber)}`,
+    ).then((answer) => answer.json())) as StoredOrderRecord[];
+
+  beforeAll(async () => {
+    emulators = await startTestEmulators();
+  });
+  beforeEach(async () => {
+    await sendJson(`${emulators.urls.admin}/admin/reset`, "POST", {});
+    session = await signIn(emulators.urls.backend, demoAccount.phoneNumber, demoAccount.password);
+  });
+  afterAll(() => emulators.close());
+
+  it("stores the body exactly as sent, as requested, with its creation time", async () => {
+    const answer = await place(orderText);
+    expect(answer.status).toBe(200);
+    const placed = (await answer.json()) as { id: number; createdOn: string };
+    expect(placed).toMatchObject({ deliveryStatus: "REQUESTED" });
+    expect(await stored()).toEqual([
+      { id: placed.id, deliveryStatus: "REQUESTED", createdOn: placed.createdOn, body: orderText },
+    ]);
+    expect(Number.isNaN(Date.parse(placed.createdOn))).toBe(false);
+  });
+
+  it("answers a repeated Idempotency-Key with the first order and stores nothing new", async () => {
+    const key = { "Idempotency-Key": "2b7c1f9e-4a4d-4f0e-9d55-1c1f3f5c8a01" };
+    const first = await (await place(orderText, key)).json();
+    const again = await place(orderText, key);
+    expect(again.status).toBe(200);
+    expect(await again.json()).toEqual(first);
+    expect(await stored()).toHaveLength(1);
+
+    const otherKey = await place(orderText, { "Idempotency-Key": "another-order-key-0001" });
+    expect(otherKey.status).toBe(200);
+    expect(await stored()).toHaveLength(2);
+
+    const changed = order();
+    changed.deliveryPrice = 300;
+    expect((await place(JSON.stringify(changed), key)).status).toBe(422);
+    expect(await stored()).toHaveLength(2);
+  });
+
+  it("keeps keys apart per customer", async () => {
+    const key = { "Idempotency-Key": "shared-key-between-two" };
+    await place(orderText, key);
+    const other = await sendJson(`${emulators.urls.admin}/admin/accounts`, "POST", {
+      phoneNumber: "+251933000222",
+      password: "other-pass",
+      firstName: "Other",
+      lastName: "Customer",
+    });
+    expect(other.status).toBe(201);
+    session = await signIn(emulators.urls.backend, "+251933000222", "other-pass");
+    const second = (await (await place(orderText, key)).json()) as { id: number };
+    expect(second.id).toBe(2);
+  });
+
+  it.each<[string, (body: Order) => void, string]>([
+    ["a missing key", (body) => delete body.transitInfos, '"transitInfos" is missing.'],
+    ["no items", (body) => (body.deliveryItem = []), '"deliveryItem" must be a list of 1 to 3'],
+    [
+      "four items",
+      (body) => (body.deliveryItem = Array(4).fill(body.deliveryItem[0])),
+      '"deliveryItem" must be a list of 1 to 3',
+    ],
+    [
+      "an item's weight as text",
+      (body) => ((body.deliveryItem[0] as Record<string, unknown>).weight = "2"),
+      '"deliveryItem[0].weight" must be a number',
+    ],
+    [
+      "an item without its flag",
+      (body) => delete body.deliveryItem[0]?.isBrittle,
+      '"deliveryItem[0].isBrittle" is missing.',
+    ],
+    [
+      "a price with a fraction",
+      (body) => (body.deliveryPrice = 245.75),
+      '"deliveryPrice" must be a whole',
+    ],
+    ["an unknown vehicle", (body) => (body.vehicleType = "TRUCK"), '"vehicleType" must be one of'],
+    [
+      "a phone in national form",
+      (body) => (body.destinationInfo.receiverPhone = "0911000111"),
+      '"destinationInfo.receiverPhone" must be in international form',
+    ],
+    [
+      "a latitude off the globe",
+      (body) => (body.destinationInfo.latitude = 91),
+      '"destinationInfo.latitude" must be a number from -90 to 90.',
+    ],
+    [
+      "a status other than requested",
+      (body) => (body.deliveryStatus = "DELIVERED"),
+      '"deliveryStatus"',
+    ],
+  ])("refuses %s with a 400 naming the field", async (_case, spoil, message) => {
+    const body = order();
+    spoil(body);
+    const answer = await place(JSON.stringify(body));
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { message: string }).message).toContain(message);
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each([
+    ["a body that is not JSON", "{", "The body is not JSON."],
+    ["a list for a body", "[]", "The body must be a JSON object."],
+  ])("refuses %s with 400", async (_case, body, message) => {
+    const answer = await place(body);
+    expect([answer.status, ((await answer.json()) as { message: string }).message]).toEqual([
+      400,
+      message,
+    ]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["a forged token", { Authorization: " Bearer forged.token.value" }],
+    ["another user's pid", { pid: "someone-else" }],
+    ["no authorisation", { Authorization: "" }],
+  ])("refuses %s with 403 and stores nothing", async (_case, headers) => {
+    expect((await place(orderText, headers)).status).toBe(403);
+    expect(await stored()).toEqual([]);
+  });
+});

@@ -1,0 +1,265 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { StorageBucket, StoredObject } from "./StorageBucket";
+
+// The Storage REST protocol as the Firebase JS SDK speaks it after connectStorageEmulator:
+// multipart and resumable uploads, metadata with a download token, download by token and
+// delete. Security rules are those of an open test bucket.
+
+/** Headers the SDK sends and reads; the browser needs them allowed and exposed. */
+export const storageRequestHeaders = [
+  "X-Goog-Upload-Protocol",
+  "X-Goog-Upload-Command",
+  "X-Goog-Upload-Header-Content-Length",
+  "X-Goog-Upload-Header-Content-Type",
+  "X-Goog-Upload-Offset",
+  "X-Firebase-Storage-Version",
+  "X-Firebase-GMPID",
+  "X-Firebase-AppCheck",
+  "Range",
+];
+export const storageAnswerHeaders = [
+  "X-Goog-Upload-Status",
+  "X-Goog-Upload-URL",
+  "X-Goog-Upload-Size-Received",
+  "X-Goog-Upload-Chunk-Granularity",
+];
+
+// Photos at full size may be large; the SDK sends resumable chunks of up to 32 MB.
+const bodyLimit = 64 * 1024 * 1024;
+
+interface ResumableUpload {
+  bucket: string;
+  name: string;
+  contentType: string;
+  customMetadata: Record<string, string> | null;
+  size: number;
+  chunks: Buffer[];
+  received: number;
+}
+
+class StorageError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function statusOf(error: unknown): number {
+  if (error instanceof StorageError) return error.code;
+  // Fastify's own refusals, such as a body over the limit.
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === "number" && status >= 400 && status < 600 ? status : 500;
+}
+
+/** The object resource of the JSON API, as the SDK's metadata reader expects it. */
+function resource(object: StoredObject): Record<string, unknown> {
+  const fileName = object.name.split("/").pop() ?? object.name;
+  return {
+    name: object.name,
+    bucket: object.bucket,
+    generation: object.generation,
+    metageneration: "1",
+    contentType: object.contentType,
+    timeCreated: object.timeCreated,
+    updated: object.updated,
+    storageClass: "STANDARD",
+    size: String(object.size),
+    md5Hash: object.md5Hash,
+    contentEncoding: "identity",
+    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(fileName)}`,
+    ...(object.customMetadata === null ? {} : { metadata: object.customMetadata }),
+    downloadTokens: object.downloadToken,
+  };
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === "string" ? value : undefined;
+}
+
+function query(request: FastifyRequest, key: string): string | undefined {
+  return new URL(request.url, "http://storage").searchParams.get(key) ?? undefined;
+}
+
+function readMetadata(text: string): { contentType?: string; name?: string; metadata?: unknown } {
+  try {
+    const parsed: unknown = JSON.parse(text === "" ? "{}" : text);
+    if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)) return parsed;
+  } catch {
+    // answered below
+  }
+  throw new StorageError(400, "The object metadata is not a JSON object.");
+}
+
+function customMetadata(value: unknown): Record<string, string> | null {
+  if (typeof value !== "object" || value === null) return null;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, String(item)]));
+}
+
+/** Splits a multipart/related body into its metadata text and the object's bytes. */
+function splitMultipart(body: Buffer, contentType: string): { metadata: string; data: Buffer } {
+  const boundary = /boundary=("?)([^";]+)\1/i.exec(contentType)?.[2];
+  if (boundary === undefined) throw new StorageError(400, "The multipart body names no boundary.");
+  const delimiter = Buffer.from(`--${boundary}`);
+  const separator = Buffer.from("\r\n\r\n");
+  const parts: Buffer[] = [];
+  let start = body.indexOf(delimiter);
+  while (start !== -1) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next === -1) break;
+    // Each part runs from after the delimiter's line break to before the next one's.
+    parts.push(body.subarray(start + delimiter.length + 2, next - 2));
+    start = next;
+  }
+  const [meta, media] = parts.map((part) => {
+    const headerEnd = part.indexOf(separator);
+    if (headerEnd === -1) throw new StorageError(400, "A multipart part has no headers.");
+    return part.subarray(headerEnd + separator.length);
+  });
+  if (meta === undefined || media === undefined) {
+    throw new StorageError(400, "The multipart body must hold metadata and media.");
+  }
+  return { metadata: meta.toString("utf8"), data: media };
+}
+
+function objectPath(request: FastifyRequest): { bucket: string; name: string } {
+  const match = /^\/v0\/b\/([^/?]+)\/o\/([^?]+)/.exec(request.url);
+  if (match?.[1] === undefined || match[2] === undefined) {
+    throw new StorageError(400, "The address names no object.");
+  }
+  return { bucket: decodeURIComponent(match[1]), name: decodeURIComponent(match[2]) };
+}
+
+export function storageRoutes(app: FastifyInstance, bucket: StorageBucket): void {
+  const uploads = new Map<string, ResumableUpload>();
+
+  const found = (bucketName: string, name: string): StoredObject => {
+    const object = bucket.find(bucketName, name);
+    if (object === undefined) throw new StorageError(404, "Not Found.");
+    return object;
+  };
+
+  const startResumable = (request: FastifyRequest, reply: FastifyReply, bucketName: string) => {
+    const meta = readMetadata((request.body as Buffer).toString("utf8"));
+    const name = query(request, "name") ?? meta.name;
+    if (name === undefined || name === "")
+      throw new StorageError(400, "The upload names no object.");
+    const size = Number(header(request, "x-goog-upload-header-content-length"));
+    if (!Number.isSafeInteger(size) || size < 0) {
+      throw new StorageError(400, "The upload gives no content length.");
+    }
+    const id = randomUUID();
+    uploads.set(id, {
+      bucket: bucketName,
+      name,
+      contentType:
+        meta.contentType ??
+        header(request, "x-goog-upload-header-content-type") ??
+        "application/octet-stream",
+      customMetadata: customMetadata(meta.metadata),
+      size,
+      chunks: [],
+      received: 0,
+    });
+    const origin = `${request.protocol}://${request.host}`;
+    const url = `${origin}/v0/b/${encodeURIComponent(bucketName)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
+    return reply
+      .header("X-Goog-Upload-Status", "active")
+      .header("X-Goog-Upload-URL", url)
+      .header("X-Goog-Upload-Chunk-Granularity", String(256 * 1024))
+      .send();
+  };
+
+  const continueResumable = (request: FastifyRequest, reply: FastifyReply, id: string) => {
+    const upload = uploads.get(id);
+    if (upload === undefined) throw new StorageError(404, "No such upload.");
+    const commands = (header(request, "x-goog-upload-command") ?? "")
+      .split(",")
+      .map((word) => word.trim());
+    if (commands.includes("query")) {
+      return reply
+        .header("X-Goog-Upload-Status", "active")
+        .header("X-Goog-Upload-Size-Received", String(upload.received))
+        .send();
+    }
+    if (commands.includes("upload")) {
+      if (Number(header(request, "x-goog-upload-offset")) !== upload.received) {
+        throw new StorageError(400, "The chunk does not start where the last one ended.");
+      }
+      const chunk = request.body instanceof Buffer ? request.body : Buffer.alloc(0);
+      upload.chunks.push(chunk);
+      upload.received += chunk.length;
+    }
+    if (!commands.includes("finalize")) {
+      return reply.header("X-Goog-Upload-Status", "active").send();
+    }
+    uploads.delete(id);
+    const data = Buffer.concat(upload.chunks);
+    if (data.length !== upload.size) {
+      throw new StorageError(400, "The upload ended with another size than it announced.");
+    }
+    const stored = bucket.put({ ...upload, data });
+    return reply.header("X-Goog-Upload-Status", "final").send(resource(stored));
+  };
+
+  app.register(async (scope) => {
+    // Bodies are bytes here (media, multipart, metadata), whatever they are labelled.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser("*", { parseAs: "buffer", bodyLimit }, (_request, body, done) =>
+      done(null, body),
+    );
+    scope.setErrorHandler(async (error, _request, reply) => {
+      const code = statusOf(error);
+      const message = error instanceof Error && code !== 500 ? error.message : "Internal error.";
+      return reply.code(code).send({ error: { code, message } });
+    });
+
+    scope.post("/v0/b/:bucket/o", async (request, reply) => {
+      const bucketName = (request.params as { bucket: string }).bucket;
+      const resumableId = query(request, "upload_id");
+      if (resumableId !== undefined) return continueResumable(request, reply, resumableId);
+      const protocol = header(request, "x-goog-upload-protocol");
+      if (protocol === "resumable") return startResumable(request, reply, bucketName);
+      if (protocol !== "multipart") throw new StorageError(400, "Unknown upload protocol.");
+      const { metadata, data } = splitMultipart(
+        request.body as Buffer,
+        header(request, "content-type") ?? "",
+      );
+      const meta = readMetadata(metadata);
+      const name = query(request, "name") ?? meta.name;
+      if (name === undefined || name === "")
+        throw new StorageError(400, "The upload names no object.");
+      const stored = bucket.put({
+        bucket: bucketName,
+        name,
+        contentType: meta.contentType ?? "application/octet-stream",
+        customMetadata: customMetadata(meta.metadata),
+        data,
+      });
+      return resource(stored);
+    });
+
+    scope.get("/v0/b/:bucket/o/*", async (request, reply) => {
+      const { bucket: bucketName, name } = objectPath(request);
+      const object = found(bucketName, name);
+      if (query(request, "alt") !== "media") return resource(object);
+      // A download address is a shareable link: its token is the only permission asked for.
+      if (query(request, "token") !== object.downloadToken) {
+        throw new StorageError(403, "Permission denied.");
+      }
+      return reply
+        .type(object.contentType)
+        .header("Content-Disposition", resource(object).contentDisposition as string)
+        .send(bucket.data(bucketName, name));
+    });
+
+    scope.delete("/v0/b/:bucket/o/*", async (request, reply) => {
+      const { bucket: bucketName, name } = objectPath(request);
+      if (!bucket.delete(bucketName, name)) throw new StorageError(404, "Not Found.");
+      return reply.code(204).send();
+    });
+  });
+}

@@ -1,0 +1,17 @@
+/** A position in degrees. */
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** What the map picker hands back when "Done" is pressed on a looked-up point. */
+export interface PickedPlace {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** The address text as shown, repaired; empty when the look-up had none. */
+  readonly address: string;
+  /** The short name of the address's second component (its street), when it has one. */
+  readonly street?: string;
+  /** The second-to-last comma part of the address, as it stands (with its leading blank). */
+  readonly city?: string;
+}

@@ -1,0 +1,52 @@
+import { dateAndTimeFixer, relativePhrase } from "./dateAndTimeFixer";
+
+const now = new Date(2024, 4, 1, 11, 5, 0);
+const before = (seconds: number) => new Date(now.getTime() - seconds * 1000);
+const wall = (date: Date) => ({ date, utc: false });
+
+describe("relativePhrase", () => {
+  it.each<[number, string]>([
+    [0, "a few seconds"],
+    [44.9, "a few seconds"],
+    [45, "a minute"],
+    [89, "a minute"],
+    [90, "2 minutes"],
+    [44 * 60, "44 minutes"],
+    [45 * 60, "an hour"],
+    [89 * 60, "an hour"],
+    [90 * 60, "2 hours"],
+    [23 * 3600, "23 hours"],
+    [24 * 3600, "a day"],
+    [47 * 3600, "a day"],
+    [48 * 3600, "2 days"],
+    [29 * 86_400, "29 days"],
+    [30 * 86_400, "a month"],
+    [59 * 86_400, "a month"],
+    [61 * 86_400, "2 months"],
+    [364 * 86_400, "12 months"],
+    [365 * 86_400, "a year"],
+    [700 * 86_400, "a year"],
+    [800 * 86_400, "2 years"],
+  ])("%s seconds read %j", (seconds, phrase) => {
+    expect(relativePhrase(before(seconds), now)).toBe(phrase);
+  });
+});
+
+describe("dateAndTimeFixer", () => {
+  it.each<[string, Date, string]>([
+    ["3 hours ago", new Date(2024, 4, 1, 8, 5), "May 1, 2024 at 8:05 AM (3 hours ago)"],
+    ["just under a week", before(604_799), "Apr 24, 2024 at 11:05 AM (7 days ago)"],
+    ["exactly a week", before(604_800), "Apr 24, 2024 at 11:05 AM"],
+    ["8 days ago", before(8 * 86_400), "Apr 23, 2024 at 11:05 AM"],
+    ["afternoon and midnight hours", new Date(2024, 4, 1, 0, 30), "May 1, 2024 at 12:30 AM (11 hours ago)"],
+    ["in the future", new Date(2024, 4, 1, 23, 5), "May 1, 2024 at 11:05 PM (in 12 hours)"],
+    ["at now", now, "May 1, 2024 at 11:05 AM (in a few seconds)"],
+  ])("%s", (_case, createdOn, text) => {
+    expect(dateAndTimeFixer(wall(createdOn), now)).toBe(text);
+  });
+
+  it("shows a UTC value's own fields as local time, without converting", () => {
+    const createdOn = { date: new Date(Date.UTC(2024, 4, 1, 8, 5)), utc: true };
+    expect(dateAndTimeFixer(createdOn, now)).toBe("May 1, 2024 at 8:05 AM (3 hours ago)");
+  });
+});

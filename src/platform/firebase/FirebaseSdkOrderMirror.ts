@@ -1,0 +1,65 @@
+import type { Database } from "firebase/database";
+import { Constants } from "../../config/Constants";
+import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
+import type { OrderMirror } from "../../services/ports/OrderMirror";
+import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
+
+type DatabaseModule = typeof import("firebase/database");
+
+/**
+ * The realtime order node through the Firebase JS SDK, loaded on first use. With
+ * `emulatorUrl` it talks to the local database stand-in instead.
+ */
+export class FirebaseSdkOrderMirror implements OrderMirror {
+  private loaded: Promise<{ sdk: DatabaseModule; db: Database }> | null = null;
+
+  constructor(
+    private readonly options: FirebaseOptions,
+    private readonly emulatorUrl: string | null,
+  ) {}
+
+  listen(pid: string, onValue: (value: unknown) => void): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void this.load().then(({ sdk, db }) => {
+      if (stopped) return;
+      stop = sdk.onValue(sdk.ref(db, `${Constants.ordersNode}/${pid}`), (snapshot) =>
+        onValue(snapshot.val()),
+      );
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  async writeOrderStatus(pid: string, status: string): Promise<void> {
+    const { sdk, db } = await this.load();
+    await sdk.set(sdk.ref(db, `${Constants.ordersNode}/${pid}/orderStatus`), status);
+  }
+
+  async removeOrder(pid: string, orderId: string): Promise<void> {
+    const { sdk, db } = await this.load();
+    await sdk.remove(sdk.ref(db, `${Constants.ordersNode}/${pid}/${orderId}`));
+  }
+
+  private load(): Promise<{ sdk: DatabaseModule; db: Database }> {
+    this.loaded ??= (async () => {
+      const [app, sdk] = await Promise.all([
+        defaultFirebaseApp(this.options),
+        import("firebase/database"),
+      ]);
+      if (this.emulatorUrl === null) return { sdk, db: sdk.getDatabase(app) };
+      // The stand-in serves one database; the namespace only has to be well formed.
+      const db = sdk.getDatabase(app, `${this.emulatorUrl}?ns=${this.options.projectId}`);
+      const { host, port } = emulatorHost(this.emulatorUrl);
+      sdk.connectDatabaseEmulator(db, host, port);
+      return { sdk, db };
+    })();
+    // A chunk that failed to load is fetched again on the next attempt.
+    this.loaded.catch(() => {
+      this.loaded = null;
+    });
+    return this.loaded;
+  }
+}

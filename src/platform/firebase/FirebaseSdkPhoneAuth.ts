@@ -1,0 +1,87 @@
+import type { Auth } from "firebase/auth";
+import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
+import type {
+  PhoneAuth,
+  PhoneCredential,
+  PhoneVerificationEvents,
+} from "../../services/ports/PhoneAuth";
+import { toPhoneAuthError } from "./phoneAuthError";
+
+type AuthModule = typeof import("firebase/auth");
+
+/**
+ * Phone sign-in in a browser through the Firebase JS SDK, with an invisible
+ * reCAPTCHA. The SDK loads on first use. With `emulatorUrl` it talks to the
+ * Auth emulator, which skips the reCAPTCHA check.
+ */
+export class FirebaseSdkPhoneAuth implements PhoneAuth {
+  private loaded: Promise<{ sdk: AuthModule; auth: Auth }> | null = null;
+  private sends = 0;
+
+  constructor(
+    private readonly options: FirebaseOptions,
+    private readonly emulatorUrl: string | null,
+  ) {}
+
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    _timeoutSeconds: number,
+    _resendToken: number | null,
+    events: PhoneVerificationEvents,
+  ): Promise<void> {
+    const { sdk, auth } = await this.load();
+    // A verifier serves one attempt: a reused one never answers in the emulator's test mode.
+    const holder = document.createElement("div");
+    document.body.append(holder);
+    const verifier = new sdk.RecaptchaVerifier(auth, holder, { size: "invisible" });
+    try {
+      const confirmation = await sdk.signInWithPhoneNumber(auth, phoneNumber, verifier);
+      // The web has no resend token; any token tells the next send that it is a resend.
+      this.sends += 1;
+      events.codeSent(confirmation.verificationId, this.sends);
+    } catch (error) {
+      throw toPhoneAuthError(error);
+    } finally {
+      verifier.clear();
+      holder.remove();
+    }
+  }
+
+  async signInWithCredential(credential: PhoneCredential): Promise<void> {
+    // The browser never verifies a number by itself, so only typed codes arrive here.
+    if (credential.kind !== "code") return;
+    const { sdk, auth } = await this.load();
+    try {
+      await sdk.signInWithCredential(
+        auth,
+        sdk.PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
+      );
+    } catch (error) {
+      throw toPhoneAuthError(error);
+    }
+  }
+
+  async idToken(): Promise<string | null> {
+    const { auth } = await this.load();
+    return (await auth.currentUser?.getIdToken()) ?? null;
+  }
+
+  private load(): Promise<{ sdk: AuthModule; auth: Auth }> {
+    this.loaded ??= (async () => {
+      const [app, sdk] = await Promise.all([import("firebase/app"), import("firebase/auth")]);
+      const { androidClientId: _androidClientId, ...webOptions } = this.options;
+      const firebaseApp = app.getApps()[0] ?? app.initializeApp(webOptions);
+      const auth = sdk.getAuth(firebaseApp);
+      if (this.emulatorUrl !== null) {
+        sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
+        auth.settings.appVerificationDisabledForTesting = true;
+      }
+      return { sdk, auth };
+    })();
+    // A chunk that failed to load is fetched again on the next attempt.
+    this.loaded.catch(() => {
+      this.loaded = null;
+    });
+    return this.loaded;
+  }
+}

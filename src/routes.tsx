@@ -1,0 +1,8 @@
+import type { RouteTable } from "./navigation/AppNavigator";
+import { SplashScreen } from "./screens/start/SplashScreen";
+
+export const Routes = {
+  getRoute(): RouteTable {
+    return { "/": () => <SplashScreen /> };
+  },
+};

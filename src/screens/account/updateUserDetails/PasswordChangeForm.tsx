@@ -1,0 +1,88 @@
+import { useState } from "react";
+import { tr } from "../../../i18n/tr";
+import { FormContext, useForm } from "../../../views/form/useFormField";
+import { ButtonWidget } from "../../../views/kit/ButtonWidget";
+import {
+  confirmPasswordMessage,
+  currentPasswordMessage,
+  newPasswordMessage,
+} from "../forms/accountChecks";
+import { accountField, gap } from "../forms/fields";
+
+/** The texts of the password form; they outlive the sheet, so a reopened sheet shows them again. */
+export interface PasswordHolders {
+  current: string;
+  next: string;
+  confirm: string;
+}
+
+const field = (label: string, icon: string, testId: string) => ({
+  label,
+  icon,
+  maxLength: 30,
+  keyboardType: "visiblePassword" as const,
+  testId,
+});
+
+/** The sheet's form: the current password is compared with the one saved at sign-in. */
+export function PasswordChangeForm({
+  holders,
+  savedPassword,
+  onEdited,
+  onChange,
+}: {
+  holders: PasswordHolders;
+  savedPassword: string | null;
+  onEdited: () => void;
+  onChange: () => void;
+}) {
+  const form = useForm();
+  const [texts, setTexts] = useState<PasswordHolders>({ ...holders });
+  const edit = (key: keyof PasswordHolders) => (text: string) => {
+    holders[key] = text;
+    setTexts({ ...holders });
+    onEdited();
+  };
+  return (
+    <FormContext.Provider value={form}>
+      <form
+        className="update-user__sheet"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (form.validate()) onChange();
+        }}
+      >
+        {accountField(
+          field("Current Password*", "fa-solid fa-shield-halved", "password-change.current.input"),
+          texts.current,
+          edit("current"),
+          (text) => currentPasswordMessage(text, savedPassword),
+        )}
+        {gap(15)}
+        {accountField(
+          field("New Password*", "fa-solid fa-key", "password-change.new.input"),
+          texts.next,
+          edit("next"),
+          (text) => newPasswordMessage(text, savedPassword),
+        )}
+        {gap(15)}
+        {accountField(
+          field("Confirm New Password*", "fa-solid fa-key", "password-change.confirm.input"),
+          texts.confirm,
+          edit("confirm"),
+          (text) => confirmPasswordMessage(text, holders.next),
+          { keepBlank: true },
+        )}
+        {gap(20)}
+        <ButtonWidget
+          text={tr("Change Password")}
+          onTap={() => {
+            if (form.validate()) onChange();
+          }}
+          testId="password-change.submit"
+        />
+      </form>
+    </FormContext.Provider>
+  );
+}

@@ -1,0 +1,287 @@
+import { useRef, useState } from "react";
+import { convertUTF8Safe } from "../../../config/Constants";
+import { tr } from "../../../i18n/tr";
+import type { UserDetailsModel } from "../../../models/account/UserDetailsModel";
+import { appNavigator } from "../../../navigation/AppNavigator";
+import { useScreenKey } from "../../../navigation/NavigatorHost";
+import { useScreenBackHandler } from "../../../navigation/useScreenBackHandler";
+import type { SessionHeaders } from "../../../services/backend/client/BackendClient";
+import type { UiFeedback } from "../../../services/backend/client/UiFeedback";
+import {
+  deleteProfileCall,
+  updatePasswordCall,
+  updateProfileCall,
+} from "../../../services/backend/profileCalls";
+import { useBackend, useGeneralProviderOnce } from "../../../state/AppState";
+import { useDeviceServices } from "../../../state/DeviceServices";
+import {
+  appBlue,
+  css,
+  forestGreen,
+  grey,
+  inactiveGrey,
+  mint,
+  palePink,
+  textGrey,
+  warningRed,
+} from "../../../style/colors";
+import { appFontSize } from "../../../style/sizes";
+import { loginEnforceDialogue } from "../../../views/feedback/accessDialogs";
+import { bottomModal, closeBottomModal } from "../../../views/feedback/bottomModal";
+import { dialogueModal } from "../../../views/feedback/dialogueModal";
+import { hideKeyboard } from "../../../views/feedback/hideKeyboard";
+import { TextAction } from "../../../views/feedback/TextAction";
+import { willPopDialogue } from "../../../views/feedback/willPopDialogue";
+import { FormContext, useForm } from "../../../views/form/useFormField";
+import { ButtonWidget } from "../../../views/kit/ButtonWidget";
+import { GenericTextWidget } from "../../../views/kit/GenericTextWidget";
+import { useKeyboardVisible } from "../../../views/kit/useKeyboardVisible";
+import { AccountFormScreen } from "../forms/AccountFormScreen";
+import { gap } from "../forms/fields";
+import { useProfileFields } from "../forms/ProfileFields";
+import { PasswordChangeForm, type PasswordHolders } from "./PasswordChangeForm";
+import "./UpdateUserDetailsPage.css";
+
+/** Editing the profile, changing the password and deleting the account. */
+export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
+  const general = useGeneralProviderOnce();
+  const { client, feedback } = useBackend();
+  const device = useDeviceServices();
+  const keyboardShown = useKeyboardVisible();
+  const key = useScreenKey();
+  const form = useForm();
+  const unchanged = useRef(true);
+  const edited = () => {
+    unchanged.current = false;
+  };
+  const profile = useProfileFields(
+    {
+      firstName: convertUTF8Safe(user.firstName),
+      lastName: convertUTF8Safe(user.lastName),
+      phone: user.userName,
+      email: user.email,
+      street: convertUTF8Safe(user.address.street),
+      city: convertUTF8Safe(user.address.city),
+    },
+    edited,
+  );
+  const passwords = useRef<PasswordHolders>({ current: "", next: "", confirm: "" });
+  const [enabled, setEnabled] = useState(true);
+
+  const close = () => {
+    if (key !== null) appNavigator.remove(key);
+  };
+  useScreenBackHandler(true, () => {
+    if (unchanged.current) close();
+    else
+      willPopDialogue(() => {
+        unchanged.current = true;
+        close();
+      });
+  });
+
+  const session = async (): Promise<SessionHeaders> => {
+    await general.checkLogin();
+    return { token: general.token ?? "", pid: general.pid ?? "" };
+  };
+
+  /** Runs one of the three calls with the button busy; true when it succeeded. */
+  const busyWhile = async (call: () => Promise<{ ok: boolean }>): Promise<boolean> => {
+    setEnabled(false);
+    let ok = false;
+    try {
+      ok = (await call()).ok;
+      return ok;
+    } finally {
+      // Success closes the screen or shows a dialog over it; the button stays busy.
+      if (!ok) setEnabled(true);
+    }
+  };
+
+  // A refused token here restarts only this screen's place with the start screen.
+  const profileFeedback: UiFeedback = {
+    banner: (tone, message, title, pos) => feedback.banner(tone, message, title, pos),
+    sessionExpired: () => appNavigator.replace(appNavigator.route("/")),
+  };
+
+  const updateProfile = async () => {
+    hideKeyboard(device.keyboard);
+    const { texts } = profile;
+    const ok = await busyWhile(async () =>
+      updateProfileCall(client, profileFeedback, await session(), {
+        firstName: texts.firstName,
+        lastName: texts.lastName,
+        userName: texts.phone,
+        email: texts.email,
+        street: texts.street,
+        city: texts.city,
+        verifiedEmail: user.verifiedEmail,
+        isEmailVerified: user.emailVerified,
+      }),
+    );
+    if (!ok) return;
+    general.fetchUserDetail();
+    close();
+    feedback.banner("success", tr("Profile Updated!"), tr("Done"), "top");
+  };
+
+  const changePassword = async () => {
+    const ok = await busyWhile(async () =>
+      updatePasswordCall(client, feedback, await session(), user.userName, passwords.current.next),
+    );
+    if (!ok) return;
+    const dialog = loginEnforceDialogue(tr("Password Changed!"), () => {
+      dialog.close();
+      close();
+      void general.logOut();
+    });
+  };
+
+  const deleteAccount = async () => {
+    const ok = await busyWhile(async () => deleteProfileCall(client, feedback, await session()));
+    if (!ok) return;
+    close();
+    feedback.banner("success", tr("Account deleted!"), tr("Done"), "top");
+    void general.logOut();
+  };
+
+  const passwordChangeForm = async () => {
+    const saved = await general.savedCredentials();
+    void bottomModal({
+      onClose: closeBottomModal,
+      content: (
+        <PasswordChangeForm
+          holders={passwords.current}
+          savedPassword={saved?.password ?? null}
+          onEdited={edited}
+          onChange={() => {
+            closeBottomModal();
+            void changePassword();
+          }}
+        />
+      ),
+    });
+  };
+
+  const confirmDeletion = () => {
+    const dialog = dialogueModal({
+      title: tr("Delete Account"),
+      content: (
+        <span style={{ fontFamily: "Jost" }}>
+          {tr("Are you sure you want to delete your account?")}
+        </span>
+      ),
+      actions: [
+        <TextAction key="cancel" label="Cancel" fontWeight={700} onPress={() => dialog.close()} />,
+        <TextAction
+          key="confirm"
+          label="Confirm"
+          fontWeight={600}
+          color={warningRed}
+          onPress={() => {
+            dialog.close();
+            void deleteAccount();
+          }}
+        />,
+      ],
+    });
+  };
+
+  const deleteAccountModal = () => {
+    void bottomModal({
+      onClose: closeBottomModal,
+      content: (
+        <div className="update-user__sheet">
+          <div className="update-user__warning">
+            <i
+              className="fa-solid fa-triangle-exclamation"
+              style={{ fontSize: 50, color: css(warningRed) }}
+              aria-hidden="true"
+            />
+            {gap(10)}
+            {GenericTextWidget.almarai(tr("account and personal"), { size: appFontSize(6) })}
+            {GenericTextWidget.almarai(tr("data will be deleted"), { size: appFontSize(6) })}
+          </div>
+          {gap(30)}
+          <ButtonWidget
+            text={tr("Delete Account")}
+            firstColor={warningRed}
+            secondColor={palePink}
+            onTap={() => {
+              closeBottomModal();
+              confirmDeletion();
+            }}
+            testId="delete-account.submit"
+          />
+        </div>
+      ),
+    });
+  };
+
+  const submit = () => {
+    if (enabled && form.validate()) void updateProfile();
+  };
+
+  return (
+    <AccountFormScreen testId="update-user-page">
+      <FormContext.Provider value={form}>
+        <form
+          className="update-user__form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          {profile.view}
+          {gap(20)}
+          {enabled ? (
+            <ButtonWidget
+              text={tr("Update Profile")}
+              firstColor={forestGreen}
+              secondColor={mint}
+              onTap={submit}
+              testId="update-user.submit"
+            />
+          ) : (
+            <ButtonWidget
+              text=""
+              firstColor={inactiveGrey}
+              secondColor={grey}
+              testId="update-user.submit"
+            />
+          )}
+        </form>
+      </FormContext.Provider>
+      <div className="update-user__divider" style={{ borderColor: css(textGrey) }} />
+      {/* Hidden, not removed, while the keyboard is shown: the centred column must not
+          move under a finger that is about to tap "Update Profile". */}
+      <div
+        className={`update-user__actions${keyboardShown ? " update-user__actions--hidden" : ""}`}
+        aria-hidden={keyboardShown}
+        inert={keyboardShown}
+      >
+        <button
+          type="button"
+          className="update-user__round"
+          style={{ background: css(appBlue) }}
+          title={tr("Change Password")}
+          aria-label={tr("Change Password")}
+          onClick={() => void passwordChangeForm()}
+        >
+          <i className="fa-solid fa-key" aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="update-user__round"
+          style={{ background: css(warningRed) }}
+          title={tr("Delete Account")}
+          aria-label={tr("Delete Account")}
+          onClick={deleteAccountModal}
+        >
+          <i className="fa-solid fa-trash-can" aria-hidden="true" />
+        </button>
+      </div>
+    </AccountFormScreen>
+  );
+}

@@ -1,0 +1,288 @@
+import { useEffect, useRef, useState } from "react";
+import { Constants } from "../../../config/Constants";
+import { tr } from "../../../i18n/tr";
+import { completeNumber } from "../../../models/phone/PhoneNumber";
+import { appNavigator } from "../../../navigation/AppNavigator";
+import { useScreenKey } from "../../../navigation/NavigatorHost";
+import { useScreenBackHandler } from "../../../navigation/useScreenBackHandler";
+import { phoneNumberCheckCall } from "../../../services/backend/verificationCalls";
+import type { PhoneAuthError } from "../../../services/ports/PhoneAuth";
+import { useBackend, useGeneralProviderOnce } from "../../../state/AppState";
+import { useDeviceServices } from "../../../state/DeviceServices";
+import type { PhoneVerificationController } from "../../../state/PhoneVerificationController";
+import { forestGreen, grey, inactiveGrey, mint, textGrey, warningRed } from "../../../style/colors";
+import { appFontSize } from "../../../style/sizes";
+import { dialogueModal } from "../../../views/feedback/dialogueModal";
+import { hideKeyboard } from "../../../views/feedback/hideKeyboard";
+import { TextAction } from "../../../views/feedback/TextAction";
+import { willPopDialogue } from "../../../views/feedback/willPopDialogue";
+import { formsContainer } from "../../../views/form/formsContainer";
+import { FormContext, useForm } from "../../../views/form/useFormField";
+import { ButtonWidget } from "../../../views/kit/ButtonWidget";
+import { GenericTextWidget } from "../../../views/kit/GenericTextWidget";
+import { PhoneField } from "../../../views/phone/PhoneField";
+import { PhoneVerificationScope } from "../../../views/phone/PhoneVerificationScope";
+import { PinInputField } from "../../../views/phone/PinInputField";
+import { AccountFormScreen, BarBadge } from "../forms/AccountFormScreen";
+import { isPhoneNumber } from "../forms/accountChecks";
+import { RegistrationPage } from "../registration/RegistrationPage";
+import { ResetPasswordPage } from "../resetPassword/ResetPasswordPage";
+import type { VerificationType } from "./VerificationType";
+
+const busyGrey = { first: inactiveGrey, second: grey } as const;
+
+/**
+ * The first step of registration and of password reset: the number is
+ * checked with the backend and proven by an SMS code; the screen then
+ * replaces itself by the next step.
+ */
+export function VerificationPage({ type }: { type: VerificationType }) {
+  const general = useGeneralProviderOnce();
+  const { client, feedback } = useBackend();
+  const device = useDeviceServices();
+  const key = useScreenKey();
+  const form = useForm();
+  const [sendEnabled, setSendEnabled] = useState(true);
+  const [smsSent, setSmsSent] = useState(false);
+  const [phoneText, setPhoneText] = useState("");
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const isShown = () => shown.current;
+
+  useScreenBackHandler(true, () => {
+    willPopDialogue(() => {
+      if (key !== null) appNavigator.remove(key);
+    });
+  });
+
+  const failureBanner = (message: string, pos: "top" | "bottom" = "bottom") =>
+    feedback.banner("failure", message, tr("Error"), pos);
+
+  const backToEntry = () => {
+    setSmsSent(false);
+    setSendEnabled(true);
+    setPhoneText("");
+  };
+
+  const onAuthError = (error: PhoneAuthError) => {
+    setSendEnabled(true);
+    if (error.code === "invalid-verification-code") {
+      failureBanner(tr("The entered Code is invalid!"));
+      return;
+    }
+    setSmsSent(false);
+    failureBanner(
+      error.code === "invalid-phone-number"
+        ? tr("Invalid phone number!")
+        : tr(Constants.errorMessage),
+    );
+  };
+
+  const onSignedIn = () => {
+    feedback.banner("success", tr("Phone number verified successfully!"), tr("Done"), "top");
+    appNavigator.replace(
+      type === "registration" ? (
+        <RegistrationPage userName={phoneText} />
+      ) : (
+        <ResetPasswordPage phoneNumber={phoneText} />
+      ),
+    );
+  };
+
+  const checkIfPhoneNumberOrEmailExists = async (controller: PhoneVerificationController) => {
+    hideKeyboard(device.keyboard);
+    general.phoneNumber = phoneText;
+    // A second check while one runs would end in a second SMS.
+    setSendEnabled(false);
+    let wanted = false;
+    try {
+      const outcome = await phoneNumberCheckCall(client, feedback, phoneText);
+      if (!outcome.ok) return;
+      const registered = outcome.value === "registered";
+      if (type === "registration" && registered) {
+        failureBanner(
+          tr("Your phone number already exists! Please log in or use another phone number"),
+          "top",
+        );
+        return;
+      }
+      if (type === "passwordReset" && !registered) {
+        feedback.banner(
+          "failure",
+          tr("Your phone number is not found! Please check your entry."),
+          tr("Phone Number Not Found!"),
+          "top",
+        );
+        return;
+      }
+      wanted = true;
+      // The button stays busy until the controller reports the send's outcome.
+      if (isShown()) await controller.sendCode(isShown);
+    } finally {
+      if (!wanted) setSendEnabled(true);
+    }
+  };
+
+  const send = (controller: PhoneVerificationController) => {
+    // Registration takes any entry as it stands; the backend and Firebase judge it.
+    if (type === "passwordReset") {
+      const fieldValid = form.validate();
+      if (!fieldValid || !isPhoneNumber(phoneText)) {
+        failureBanner(tr("Please enter valid Phone Number"), "top");
+        return;
+      }
+    }
+    void checkIfPhoneNumberOrEmailExists(controller);
+  };
+
+  const resend = (controller: PhoneVerificationController) => {
+    setSendEnabled(false);
+    void controller.sendCode(isShown);
+  };
+
+  const mainButton = (controller: PhoneVerificationController) => {
+    if (!smsSent) {
+      if (!sendEnabled) return busyButton;
+      return (
+        <ButtonWidget
+          text={tr(type === "registration" ? "Register Phone Number" : "Send SMS")}
+          firstColor={forestGreen}
+          secondColor={mint}
+          onTap={() => send(controller)}
+          testId="verification.send"
+        />
+      );
+    }
+    if (!controller.isCodeExpired) {
+      return (
+        <ButtonWidget
+          text={`${tr("Resend SMS in ")}${controller.codeTimeLeft}s`}
+          firstColor={busyGrey.first}
+          secondColor={busyGrey.second}
+          testId="verification.send"
+        />
+      );
+    }
+    if (!sendEnabled) return busyButton;
+    return (
+      <ButtonWidget
+        text={tr("Resend SMS")}
+        firstColor={forestGreen}
+        secondColor={mint}
+        onTap={() => resend(controller)}
+        testId="verification.send"
+      />
+    );
+  };
+
+  const subtitle = smsSent
+    ? "we've sent an SMS with a verification code"
+    : type === "registration"
+      ? ""
+      : "we'll send an SMS with a verification code";
+
+  const changeNumber = () => {
+    const dialog = dialogueModal({
+      title: tr("Change Phone Number?"),
+      content: <span>{tr("Are you sure!")}</span>,
+      actions: [
+        <TextAction key="close" label="Close" onPress={() => dialog.close()} />,
+        <TextAction
+          key="confirm"
+          label="Confirm"
+          color={warningRed}
+          onPress={() => {
+            dialog.close();
+            if (isShown()) backToEntry();
+          }}
+        />,
+      ],
+    });
+  };
+
+  return (
+    <AccountFormScreen
+      testId="verification-page"
+      actions={
+        smsSent && (
+          <BarBadge
+            icon="fa-solid fa-table-cells"
+            label={tr("Change Phone Number")}
+            onTap={changeNumber}
+          />
+        )
+      }
+    >
+      <PhoneVerificationScope
+        onCodeSent={() => {
+          feedback.banner("success", tr("SMS sent!"), tr("Done"), "top");
+          setSmsSent(true);
+          setSendEnabled(true);
+        }}
+        onSignedIn={onSignedIn}
+        onAuthError={onAuthError}
+        onError={() => {
+          setSendEnabled(true);
+          setSmsSent(false);
+          failureBanner(tr(Constants.errorMessage));
+        }}
+      >
+        {(controller) => (
+          <>
+            {GenericTextWidget.poppins(tr(subtitle), { size: appFontSize(9), color: textGrey })}
+            <div style={{ height: 10 }} />
+            {smsSent ? (
+              <PinInputField
+                length={6}
+                onCompleted={(code) => {
+                  setSendEnabled(false);
+                  void controller.verifyCode(code);
+                }}
+                onFocusChange={() => {}}
+              />
+            ) : (
+              <FormContext.Provider value={form}>
+                <form
+                  noValidate
+                  onSubmit={(event) => {
+                    event.preventDefault();
+                    if (sendEnabled) send(controller);
+                  }}
+                >
+                  {formsContainer(
+                    <PhoneField
+                      initialCountry="ET"
+                      language="en"
+                      searchLabel={tr("Search country")}
+                      invalidMessage={tr("  Invalid Phone Number!")}
+                      label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
+                      onChanged={(number) => setPhoneText(completeNumber(number))}
+                      testId="verification.phone.input"
+                    />,
+                  )}
+                </form>
+              </FormContext.Provider>
+            )}
+            <div style={{ height: 15 }} />
+            <div style={{ width: "100%" }}>{mainButton(controller)}</div>
+            <div style={{ height: 10 }} />
+          </>
+        )}
+      </PhoneVerificationScope>
+    </AccountFormScreen>
+  );
+}
+
+const busyButton = (
+  <ButtonWidget
+    text=""
+    firstColor={busyGrey.first}
+    secondColor={busyGrey.second}
+    testId="verification.send"
+  />
+);

@@ -1,0 +1,145 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { tr } from "../../i18n/tr";
+import { useMapServices } from "../../map/MapViewContext";
+import { appNavigator } from "../../navigation/AppNavigator";
+import { useScreenKey } from "../../navigation/NavigatorHost";
+import { useScreenBackHandler } from "../../navigation/useScreenBackHandler";
+import { fetchPricingbydistance } from "../../services/backend/orderCalls";
+import { getDistance } from "../../services/maps/distance";
+import { useBackend, useGeneralProviderOnce } from "../../state/AppState";
+import { useDeviceServices } from "../../state/DeviceServices";
+import { useObservable } from "../../state/useObservable";
+import { appBlue, black, css, grey } from "../../style/colors";
+import { appFontSize } from "../../style/sizes";
+import { hideKeyboard } from "../../views/feedback/hideKeyboard";
+import { willPopDialogue } from "../../views/feedback/willPopDialogue";
+import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
+import { AddOrderState, type OrderStep } from "./AddOrderState";
+import { ItemStep } from "./ItemStep";
+import { LocationStep } from "./LocationStep";
+import { OrderReviewPage } from "./OrderReviewPage";
+import { OrderTopBar } from "./orderParts";
+import { usePhotoDeletion } from "./usePhotoDeletion";
+import { VehicleStep } from "./VehicleStep";
+import "./AddOrderPage.css";
+
+const stepEntries: readonly { step: OrderStep; label: string; icon: string }[] = [
+  { step: "addItem", label: "Item", icon: "fa-suitcase" },
+  { step: "addLocation", label: "Location", icon: "fa-location-dot" },
+  { step: "details", label: "Other", icon: "fa-circle-info" },
+];
+
+/** The step indicator's entries for a step index: those up to it are drawn active. */
+export function stepperDataForAddOrder(stepIndex: number) {
+  return stepEntries.map((entry, index) => ({ ...entry, active: index <= stepIndex }));
+}
+
+/** The wizard in which a signed-in customer describes a new delivery, in three steps. */
+export function AddOrderPage() {
+  const general = useGeneralProviderOnce();
+  const backend = useBackend();
+  const { maps, feedback } = useMapServices();
+  const { keyboard } = useDeviceServices();
+  const deletePhoto = usePhotoDeletion();
+  const screenKey = useScreenKey();
+  const [state] = useState(
+    () =>
+      new AddOrderState({
+        measureDistance: (from, to) => getDistance(maps, feedback, from, to),
+        fetchPricing: (km) => fetchPricingbydistance(backend.client, backend.feedback, km),
+        banner: (...args) => backend.feedback.banner(...args),
+        photo: general,
+        deletePhoto,
+      }),
+  );
+  useObservable(state);
+
+  const leave = () => {
+    willPopDialogue(() => {
+      state.discardPhotos();
+      if (screenKey !== null) appNavigator.remove(screenKey);
+    });
+  };
+  // The wizard never closes by itself: leaving asks first.
+  useScreenBackHandler(true, leave);
+
+  const review = async () => {
+    hideKeyboard(keyboard);
+    const ready = await state.review();
+    if (ready) appNavigator.push(<OrderReviewPage order={ready.order} pricing={ready.pricing} />);
+  };
+
+  let body: ReactNode;
+  if (state.step === "addItem") body = <ItemStep state={state} />;
+  else if (state.step === "addLocation") body = <LocationStep state={state} />;
+  else body = <VehicleStep state={state} onReview={() => void review()} />;
+
+  return (
+    <div className="add-order-page" data-testid="add-order-page">
+      <img
+        className="add-order-page__background"
+        src="/assets/Tarvin_Express_Form_Background.png"
+        alt=""
+      />
+      <OrderTopBar onBack={leave} />
+      <div
+        className="add-order-page__scroll"
+        onPointerDown={(event) => {
+          // A tap outside any field takes the focus away, and the keyboard with it.
+          if (!(event.target as HTMLElement).closest("input, textarea, button, label")) {
+            hideKeyboard(keyboard);
+          }
+        }}
+      >
+        <StepIndicator stepIndex={state.stepIndex} />
+        <StepTransition key={state.step} slide={state.slide}>
+          {body}
+        </StepTransition>
+      </div>
+    </div>
+  );
+}
+
+function StepIndicator({ stepIndex }: { stepIndex: number }) {
+  return (
+    <ol className="step-indicator" aria-label={tr("Steps")}>
+      {stepperDataForAddOrder(stepIndex).map((entry) => (
+        <li
+          key={entry.step}
+          className={`step-indicator__step${entry.active ? " step-indicator__step--active" : ""}`}
+          aria-current={
+            entry.active && stepEntries[stepIndex]?.step === entry.step ? "step" : undefined
+          }
+        >
+          <span
+            className="step-indicator__icon"
+            style={{ background: entry.active ? css(appBlue) : undefined }}
+          >
+            <i className={`fa-solid ${entry.icon}`} aria-hidden="true" />
+          </span>
+          {GenericTextWidget.montserrat(tr(entry.label), {
+            fontWeight: 600,
+            size: appFontSize(9),
+            color: entry.active ? black : grey,
+          })}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+/** The step's entrance: none, or a fade while sliding in from the right (forward) or left (back). */
+function StepTransition({ slide, children }: { slide: string; children: ReactNode }) {
+  const [entered, setEntered] = useState(slide === "none");
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      className={`step-transition step-transition--${slide}${entered ? " step-transition--entered" : ""}`}
+    >
+      {children}
+    </div>
+  );
+}

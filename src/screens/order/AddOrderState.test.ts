@@ -1,0 +1,275 @@
+import type { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
+import { PriceByDistanceModel as Prices } from "../../models/order/PriceByDistanceModel";
+import { failure, type Result, success } from "../../services/backend/client/Result";
+import { RecordingFeedback } from "../../testing/fakes";
+import { pricingAnswerJson, pricingEntryJson } from "../../testing/orderFixtures";
+import { AddOrderState } from "./AddOrderState";
+
+const here = { latitude: 9.0108, longitude: 38.7613 };
+const there = { latitude: 9.03, longitude: 38.75 };
+
+function wizard(
+  options: {
+    distance?: () => Promise<Result<number>>;
+    pricing?: () => Promise<Result<PriceByDistanceModel>>;
+  } = {},
+) {
+  const feedback = new RecordingFeedback();
+  const photo = { itemImageUrl: null as string | null };
+  const deleted: string[] = [];
+  const measured: string[] = [];
+  const priced: number[] = [];
+  const state = new AddOrderState({
+    measureDistance: async (from, to) => {
+      measured.push(`${from.latitude},${from.longitude}→${to.latitude},${to.longitude}`);
+      return (options.distance ?? (async () => success(5000)))();
+    },
+    fetchPricing: async (km) => {
+      priced.push(km);
+      return (options.pricing ?? (async () => success(Prices.fromJson(pricingAnswerJson()))))();
+    },
+    banner: (...args) => feedback.banner(...args),
+    photo,
+    deletePhoto: (address) => deleted.push(address),
+  });
+  return { state, feedback, photo, deleted, measured, priced };
+}
+
+function addItem(state: AddOrderState, name: string, weight = "") {
+  state.setText("itemName", name);
+  state.setText("itemWeight", weight);
+  return state.saveItem(null);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function withPlaces(state: AddOrderState) {
+  state.placePicked("pickup", {
+    ...here,
+    address: "Bole Road, Addis Ababa, Ethiopia",
+    street: "Bole Rd",
+    city: " Addis Ababa",
+  });
+  state.savePlace("pickup");
+  state.placePicked("destination", {
+    ...there,
+    address: "Piassa, Addis Ababa",
+    street: "Churchill Ave",
+    city: "Piassa",
+  });
+  state.setText("recipientName", "Sara");
+  state.setText("recipientPhone", "+251911000111");
+  state.savePlace("destination");
+  await settle();
+}
+
+describe("the item list", () => {
+  it("takes the form and the photo into a new item, then empties the form", () => {
+    const { state, photo } = wizard();
+    photo.itemImageUrl = "https://photos.test/a.jpg";
+    state.toggleFlag("isSensitive");
+    expect(addItem(state, "Books", "2")).toBe(true);
+    expect(state.items).toEqual([
+      expect.objectContaining({
+        name: "Books",
+        weight: 2,
+        itemImageUrl: "https://photos.test/a.jpg",
+        isSensitive: true,
+      }),
+    ]);
+    expect(state.texts.itemName).toBe("");
+    expect(state.flags.isSensitive).toBe(false);
+    expect(photo.itemImageUrl).toBeNull();
+  });
+
+  it("moves an edited item to the end, and keeps it when its new weight is not a number", () => {
+    const { state } = wizard();
+    addItem(state, "Books");
+    addItem(state, "Lamp", "1.5");
+    state.startItemEdit(0);
+    expect(state.texts.itemName).toBe("Books");
+    state.setText("itemWeight", ".");
+    expect(state.saveItem(0)).toBe(false);
+    expect(state.items.map((item) => item.name)).toEqual(["Books", "Lamp"]);
+    state.setText("itemWeight", "2");
+    expect(state.saveItem(0)).toBe(true);
+    expect(state.items.map((item) => `${item.name} ${item.weight}`)).toEqual([
+      "Lamp 1.5",
+      "Books 2",
+    ]);
+  });
+
+  it("empties a field that becomes one blank, and a city with its street", () => {
+    const { state } = wizard();
+    state.setText("itemName", " ");
+    state.setText("pickupCity", "Addis");
+    state.setText("pickupStreet", "");
+    expect(state.texts.itemName).toBe("");
+    expect(state.texts.pickupCity).toBe("");
+  });
+
+  it("refuses the location step without an item, with the banner at the bottom", () => {
+    const { state, feedback } = wizard();
+    expect(state.goToLocation()).toBe(false);
+    expect(feedback.banners).toEqual([
+      { tone: "failure", message: "Please add item to continue!", title: "Error", pos: "bottom" },
+    ]);
+    addItem(state, "Books");
+    expect(state.goToLocation()).toBe(true);
+    expect(state.step).toBe("addLocation");
+  });
+});
+
+describe("the places and the distance", () => {
+  it("fills the form from the picker and measures once both places are saved", async () => {
+    const { state, measured } = wizard();
+    await withPlaces(state);
+    expect(state.pickup).toMatchObject({ ...here, street: "Bole Rd", city: " Addis Ababa" });
+    expect(state.destination).toMatchObject({
+      receiverName: "Sara",
+      receiverPhone: "+251911000111",
+    });
+    expect(measured).toEqual(["9.0108,38.7613→9.03,38.75"]);
+    expect(state.measuredKm).toBe(5);
+    // The place text stays for the card; street, city and remark are emptied.
+    expect(state.texts.pickupPlace).toBe("Bole Road, Addis Ababa, Ethiopia");
+    expect(state.texts.destinationStreet).toBe("");
+  });
+
+  it("refuses a destination without a phone number, with the banner", () => {
+    const { state, feedback } = wizard();
+    state.placePicked("destination", { ...there, address: "Piassa" });
+    expect(state.savePlace("destination")).toBe(false);
+    expect(state.destination).toBeNull();
+    expect(feedback.banners.map((banner) => banner.message)).toEqual([
+      "Please enter Phone Number!",
+    ]);
+  });
+
+  it("keeps only the newest measurement", async () => {
+    let answer: (value: Result<number>) => void = () => {};
+    const first = new Promise<Result<number>>((resolve) => (answer = resolve));
+    const answers = [first, Promise.resolve(success(7000))];
+    const { state } = wizard({ distance: () => answers.shift() ?? first });
+    await withPlaces(state);
+    state.refresh();
+    await settle();
+    answer(success(1000));
+    await settle();
+    expect(state.measuredKm).toBe(7);
+  });
+
+  it("deletes the destination with its recipient, the pickup without it", async () => {
+    const { state } = wizard();
+    await withPlaces(state);
+    state.setText("recipientName", "Sara");
+    state.deletePlace("pickup");
+    expect(state.texts.recipientName).toBe("Sara");
+    state.deletePlace("destination");
+    expect(state.texts.recipientName).toBe("");
+    expect(state.points).toEqual({ pickup: null, destination: null });
+  });
+
+  it("asks for a distance before the vehicle step", async () => {
+    const { state, feedback, priced } = wizard({
+      distance: async () => failure("timeout", "late"),
+    });
+    await withPlaces(state);
+    state.goToDetails();
+    expect(state.step).toBe("addItem");
+    expect(priced).toEqual([]);
+    expect(feedback.banners.at(-1)?.message).toBe(
+      "Distance is required to continue! Please try again.",
+    );
+  });
+
+  it("words the place field by what is known", () => {
+    const { state } = wizard();
+    expect(state.hintTitle("pickup")).toBe("Tap To Select Pickup Location*");
+    state.placeSearched("destination", "Meskel Square, Addis Ababa");
+    expect(state.hintTitle("destination")).toBe(
+      "Meskel Square, Addis Ababa  (Tap To Change Destination Location)",
+    );
+    state.placePicked("destination", { ...there, address: "Meskel Square" });
+    expect(state.hintTitle("destination")).toBe("Tap To Change Destination Location*");
+  });
+});
+
+describe("the vehicle step and the review", () => {
+  async function atDetails(pricing?: () => Promise<Result<PriceByDistanceModel>>) {
+    const made = wizard({ pricing });
+    addItem(made.state, "Books", "2");
+    await withPlaces(made.state);
+    made.state.goToDetails();
+    await settle();
+    return made;
+  }
+
+  it("prices the measured distance and refuses a kind that is switched off", async () => {
+    const answer = Prices.fromJson(
+      pricingAnswerJson({ carPricing: pricingEntryJson({ active: false }) }),
+    );
+    const { state, feedback, priced } = await atDetails(async () => success(answer));
+    expect(priced).toEqual([5]);
+    state.chooseKind("BIKE");
+    state.chooseKind("CAR");
+    expect(state.chosenKind).toBe("BIKE");
+    expect(feedback.banners.at(-1)).toEqual({
+      tone: "failure",
+      message: "Car option is not available at the moment!",
+      title: "Not Available",
+      pos: "top",
+    });
+  });
+
+  it("builds the order of the chosen kind with the price's fraction dropped", async () => {
+    const { state } = await atDetails();
+    state.chooseKind("CAR");
+    const ready = await state.review();
+    expect(ready?.pricing.totalPrice).toBe(245.75);
+    expect(ready?.order).toMatchObject({
+      deliveryPrice: 245,
+      deliveryDistance: 5,
+      vehicleType: "CAR",
+      deliveryItem: state.items,
+    });
+  });
+
+  it("asks for a kind, and opens nothing after a failed refresh", async () => {
+    let calls = 0;
+    const { state, feedback } = await atDetails(async () => {
+      calls += 1;
+      return calls === 1
+        ? success(Prices.fromJson(pricingAnswerJson()))
+        : failure("refused", "Error occured! Please try again.");
+    });
+    expect(await state.review()).toBeNull();
+    expect(feedback.banners.at(-1)?.message).toBe("Please select Transportation Type!");
+    state.chooseKind("BIKE");
+    state.getPricing();
+    const count = feedback.banners.length;
+    expect(await state.review()).toBeNull();
+    expect(feedback.banners).toHaveLength(count);
+  });
+
+  it("starts over with no choice after going back", async () => {
+    const { state } = await atDetails();
+    state.chooseKind("BIKE");
+    state.backToLocation();
+    expect(state.chosenKind).toBeNull();
+    expect(state.pricingRequest).toBeNull();
+    expect(state.step).toBe("addLocation");
+  });
+});
+
+describe("leaving", () => {
+  it("deletes the photos of the listed items only", () => {
+    const { state, photo, deleted } = wizard();
+    photo.itemImageUrl = "https://photos.test/a.jpg";
+    addItem(state, "Books");
+    addItem(state, "Lamp");
+    photo.itemImageUrl = "https://photos.test/unsaved.jpg";
+    state.discardPhotos();
+    expect(deleted).toEqual(["https://photos.test/a.jpg"]);
+  });
+});

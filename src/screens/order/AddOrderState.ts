@@ -1,0 +1,464 @@
+import { tr } from "../../i18n/tr";
+import { Observable } from "../../lib/Observable";
+import { Task } from "../../lib/Task";
+import {
+  DeliveryItem,
+  DestinationInfo,
+  OrderModel,
+  PickupInfo,
+} from "../../models/order/OrderModel";
+import type { LatLng, PickedPlace } from "../../models/order/PickedPlace";
+import { PriceByDistanceModel, type Pricing } from "../../models/order/PriceByDistanceModel";
+import { type VehicleKind, vehicleLabel } from "../../models/order/VehicleKind";
+import type { Result } from "../../services/backend/client/Result";
+import type { UiFeedback } from "../../services/backend/client/UiFeedback";
+import { isPhoneNumber, type PlaceKind, readWeight, withoutLoneSpace } from "./orderChecks";
+
+export type OrderStep = "addItem" | "addLocation" | "details";
+
+const stepIndexOf: Readonly<Record<OrderStep, number>> = {
+  addItem: 0,
+  addLocation: 1,
+  details: 2,
+};
+
+/** How the next step's body enters. */
+export type SlideDirection = "none" | "forward" | "back";
+
+export type TextField =
+  | "itemName"
+  | "itemDescription"
+  | "itemWeight"
+  | "itemRemark"
+  | "pickupPlace"
+  | "pickupStreet"
+  | "pickupCity"
+  | "pickupRemark"
+  | "destinationPlace"
+  | "destinationStreet"
+  | "destinationCity"
+  | "destinationRemark"
+  | "recipientName"
+  | "recipientPhone";
+
+export type ItemFlag = "isBrittle" | "isFlammable" | "isSensitive";
+
+export interface AddOrderDeps {
+  /** The road distance in whole metres; shows its own overlay and banners. */
+  readonly measureDistance: (from: LatLng, to: LatLng) => Promise<Result<number>>;
+  readonly fetchPricing: (distanceKm: number) => Promise<Result<PriceByDistanceModel>>;
+  readonly banner: UiFeedback["banner"];
+  /** Where the photo control keeps the address of the form's photo. */
+  readonly photo: { itemImageUrl: string | null };
+  /** Deletes an uploaded photo; not waited for and never fails. */
+  readonly deletePhoto: (address: string) => void;
+}
+
+export const maxItems = 3;
+
+/** The point the picker starts at for a place that has none yet. */
+const defaultStart: LatLng = { latitude: 9.034123, longitude: 38.745628 };
+
+const emptyTexts: Readonly<Record<TextField, string>> = {
+  itemName: "",
+  itemDescription: "",
+  itemWeight: "",
+  itemRemark: "",
+  pickupPlace: "",
+  pickupStreet: "",
+  pickupCity: "",
+  pickupRemark: "",
+  destinationPlace: "",
+  destinationStreet: "",
+  destinationCity: "",
+  destinationRemark: "",
+  recipientName: "",
+  recipientPhone: "",
+};
+
+const noFlags: Readonly<Record<ItemFlag, boolean>> = {
+  isBrittle: false,
+  isFlammable: false,
+  isSensitive: false,
+};
+
+/** The weight as the item card and the edit form write it: 2.0, 0.5. */
+export function weightText(weight: number): string {
+  const text = String(weight);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** A place's coordinates, five decimals each. */
+export function coordinatesText(point: LatLng): string {
+  return `${point.latitude.toFixed(5)} | ${point.longitude.toFixed(5)}`;
+}
+
+/**
+ * The order being built, owned by the wizard for as long as it is open. The
+ * sheets and steps draw from it and redraw on each of its notifications.
+ */
+export class AddOrderState extends Observable {
+  step: OrderStep = "addItem";
+  slide: SlideDirection = "none";
+  items: readonly DeliveryItem[] = [];
+  pickup: PickupInfo | null = null;
+  destination: DestinationInfo | null = null;
+  readonly points: Record<PlaceKind, LatLng | null> = { pickup: null, destination: null };
+  readonly labels: Record<PlaceKind, string> = { pickup: "", destination: "" };
+  readonly searchAddresses: Record<PlaceKind, string> = { pickup: "", destination: "" };
+  distanceRequest: Task<Result<number>> | null = null;
+  measuredKm: number | null = null;
+  pricingRequest: Task<Result<PriceByDistanceModel>> | null = null;
+  chosenKind: VehicleKind | null = null;
+  texts: Readonly<Record<TextField, string>> = emptyTexts;
+  flags: Readonly<Record<ItemFlag, boolean>> = noFlags;
+
+  constructor(private readonly deps: AddOrderDeps) {
+    super();
+  }
+
+  get stepIndex(): number {
+    return stepIndexOf[this.step];
+  }
+
+  // ----- fields
+
+  setText(field: TextField, value: string): void {
+    const text = withoutLoneSpace(value);
+    const next = { ...this.texts, [field]: text };
+    // A street removed takes its city with it.
+    if (field === "pickupStreet" && text === "") next.pickupCity = "";
+    if (field === "destinationStreet" && text === "") next.destinationCity = "";
+    this.texts = next;
+    this.notify();
+  }
+
+  toggleFlag(flag: ItemFlag): void {
+    this.flags = { ...this.flags, [flag]: !this.flags[flag] };
+    this.notify();
+  }
+
+  // ----- items
+
+  /** The photo control's new address, or null once its photo is deleted. */
+  setPhoto(address: string | null): void {
+    this.deps.photo.itemImageUrl = address;
+    this.notify();
+  }
+
+  clearItemForm(): void {
+    this.texts = {
+      ...this.texts,
+      itemName: "",
+      itemDescription: "",
+      itemWeight: "",
+      itemRemark: "",
+    };
+    this.flags = noFlags;
+    this.deps.photo.itemImageUrl = null;
+    this.notify();
+  }
+
+  /** Fills the form from the item at `index`, ready for its edit sheet. */
+  startItemEdit(index: number): void {
+    const item = this.items[index];
+    if (!item) return;
+    this.clearItemForm();
+    this.texts = {
+      ...this.texts,
+      itemName: item.name,
+      itemDescription: item.description,
+      itemWeight: item.weight === null ? "" : weightText(item.weight),
+      itemRemark: item.remark,
+    };
+    this.flags = {
+      isBrittle: item.isBrittle,
+      isFlammable: item.isFlammable,
+      isSensitive: item.isSensitive,
+    };
+    this.notify();
+  }
+
+  /**
+   * Saves the form (already checked) as a new item at the end of the list; an
+   * edited one leaves its place. A weight that cannot be read saves nothing.
+   */
+  saveItem(editIndex: number | null): boolean {
+    const weight = readWeight(this.texts.itemWeight);
+    if (weight === undefined) return false;
+    const item = DeliveryItem.create({
+      itemImageUrl: this.deps.photo.itemImageUrl,
+      name: this.texts.itemName,
+      weight,
+      description: this.texts.itemDescription,
+      ...this.flags,
+      remark: this.texts.itemRemark,
+    });
+    const kept = editIndex === null ? this.items : this.items.filter((_, i) => i !== editIndex);
+    this.items = [...kept, item];
+    this.clearItemForm();
+    this.refresh();
+    return true;
+  }
+
+  deleteItem(index: number): void {
+    this.items = this.items.filter((_, i) => i !== index);
+    this.notify();
+  }
+
+  /** "Location Info": false when there is no item yet (the banner is shown). */
+  goToLocation(): boolean {
+    if (this.items.length === 0) {
+      this.deps.banner("failure", tr("Please add item to continue!"), tr("Error"), "bottom");
+      return false;
+    }
+    this.move("addLocation", "forward");
+    return true;
+  }
+
+  // ----- places
+
+  /** The label of the place field. */
+  hintTitle(kind: PlaceKind): string {
+    const word = kind === "pickup" ? "Pickup" : "Destination";
+    if (this.texts[placeField(kind)] !== "") return tr(`Tap To Change ${word} Location*`);
+    const search = this.searchAddresses[kind];
+    if (search.trim() === "") return tr(`Tap To Select ${word} Location*`);
+    return `${search}  (${tr(`Tap To Change ${word} Location`)})`;
+  }
+
+  /** Where the picker starts for the place. */
+  pickerStart(kind: PlaceKind): LatLng {
+    return this.points[kind] ?? defaultStart;
+  }
+
+  placeSearched(kind: PlaceKind, formattedAddress: string | undefined): void {
+    this.searchAddresses[kind] = formattedAddress ?? "";
+    this.notify();
+  }
+
+  /** The picker's answer fills the point, the place text, the street and, when it has one, the city. */
+  placePicked(kind: PlaceKind, picked: PickedPlace): void {
+    const prefix = kind === "pickup" ? "pickup" : "destination";
+    this.points[kind] = { latitude: picked.latitude, longitude: picked.longitude };
+    this.labels[kind] = picked.address;
+    const texts: Record<TextField, string> = { ...this.texts };
+    texts[`${prefix}Street`] = picked.street ?? "";
+    texts[placeField(kind)] = picked.address;
+    if (picked.city !== undefined) texts[`${prefix}City`] = picked.city;
+    this.texts = texts;
+    this.notify();
+  }
+
+  /** Fills the place's fields and point from its record, ready for the update sheet. */
+  startPlaceEdit(kind: PlaceKind): void {
+    const record = kind === "pickup" ? this.pickup : this.destination;
+    if (!record) return;
+    const prefix = kind === "pickup" ? "pickup" : "destination";
+    this.texts = {
+      ...this.texts,
+      [`${prefix}Street`]: record.street,
+      [`${prefix}City`]: record.city,
+      [`${prefix}Remark`]: record.remark,
+    };
+    this.points[kind] = { latitude: record.latitude, longitude: record.longitude };
+    this.notify();
+  }
+
+  /**
+   * Saves the place form (already checked). A destination whose number is not
+   * a phone number is refused with the banner; the sheet then focuses the field.
+   */
+  savePlace(kind: PlaceKind): boolean {
+    const point = this.points[kind];
+    if (!point) return false;
+    const t = this.texts;
+    if (kind === "destination") {
+      if (!isPhoneNumber(t.recipientPhone)) {
+        this.deps.banner("failure", tr("Please enter Phone Number!"), tr("Error"), "top");
+        return false;
+      }
+      this.destination = DestinationInfo.create({
+        ...point,
+        street: t.destinationStreet,
+        city: t.destinationCity,
+        remark: t.destinationRemark,
+        receiverName: t.recipientName,
+        receiverPhone: t.recipientPhone,
+      });
+    } else {
+      this.pickup = PickupInfo.create({
+        ...point,
+        street: t.pickupStreet,
+        city: t.pickupCity,
+        remark: t.pickupRemark,
+      });
+    }
+    this.clearLocationForm();
+    this.refresh();
+    return true;
+  }
+
+  deletePlace(kind: PlaceKind): void {
+    if (kind === "pickup") {
+      this.pickup = null;
+      this.texts = {
+        ...this.texts,
+        pickupPlace: "",
+        pickupStreet: "",
+        pickupCity: "",
+        pickupRemark: "",
+      };
+    } else {
+      this.destination = null;
+      this.texts = {
+        ...this.texts,
+        destinationPlace: "",
+        destinationStreet: "",
+        destinationCity: "",
+        destinationRemark: "",
+        recipientName: "",
+        recipientPhone: "",
+      };
+    }
+    this.labels[kind] = "";
+    this.searchAddresses[kind] = "";
+    this.points[kind] = null;
+    this.notify();
+  }
+
+  clearLocationForm(): void {
+    this.texts = {
+      ...this.texts,
+      pickupStreet: "",
+      pickupCity: "",
+      pickupRemark: "",
+      destinationStreet: "",
+      destinationCity: "",
+      destinationRemark: "",
+    };
+    this.notify();
+  }
+
+  /** Measures the road distance again when both points are known. */
+  refresh(): void {
+    const { pickup, destination } = this.points;
+    if (pickup && destination) {
+      const request: Task<Result<number>> = new Task(
+        this.deps.measureDistance(pickup, destination),
+        () => {
+          const state = request.state;
+          if (this.distanceRequest !== request) return;
+          if (state.status === "done" && state.value.ok) this.measuredKm = state.value.value / 1000;
+          this.notify();
+        },
+      );
+      this.distanceRequest = request;
+    }
+    this.notify();
+  }
+
+  backToItems(): void {
+    if (this.items.length > 0) this.move("addItem", "back");
+  }
+
+  /** "Other Info": needs both places (the button is inert otherwise) and a distance. */
+  goToDetails(): void {
+    if (!this.pickup || !this.destination) return;
+    if (this.measuredKm === null) {
+      this.deps.banner(
+        "failure",
+        tr("Distance is required to continue! Please try again."),
+        tr("Error"),
+        "top",
+      );
+      return;
+    }
+    this.getPricing();
+    this.move("details", "forward");
+  }
+
+  // ----- vehicle and price
+
+  getPricing(): void {
+    const request: Task<Result<PriceByDistanceModel>> = new Task(
+      this.deps.fetchPricing(this.measuredKm ?? 1),
+      () => {
+        if (this.pricingRequest === request) this.notify();
+      },
+    );
+    this.pricingRequest = request;
+    this.notify();
+  }
+
+  /** The newest pricing answer, once it has come. */
+  get pricing(): PriceByDistanceModel | null {
+    const state = this.pricingRequest?.state;
+    return state?.status === "done" && state.value.ok ? state.value.value : null;
+  }
+
+  chooseKind(kind: VehicleKind): void {
+    if (this.chosenKind === kind) return;
+    const pricing = this.pricing;
+    if (!pricing) return;
+    if (PriceByDistanceModel.pricingOf(pricing, kind).active !== true) {
+      this.deps.banner(
+        "failure",
+        tr(`${vehicleLabel(kind)} option is not available at the moment!`),
+        tr("Not Available"),
+        "top",
+      );
+      return;
+    }
+    this.chosenKind = kind;
+    this.notify();
+  }
+
+  backToLocation(): void {
+    this.pricingRequest = null;
+    this.chosenKind = null;
+    this.move("addLocation", "back");
+  }
+
+  /**
+   * "Review": the order and the chosen kind's pricing, once the pricing answer
+   * is there; null when it failed (nothing is shown) or nothing is chosen (banner).
+   */
+  async review(): Promise<{ order: OrderModel; pricing: Pricing } | null> {
+    const kind = this.chosenKind;
+    const request = this.pricingRequest;
+    if (kind === null || request === null) {
+      this.deps.banner("failure", tr("Please select Transportation Type!"), tr("Error"), "top");
+      return null;
+    }
+    const answer = await request.promise.catch(() => null);
+    if (!answer?.ok || !this.pickup || !this.destination || this.measuredKm === null) return null;
+    const pricing = PriceByDistanceModel.pricingOf(answer.value, kind);
+    const order = OrderModel.create({
+      items: this.items,
+      totalPrice: pricing.totalPrice,
+      distanceKm: this.measuredKm,
+      pickup: this.pickup,
+      destination: this.destination,
+      vehicleType: kind,
+    });
+    return { order, pricing };
+  }
+
+  /** Leaving with confirmation: the photos of the listed items go from storage. */
+  discardPhotos(): void {
+    for (const item of this.items) {
+      if (item.itemImageUrl) this.deps.deletePhoto(item.itemImageUrl);
+    }
+  }
+
+  private move(step: OrderStep, slide: SlideDirection): void {
+    this.step = step;
+    this.slide = slide;
+    this.notify();
+  }
+}
+
+function placeField(kind: PlaceKind): "pickupPlace" | "destinationPlace" {
+  return kind === "pickup" ? "pickupPlace" : "destinationPlace";
+}

@@ -1,0 +1,396 @@
+import { useId, useRef } from "react";
+import { tr } from "../../i18n/tr";
+import type { DestinationInfo, PickupInfo } from "../../models/order/OrderModel";
+import { completeNumber } from "../../models/phone/PhoneNumber";
+import { useGeneralProvider } from "../../state/AppState";
+import { useObservable } from "../../state/useObservable";
+import {
+  appBlue,
+  css,
+  destinationGreen,
+  pickupYellow,
+  textGrey,
+  warningRed,
+} from "../../style/colors";
+import { appFontSize } from "../../style/sizes";
+import { bottomModal, closeBottomModal } from "../../views/feedback/bottomModal";
+import { dialogueModal } from "../../views/feedback/dialogueModal";
+import { TextAction } from "../../views/feedback/TextAction";
+import { formsContainer } from "../../views/form/formsContainer";
+import { InputDecoration } from "../../views/form/InputDecoration";
+import { UserInput } from "../../views/form/UserInput";
+import { FormContext, useForm, useFormField } from "../../views/form/useFormField";
+import { BusyDots } from "../../views/kit/BusyDots";
+import { ButtonWidget } from "../../views/kit/ButtonWidget";
+import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
+import { PhoneField } from "../../views/phone/PhoneField";
+import { type AddOrderState, coordinatesText } from "./AddOrderState";
+import {
+  cityMessage,
+  type PlaceKind,
+  placeMessage,
+  recipientNameMessage,
+  remarkMessage,
+  streetMessage,
+} from "./orderChecks";
+import { BackButton, CardActions, ForwardButton, forwardIcon } from "./orderParts";
+import { pickPlace } from "./pickPlace";
+import "./LocationStep.css";
+
+/** The "Location" step: the two places, the distance between them, "Back" and "Other Info". */
+export function LocationStep({ state }: { state: AddOrderState }) {
+  useObservable(state);
+  const idle = useGeneralProvider().isButtonEnabled;
+  const bothPlaces = state.pickup !== null && state.destination !== null;
+  return (
+    <div className="order-step">
+      {state.pickup ? (
+        <PlaceCard state={state} kind="pickup" record={state.pickup} />
+      ) : (
+        <ButtonWidget
+          text={tr("Add Pickup Info")}
+          icon={<i className="fa-solid fa-location-pin order-parts__icon" aria-hidden="true" />}
+          onTap={() => openPlaceForm(state, "pickup", "add")}
+        />
+      )}
+      <DistanceRow state={state} />
+      {state.destination ? (
+        <PlaceCard state={state} kind="destination" record={state.destination} />
+      ) : (
+        <ButtonWidget
+          text={tr("Add Destination Info")}
+          icon={<i className="fa-solid fa-location-pin order-parts__icon" aria-hidden="true" />}
+          onTap={() => openPlaceForm(state, "destination", "add")}
+        />
+      )}
+      <hr className="order-step__divider" />
+      <div className="order-step__buttons">
+        <div className="order-step__narrow">
+          <BackButton
+            label={tr("Back")}
+            active={state.items.length > 0}
+            busy={!idle}
+            onTap={state.items.length > 0 ? () => state.backToItems() : undefined}
+          />
+        </div>
+        <div className="order-step__wide">
+          <ForwardButton
+            label={tr("Other Info")}
+            active={bothPlaces}
+            busy={!idle}
+            icon={forwardIcon}
+            onTap={bothPlaces ? () => state.goToDetails() : undefined}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DistanceRow({ state }: { state: AddOrderState }) {
+  const { pickup, destination } = state.points;
+  if (!pickup || !destination) {
+    return (
+      <div className="distance-row distance-row--arrow">
+        <i className="fa-solid fa-arrow-down" aria-hidden="true" />
+      </div>
+    );
+  }
+  const request = state.distanceRequest?.state;
+  let content: React.ReactNode;
+  if (request?.status === "pending") content = <BusyDots />;
+  else if (request?.status === "done" && request.value.ok) {
+    content = GenericTextWidget.montserrat(
+      `${tr("Distance: ")}${(request.value.value / 1000).toFixed(2)} Km`,
+      { fontWeight: 600, size: appFontSize(7) },
+    );
+  } else {
+    // Failed, or both points picked before anything was measured.
+    content = (
+      <button type="button" className="order-link" onClick={() => state.refresh()}>
+        {tr("Refresh")}
+      </button>
+    );
+  }
+  return (
+    <div className="distance-row" data-testid="order.distance">
+      {content}
+    </div>
+  );
+}
+
+function PlaceCard({
+  state,
+  kind,
+  record,
+}: {
+  state: AddOrderState;
+  kind: PlaceKind;
+  record: PickupInfo | DestinationInfo;
+}) {
+  const pickup = kind === "pickup";
+  const coordinates = coordinatesText(record);
+  const first = pickup
+    ? state.texts.pickupPlace || state.labels.pickup || coordinates
+    : state.texts.destinationPlace || state.texts.destinationStreet || coordinates;
+  const heading = pickup ? tr("  Pickup Location") : tr("Destination Location  ");
+  const card = (
+    <div
+      className="order-card"
+      style={{ background: css(pickup ? pickupYellow : destinationGreen) }}
+      data-testid={`order.${kind}-card`}
+    >
+      <div className="order-card__body">
+        {GenericTextWidget.jost(first, {
+          fontWeight: 600,
+          size: appFontSize(7),
+          maxLines: 1,
+          overflow: "ellipsis",
+        })}
+        <div className="order-icon-line">
+          <i className="fa-solid fa-map" aria-hidden="true" />
+          {GenericTextWidget.jost(coordinates, { size: appFontSize(9), color: textGrey })}
+        </div>
+        <div className="order-icon-line place-card__address">
+          <i className="fa-solid fa-location-dot" aria-hidden="true" />
+          {GenericTextWidget.jost(`${record.street}, ${record.city}`, { size: appFontSize(9) })}
+        </div>
+      </div>
+      <CardActions
+        what={pickup ? tr("pickup") : tr("destination")}
+        onEdit={() => {
+          state.startPlaceEdit(kind);
+          openPlaceForm(state, kind, "update");
+        }}
+        onDelete={() => confirmPlaceDelete(state, kind)}
+      />
+    </div>
+  );
+  const title = (
+    <div className={`place-card__heading${pickup ? "" : " place-card__heading--end"}`}>
+      {GenericTextWidget.montserrat(heading, { fontWeight: 600, size: appFontSize(8) })}
+    </div>
+  );
+  return (
+    <div className="place-card">
+      {pickup && title}
+      {card}
+      {!pickup && title}
+    </div>
+  );
+}
+
+function sheetTitle(kind: PlaceKind, mode: "add" | "update"): string {
+  const verb = mode === "add" ? "Add" : "Update";
+  return tr(`${verb} ${kind === "pickup" ? "Pickup" : "Destination"} Info`);
+}
+
+function openPlaceForm(state: AddOrderState, kind: PlaceKind, mode: "add" | "update"): void {
+  const title = sheetTitle(kind, mode);
+  void bottomModal({
+    title,
+    onClose: () => {},
+    content: (
+      <PlaceForm
+        state={state}
+        kind={kind}
+        submitLabel={title}
+        onPick={() => pickPlace(state, kind, () => openPlaceForm(state, kind, mode))}
+      />
+    ),
+  });
+}
+
+function confirmPlaceDelete(state: AddOrderState, kind: PlaceKind): void {
+  const dialog = dialogueModal({
+    title: tr("Delete Location Info"),
+    content: GenericTextWidget.almarai(
+      tr(
+        kind === "pickup"
+          ? "Are you sure you want to delete pickup info?"
+          : "Are you sure you want to delete destination info?",
+      ),
+    ),
+    actions: [
+      <TextAction key="cancel" label="Cancel" onPress={() => dialog.close()} />,
+      <TextAction
+        key="confirm"
+        label="Confirm"
+        color={warningRed}
+        onPress={() => {
+          dialog.close();
+          state.deletePlace(kind);
+        }}
+      />,
+    ],
+  });
+}
+
+const fieldIcon = (name: string) => (
+  <i className={`fa-solid ${name} item-form__icon`} aria-hidden="true" />
+);
+
+function PlaceForm({
+  state,
+  kind,
+  submitLabel,
+  onPick,
+}: {
+  state: AddOrderState;
+  kind: PlaceKind;
+  submitLabel: string;
+  onPick: () => void;
+}) {
+  useObservable(state);
+  const idle = useGeneralProvider().isButtonEnabled;
+  const form = useForm();
+  const phoneBox = useRef<HTMLDivElement>(null);
+  const { texts } = state;
+  const pickup = kind === "pickup";
+  const field = pickup
+    ? ({ street: "pickupStreet", city: "pickupCity", remark: "pickupRemark" } as const)
+    : ({
+        street: "destinationStreet",
+        city: "destinationCity",
+        remark: "destinationRemark",
+      } as const);
+
+  const save = () => {
+    if (!form.validate()) return;
+    if (state.savePlace(kind)) closeBottomModal();
+    else if (!pickup) phoneBox.current?.querySelector("input")?.focus();
+  };
+
+  return (
+    <FormContext.Provider value={form}>
+      <form
+        className="order-form"
+        noValidate
+        data-testid="place-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (idle) save();
+        }}
+      >
+        {formsContainer(<PlaceField state={state} kind={kind} onPick={onPick} />)}
+        {formsContainer(
+          <UserInput
+            label={tr("Street")}
+            value={texts[field.street]}
+            onChanged={(text) => state.setText(field.street, text)}
+            maxLength={20}
+            maxLines={1}
+            textCapitalization="words"
+            keyboardType="streetAddress"
+            validator={streetMessage}
+            prefixIcon={fieldIcon("fa-location-dot")}
+          />,
+        )}
+        {formsContainer(
+          <UserInput
+            label={tr("City")}
+            value={texts[field.city]}
+            onChanged={(text) => state.setText(field.city, text)}
+            maxLength={20}
+            maxLines={1}
+            textCapitalization="words"
+            keyboardType="streetAddress"
+            validator={cityMessage}
+            prefixIcon={fieldIcon("fa-city")}
+          />,
+        )}
+        {!pickup &&
+          formsContainer(
+            <UserInput
+              label={tr("Recipient Name*")}
+              value={texts.recipientName}
+              onChanged={(text) => state.setText("recipientName", text)}
+              maxLength={20}
+              maxLines={1}
+              textCapitalization="words"
+              validator={recipientNameMessage}
+              prefixIcon={fieldIcon("fa-user")}
+            />,
+          )}
+        {!pickup && (
+          <div ref={phoneBox}>
+            {formsContainer(
+              <PhoneField
+                initialCountry="ET"
+                language="en"
+                searchLabel={tr("Search country")}
+                invalidMessage={tr("  Invalid Phone Number!")}
+                label={GenericTextWidget.poppins(tr("Recipient Phone Number*"), {
+                  color: textGrey,
+                })}
+                onChanged={(phone) => state.setText("recipientPhone", completeNumber(phone))}
+                testId="place-form.phone"
+              />,
+            )}
+          </div>
+        )}
+        {formsContainer(
+          <UserInput
+            label={tr("Remark")}
+            value={texts[field.remark]}
+            onChanged={(text) => state.setText(field.remark, text)}
+            maxLength={250}
+            keyboardType="multiline"
+            textCapitalization="sentences"
+            validator={remarkMessage}
+            prefixIcon={fieldIcon("fa-comment")}
+          />,
+        )}
+        <ButtonWidget
+          text={idle ? submitLabel : ""}
+          onTap={idle ? save : undefined}
+          testId="place-form.submit"
+        />
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+/** The place field: not typed into; a tap opens the map picker. */
+function PlaceField({
+  state,
+  kind,
+  onPick,
+}: {
+  state: AddOrderState;
+  kind: PlaceKind;
+  onPick: () => void;
+}) {
+  const id = useId();
+  const other: PlaceKind = kind === "pickup" ? "destination" : "pickup";
+  const error = useFormField(() => placeMessage(kind, state.points[kind], state.points[other]));
+  const text = state.texts[kind === "pickup" ? "pickupPlace" : "destinationPlace"];
+  return (
+    <InputDecoration
+      inputId={id}
+      label={GenericTextWidget.poppins(state.hintTitle(kind), {
+        color: textGrey,
+        size: appFontSize(9),
+      })}
+      floating={text !== ""}
+      prefixIcon={
+        <i
+          className="fa-solid fa-location-dot"
+          style={{ color: css(appBlue) }}
+          aria-hidden="true"
+        />
+      }
+      error={error}
+    >
+      <button
+        id={id}
+        type="button"
+        className="place-field"
+        data-testid={`place-form.${kind}-place`}
+        onClick={onPick}
+      >
+        {text}
+      </button>
+    </InputDecoration>
+  );
+}

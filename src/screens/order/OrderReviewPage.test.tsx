@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Pricing } from "../../models/order/PriceByDistanceModel";
+import { appNavigator } from "../../navigation/AppNavigator";
+import { NavigatorHost } from "../../navigation/NavigatorHost";
+import { BackendClient } from "../../services/backend/client/BackendClient";
+import type { OrderMirror } from "../../services/ports/OrderMirror";
+import type { DeviceServices } from "../../services/ports/PlatformServices";
+import { AppStateProvider } from "../../state/AppState";
+import { DeviceServicesProvider } from "../../state/DeviceServices";
+import type { GeneralProvider } from "../../state/GeneralProvider";
+import { OrderProvider } from "../../state/OrderProvider";
+import { RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
+import { pricingEntryJson, sampleOrder } from "../../testing/orderFixtures";
+import { resetFeedback } from "../../testing/resetFeedback";
+import { testAppState } from "../../testing/testAppState";
+import { loadingStore } from "../../views/feedback/loading";
+import { OrderReviewPage } from "./OrderReviewPage";
+
+// The route map draws a real map; here it only has to be there.
+vi.mock("../route/PolylineMapPage", () => ({ PolylineMapPage: () => null }));
+
+afterEach(() => {
+  act(() => {
+    resetFeedback();
+    appNavigator.replaceAll(null);
+  });
+});
+
+function placing(...steps: ScriptStep[]) {
+  const events: string[] = [];
+  const fetch = scriptedFetch(...steps);
+  const feedback = new RecordingFeedback();
+  const general = {
+    token: "tok-1",
+    pid: "pid-9",
+    itemImageUrl: "https://photos.test/last.jpg",
+    checkLogin: async () => true,
+  };
+  const orders = new OrderProvider();
+  orders.getOrders = () => events.push("orders reloaded");
+  const mirror: OrderMirror = {
+    listen: () => () => {},
+    writeOrderStatus: async (pid, status) => {
+      events.push(`realtime ${pid} orderStatus=${status}`);
+    },
+    removeOrder: async () => {},
+  };
+  const device = {
+    orderMirror: mirror,
+    vibration: { vibrate: async () => void events.push("vibrated") },
+  } as unknown as DeviceServices;
+  const state = testAppState(
+    {
+      general: () => general as unknown as GeneralProvider,
+      orders: () => orders,
+    },
+    { client: new BackendClient("http://backend.test", 50, fetch), feedback },
+  );
+  appNavigator.replaceAll(<div>home</div>);
+  appNavigator.push(<div>wizard</div>);
+  appNavigator.push(
+    <OrderReviewPage order={sampleOrder} pricing={Pricing.fromJson(pricingEntryJson())} />,
+  );
+  render(
+    <AppStateProvider state={state}>
+      <DeviceServicesProvider services={device}>
+        <NavigatorHost />
+      </DeviceServicesProvider>
+    </AppStateProvider>,
+  );
+  const place = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("order-review.place"));
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    });
+  };
+  return { fetch, feedback, general, events, place };
+}
+
+const keyOf = (headers: unknown) => (headers as Record<string, string>)["Idempotency-Key"];
+
+describe("placing the order", () => {
+  it("after a 200 writes the realtime signal, then closes both screens and reloads the orders", async () => {
+    const { fetch, feedback, general, events, place } = placing({ status: 200, body: "" });
+    await place();
+    expect(fetch.sent).toHaveLength(1);
+    expect(keyOf(fetch.sent[0]?.headers)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(events).toEqual(["realtime pid-9 orderStatus=REQUESTED", "vibrated", "orders reloaded"]);
+    expect(feedback.banners).toEqual([
+      { tone: "success", message: "Order Placed Successfully!", title: "Success", pos: "top" },
+    ]);
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(loadingStore.get()).toBeNull();
+    expect(general.itemImageUrl).toBeNull();
+  });
+
+  it("after a time-out enables the button again and retries with the same key", async () => {
+    const { fetch, events, place } = placing("hang", { status: 200, body: "" });
+    await place();
+    expect(loadingStore.get()).toBeNull();
+    expect(events).toEqual([]);
+    expect(screen.getByTestId("order-review.place")).not.toHaveAttribute("aria-disabled");
+    await place();
+    expect(fetch.sent).toHaveLength(2);
+    expect(keyOf(fetch.sent[1]?.headers)).toBe(keyOf(fetch.sent[0]?.headers));
+    expect(events).toContain("realtime pid-9 orderStatus=REQUESTED");
+  });
+
+  it.each<[string, ScriptStep]>([
+    ["a 403", { status: 403, body: "" }],
+    ["a 201", { status: 201, body: "" }],
+  ])("after %s ends the overlay and writes nothing to the realtime node", async (_case, step) => {
+    const { events, place } = placing(step);
+    await place();
+    expect(loadingStore.get()).toBeNull();
+    expect(events).toEqual([]);
+    expect(appNavigator.stack).toHaveLength(3);
+  });
+});

@@ -1,0 +1,164 @@
+import { useEffect, useMemo, useState } from "react";
+import { convertUTF8Safe } from "../../../config/Constants";
+import { tr } from "../../../i18n/tr";
+import { MapTypeButton } from "../../../map/MapTypeButton";
+import type { CameraPosition, LatLng, MapMarker } from "../../../map/MapView";
+import { MapView, useMapServices } from "../../../map/MapViewContext";
+import type { PickedPlace } from "../../../models/order/PickedPlace";
+import { appNavigator } from "../../../navigation/AppNavigator";
+import { useScreenKey } from "../../../navigation/NavigatorHost";
+import { useGeneralProviderOnce } from "../../../state/AppState";
+import { useDeviceServices } from "../../../state/DeviceServices";
+import { useObservable } from "../../../state/useObservable";
+import { appBlue, css, inactiveGrey } from "../../../style/colors";
+import { locationAccessDialogue } from "../../../views/feedback/accessDialogs";
+import { hideKeyboard } from "../../../views/feedback/hideKeyboard";
+import { scaffoldMessage, toneColors } from "../../../views/feedback/scaffoldMessage";
+import { useKeyboardVisible } from "../../../views/kit/useKeyboardVisible";
+import { LocationPickerState, startZoom, zoomRange } from "./LocationPickerState";
+import { PlaceSearchBar } from "./PlaceSearchBar";
+import "./LocationPickerPage.css";
+
+export interface LocationPickerOptions {
+  /** Where the map opens: the first picked point. */
+  readonly startPosition: LatLng;
+  /** A search suggestion was chosen: the formatted address of its details. */
+  readonly onPlaceDetails?: (formattedAddress: string | undefined) => void;
+  /** "Done" on a point whose address has been looked up; not told when none has. */
+  readonly onPicked: (picked: PickedPlace) => void;
+}
+
+/** Opens the map picker on top of the current screen. */
+export function openLocationPicker(options: LocationPickerOptions): void {
+  appNavigator.push(<LocationPickerPage {...options} />);
+}
+
+const locationAccessMessage = "Please enable location access so we can show your current location!";
+
+function coordinates(point: LatLng): string {
+  return `${point.latitude.toFixed(5)} / ${point.longitude.toFixed(5)}`;
+}
+
+/** The full-screen map on which the wizard picks a pickup or destination point. */
+export function LocationPickerPage({
+  startPosition,
+  onPlaceDetails,
+  onPicked,
+}: LocationPickerOptions) {
+  const { maps } = useMapServices();
+  const general = useGeneralProviderOnce();
+  const { keyboard } = useDeviceServices();
+  const screenKey = useScreenKey();
+  const [state] = useState(
+    () =>
+      new LocationPickerState(
+        {
+          maps,
+          banner: (tone, message, title) =>
+            scaffoldMessage(toneColors[tone], message, title, { pos: "top" }),
+          determinePosition: () => general.determinePosition(),
+          locationRefused: () => locationAccessDialogue(tr(locationAccessMessage)),
+          onPlaceDetails,
+        },
+        startPosition,
+      ),
+  );
+  useObservable(state);
+  const [search, setSearch] = useState("");
+  const keyboardOpen = useKeyboardVisible();
+
+  useEffect(() => {
+    state.start();
+    return () => state.close();
+  }, [state]);
+
+  const initialCamera = useMemo<CameraPosition>(
+    () => ({ target: startPosition, zoom: startZoom, bearing: 0, tilt: 0 }),
+    [startPosition],
+  );
+  const markers = useMemo<MapMarker[]>(
+    () => [
+      {
+        id: "one",
+        position: state.position,
+        infoWindow: { title: tr("Latitude / Longitude"), snippet: coordinates(state.position) },
+      },
+    ],
+    [state.position],
+  );
+
+  const close = () => {
+    if (screenKey !== null) appNavigator.remove(screenKey);
+  };
+  const done = () => {
+    if (!state.addressReady) return;
+    const picked = state.done();
+    if (picked) onPicked(picked);
+    close();
+  };
+  const ready = state.addressReady;
+  const buttonColour = css(ready ? appBlue : inactiveGrey);
+
+  return (
+    <div className="location-picker" data-testid="location-picker">
+      <MapView
+        initialCamera={initialCamera}
+        minZoom={zoomRange.min}
+        maxZoom={zoomRange.max}
+        mapType={state.mapType}
+        markers={markers}
+        gestures
+        onMapCreated={(controller) => state.mapCreated(controller)}
+        onCameraMoveStarted={() => hideKeyboard(keyboard)}
+        onCameraMove={(camera) => state.cameraMoved(camera)}
+        onCameraIdle={(camera) => state.cameraSettled(camera)}
+      />
+      <PlaceSearchBar
+        maps={maps}
+        text={search}
+        onTextChange={setSearch}
+        onBack={close}
+        onChosen={(prediction) => {
+          hideKeyboard(keyboard);
+          void state.choosePlace(prediction);
+        }}
+      />
+      {!keyboardOpen && (
+        <div className="location-picker__controls">
+          <MapTypeButton value={state.mapType} onChange={(type) => state.setMapType(type)} />
+          <button
+            type="button"
+            className="map-fab"
+            style={{ background: buttonColour }}
+            title={tr("My Location")}
+            aria-label={tr("My Location")}
+            aria-disabled={ready ? undefined : true}
+            onClick={() => void state.myLocation()}
+          >
+            <i className="fa-solid fa-location-crosshairs" aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="map-fab"
+            style={{ background: buttonColour }}
+            title={tr("Done")}
+            aria-label={tr("Done")}
+            aria-disabled={ready ? undefined : true}
+            onClick={done}
+          >
+            <i className="fa-solid fa-check" aria-hidden="true" />
+          </button>
+        </div>
+      )}
+      <output
+        className="location-picker__address"
+        data-testid="location-picker.address"
+        aria-busy={!ready}
+        data-latitude={state.position.latitude}
+        data-longitude={state.position.longitude}
+      >
+        {convertUTF8Safe(state.address)}
+      </output>
+    </div>
+  );
+}

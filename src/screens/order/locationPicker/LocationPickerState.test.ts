@@ -1,0 +1,231 @@
+import { describe, expect, it } from "vitest";
+import type { CameraPosition, LatLng, MapController } from "../../../map/MapView";
+import { failure, success } from "../../../services/backend/client/Result";
+import { MapsClient } from "../../../services/maps/MapsClient";
+import { answerResponse, json } from "../../../testing/fakes";
+import { clampToServiceArea, keepCameraInArea } from "./keepCameraInArea";
+import { LocationPickerState, pickedPlace } from "./LocationPickerState";
+
+const camera = (latitude: number, longitude: number): CameraPosition => ({
+  target: { latitude, longitude },
+  zoom: 16,
+  bearing: 0,
+  tilt: 0,
+});
+
+function recordingController(): MapController & { moves: LatLng[]; animations: LatLng[] } {
+  const moves: LatLng[] = [];
+  const animations: LatLng[] = [];
+  return {
+    moves,
+    animations,
+    moveCamera: (to) => moves.push(to.target),
+    animateCamera: (to) => animations.push(to.target),
+    fitBounds: () => {},
+    camera: () => camera(0, 0),
+  };
+}
+
+describe("keepCameraInArea", () => {
+  it.each([
+    ["inside", 9.03, 38.75, null],
+    ["on the south-west corner", 8.827, 38.6567, null],
+    ["on the north-east corner", 9.0994, 39.0007, null],
+    ["north of the area", 9.2, 38.75, { latitude: 9.0994, longitude: 38.75 }],
+    ["west of the area", 9.0, 38.5, { latitude: 9.0, longitude: 38.6567 }],
+    ["far off, at 0, 0", 0, 0, { latitude: 8.827, longitude: 38.6567 }],
+    ["beyond two edges", 10, 40, { latitude: 9.0994, longitude: 39.0007 }],
+  ])("a centre %s", (_case, latitude, longitude, movedTo) => {
+    const controller = recordingController();
+    const centre = keepCameraInArea(camera(latitude, longitude), controller);
+    expect(controller.moves).toEqual(movedTo === null ? [] : [movedTo]);
+    expect(centre).toEqual(movedTo === null ? { latitude, longitude } : null);
+    expect(clampToServiceArea({ latitude, longitude })).toEqual(movedTo ?? { latitude, longitude });
+  });
+
+  it("does nothing before the map is ready", () => {
+    expect(keepCameraInArea(camera(10, 40), null)).toBeNull();
+  });
+});
+
+/** A geocoding answer naming the point it was asked for. */
+function geocoded(url: string) {
+  const latlng = new URL(url).searchParams.get("latlng") ?? "";
+  const [lat, lng] = latlng.split(",").map(Number);
+  return json({
+    results: [
+      {
+        address_components: [
+          { long_name: "Place", short_name: "Place", types: [] },
+          { long_name: "Churchill Avenue", short_name: "Churchill Ave", types: ["route"] },
+        ],
+        formatted_address: `Near ${latlng}, Churchill Avenue, Addis Ababa, Ethiopia`,
+        geometry: { location: { lat, lng } },
+        place_id: latlng,
+      },
+    ],
+    status: "OK",
+  });
+}
+
+/** A picker whose address answers wait until the test releases them, in any order. */
+function picker() {
+  const pending: { url: string; answer: () => void }[] = [];
+  const maps = new MapsClient(
+    "http://maps.test",
+    "k",
+    15_000,
+    () => {},
+    (url) =>
+      new Promise<Response>((resolve) => {
+        pending.push({ url, answer: () => resolve(answerResponse(geocoded(url))) });
+      }),
+  );
+  const state = new LocationPickerState(
+    {
+      maps,
+      banner: () => {},
+      determinePosition: async () => success({ latitude: 9.02, longitude: 38.76 }),
+      locationRefused: () => {},
+    },
+    { latitude: 9.034123, longitude: 38.745628 },
+  );
+  const controller = recordingController();
+  state.mapCreated(controller);
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { state, pending, controller, settle };
+}
+
+describe("LocationPickerState", () => {
+  it("asks once per settled centre and shows only the newest centre's address", async () => {
+    const { state, pending, settle } = picker();
+    state.start();
+    for (const [lat, lng] of [
+      [9.01, 38.76],
+      [9.02, 38.77],
+    ]) {
+      state.cameraMoved(camera(lat as number, lng as number));
+      state.cameraSettled(camera(lat as number, lng as number));
+      // A second idle at the same place (a tap, a finished animation) asks nothing more.
+      state.cameraSettled(camera(lat as number, lng as number));
+    }
+    expect(pending.map((request) => new URL(request.url).searchParams.get("latlng"))).toEqual([
+      "9.034123,38.745628",
+      "9.01,38.76",
+      "9.02,38.77",
+    ]);
+    // The answers come back newest first; the older two must not win.
+    for (const request of [...pending].reverse()) request.answer();
+    await settle();
+    expect(state.address).toBe("Near 9.02,38.77, Churchill Avenue, Addis Ababa, Ethiopia");
+    expect(state.addressReady).toBe(true);
+    expect(state.done()).toEqual({
+      latitude: 9.02,
+      longitude: 38.77,
+      address: "Near 9.02,38.77, Churchill Avenue, Addis Ababa, Ethiopia",
+      street: "Churchill Ave",
+      city: " Addis Ababa",
+    });
+  });
+
+  it("springs back from outside the area and looks up only the point inside", async () => {
+    const { state, pending, controller } = picker();
+    state.cameraSettled(camera(9.3, 38.8));
+    expect(controller.moves).toEqual([{ latitude: 9.0994, longitude: 38.8 }]);
+    expect(pending).toHaveLength(0);
+    state.cameraSettled(camera(9.0994, 38.8));
+    expect(pending).toHaveLength(1);
+  });
+
+  it("moves towards 0, 0 for a place without a geometry, and tells the opener its address", async () => {
+    const maps = new MapsClient(
+      "http://maps.test",
+      "k",
+      15_000,
+      () => {},
+      async (url) =>
+        answerResponse(
+          url.includes("/place/details/")
+            ? json({ result: { formatted_address: "Nowhere", place_id: "x" }, status: "OK" })
+            : json({ results: [], status: "ZERO_RESULTS" }),
+        ),
+    );
+    const told: (string | undefined)[] = [];
+    const state = new LocationPickerState(
+      {
+        maps,
+        banner: () => {},
+        determinePosition: async () => success({ latitude: 9.02, longitude: 38.76 }),
+        locationRefused: () => {},
+        onPlaceDetails: (address) => told.push(address),
+      },
+      { latitude: 9.03, longitude: 38.75 },
+    );
+    const controller = recordingController();
+    state.mapCreated(controller);
+    await state.choosePlace({ description: "Nowhere", placeId: "x" });
+    expect(controller.animations).toEqual([{ latitude: 0, longitude: 0 }]);
+    expect(told).toEqual(["Nowhere"]);
+    // The camera then settles there and is sent back to the area's south-west corner.
+    state.cameraSettled(camera(0, 0));
+    expect(controller.moves).toEqual([{ latitude: 8.827, longitude: 38.6567 }]);
+  });
+
+  it("keeps Done disabled after a look-up without an answer until the map moves", async () => {
+    const maps = new MapsClient(
+      "http://maps.test",
+      "k",
+      15_000,
+      () => {},
+      async () => {
+        throw new TypeError("Failed to fetch");
+      },
+    );
+    const banners: string[] = [];
+    const state = new LocationPickerState(
+      {
+        maps,
+        banner: (_tone, message) => banners.push(message),
+        determinePosition: async () => failure("locationOff", "Location services are disabled."),
+        locationRefused: () => {},
+      },
+      { latitude: 9.03, longitude: 38.75 },
+    );
+    await state.lookUp({ latitude: 9.03, longitude: 38.75 });
+    expect(state.addressReady).toBe(false);
+    expect(state.done()).toBeNull();
+    expect(banners).toEqual(["Network is unreachable! Please check your internet connection."]);
+  });
+});
+
+describe("pickedPlace", () => {
+  const result = {
+    formattedAddress: null,
+    location: { latitude: 9.03, longitude: 38.75 },
+    addressComponents: [{ longName: "Piassa", shortName: "Piassa", types: [] }],
+    placeId: "p",
+    types: [],
+    postcodeLocalities: [],
+    partialMatch: false,
+  };
+
+  it("leaves out the street of a one-component address and the city of a one-part one", () => {
+    expect(pickedPlace(result, "Piassa", result.location)).toEqual({
+      latitude: 9.03,
+      longitude: 38.75,
+      address: "Piassa",
+    });
+  });
+
+  it("repairs an address read byte by byte and hands over Amharic unchanged", () => {
+    const bytes = String.fromCharCode(...new TextEncoder().encode("ፒያሳ, አዲስ አበባ"));
+    expect(pickedPlace(result, bytes, result.location).address).toBe("ፒያሳ, አዲስ አበባ");
+    expect(pickedPlace(result, "ፒያሳ, አዲስ አበባ", result.location)).toMatchObject({
+      address: "ፒያሳ, አዲስ አበባ",
+      city: "ፒያሳ",
+    });
+  });
+});

@@ -1,0 +1,209 @@
+import { convertUTF8Safe } from "../../../config/Constants";
+import { tr } from "../../../i18n/tr";
+import { Observable } from "../../../lib/Observable";
+import type { CameraPosition, LatLng, MapController, MapType } from "../../../map/MapView";
+import type { PickedPlace } from "../../../models/order/PickedPlace";
+import type { Result } from "../../../services/backend/client/Result";
+import type { BannerTone } from "../../../services/backend/client/UiFeedback";
+import type { MapsClient } from "../../../services/maps/MapsClient";
+import { lookUpAddress, placeDetails } from "../../../services/maps/mapsCalls";
+import {
+  type GeocodingResult,
+  isFailureStatus,
+  type Prediction,
+} from "../../../services/maps/mapsRecords";
+import { keepCameraInArea } from "./keepCameraInArea";
+
+export interface LocationPickerDeps {
+  readonly maps: MapsClient;
+  /** A banner at the top of the screen. */
+  readonly banner: (tone: BannerTone, message: string, title: string) => void;
+  readonly determinePosition: () => Promise<Result<LatLng>>;
+  /** The location permission is refused for good: explain and offer the settings. */
+  readonly locationRefused: () => void;
+  readonly onPlaceDetails?: (formattedAddress: string | undefined) => void;
+}
+
+export const startAddress = "Tap on map to get address";
+export const startZoom = 20;
+export const zoomRange = { min: 0, max: 16 } as const;
+
+// Camera centres closer than this are one position: a camera animation may land a
+// hair beside the point it was sent to.
+const samePointDegrees = 1e-7;
+
+function samePoint(a: LatLng, b: LatLng): boolean {
+  return (
+    Math.abs(a.latitude - b.latitude) < samePointDegrees &&
+    Math.abs(a.longitude - b.longitude) < samePointDegrees
+  );
+}
+
+/** What "Done" hands over: the result's point and the address with its street and city. */
+export function pickedPlace(result: GeocodingResult, address: string, centre: LatLng): PickedPlace {
+  const text = convertUTF8Safe(address);
+  const point = result.location ?? centre;
+  const parts = text.split(",");
+  const street = result.addressComponents[1]?.shortName;
+  const city = parts.length >= 2 ? parts[parts.length - 2] : undefined;
+  return {
+    latitude: point.latitude,
+    longitude: point.longitude,
+    address: text,
+    ...(street === undefined ? {} : { street }),
+    ...(city === undefined ? {} : { city }),
+  };
+}
+
+/**
+ * The map picker's state: the centre, its address and the result it belongs to.
+ * Addresses are asked for each position the camera settles on, once, and only the
+ * answer for the newest one is taken, so the address always belongs to the centre.
+ */
+export class LocationPickerState extends Observable {
+  position: LatLng;
+  address = startAddress;
+  picked: GeocodingResult | null = null;
+  mapType: MapType = "normal";
+  zoom = startZoom;
+  /** An address has answered for the current centre: "My Location" and "Done" act. */
+  addressReady = false;
+
+  private controller: MapController | null = null;
+  private readonly waiting: ((controller: MapController) => void)[] = [];
+  private shown = true;
+  private lookUpCount = 0;
+  private asked: { point: LatLng; answered: boolean } | null = null;
+
+  constructor(
+    private readonly deps: LocationPickerDeps,
+    startPosition: LatLng,
+  ) {
+    super();
+    this.position = startPosition;
+  }
+
+  start(): void {
+    void this.lookUp(this.position);
+  }
+
+  close(): void {
+    this.shown = false;
+    this.controller = null;
+  }
+
+  mapCreated(controller: MapController): void {
+    this.controller = controller;
+    for (const waiter of this.waiting.splice(0)) waiter(controller);
+  }
+
+  cameraMoved(camera: CameraPosition): void {
+    this.zoom = camera.zoom;
+    this.position = camera.target;
+    this.addressReady = false;
+    this.notify();
+  }
+
+  cameraSettled(camera: CameraPosition): void {
+    this.zoom = camera.zoom;
+    const centre = keepCameraInArea(camera, this.controller);
+    if (centre === null) return;
+    this.position = centre;
+    const asked = this.asked;
+    // Already asked for this centre: its answer is on the way or has set the address.
+    if (asked && samePoint(asked.point, centre) && (!asked.answered || this.addressReady)) return;
+    void this.lookUp(centre);
+  }
+
+  setMapType(type: MapType): void {
+    this.mapType = type;
+    this.notify();
+  }
+
+  async lookUp(point: LatLng): Promise<void> {
+    this.lookUpCount += 1;
+    const mine = this.lookUpCount;
+    const asked = { point, answered: false };
+    this.asked = asked;
+    const outcome = await lookUpAddress(this.deps.maps, point);
+    // A newer centre has been asked for: this answer is for a point no longer shown.
+    if (mine !== this.lookUpCount || !this.shown) return;
+    asked.answered = true;
+    if (!outcome.ok) {
+      const { kind, text } = outcome.failure;
+      if (kind === "timeout" || kind === "unreachable") {
+        this.deps.banner("failure", text, tr("Error"));
+      } else {
+        this.deps.maps.debug(`address look-up failed: ${kind} ${text}`);
+      }
+      return;
+    }
+    const { status, results } = outcome.value;
+    if (isFailureStatus(status)) {
+      this.deps.maps.debug(`address look-up: ${status}`);
+      this.address = status;
+      this.deps.banner("failure", tr("Please try again later."), tr("Address not found!"));
+    } else {
+      const first = results[0] ?? null;
+      this.address = first?.formattedAddress ?? "";
+      this.picked = first ?? this.picked;
+    }
+    this.addressReady = true;
+    this.notify();
+  }
+
+  async myLocation(): Promise<void> {
+    if (!this.shown || !this.addressReady) return;
+    const outcome = await this.deps.determinePosition();
+    if (!outcome.ok) {
+      if (outcome.failure.kind === "locationDeniedForever") this.deps.locationRefused();
+      return;
+    }
+    this.moveTo(outcome.value);
+    void this.lookUp(outcome.value);
+  }
+
+  async choosePlace(prediction: Prediction): Promise<void> {
+    // The map is about to move: what is shown no longer belongs to where it will rest.
+    const wasReady = this.addressReady;
+    this.addressReady = false;
+    this.notify();
+    const outcome = await placeDetails(this.deps.maps, prediction.placeId ?? "");
+    const stay = () => {
+      this.addressReady = wasReady;
+      this.notify();
+    };
+    if (!outcome.ok) {
+      this.deps.maps.debug(`place details failed: ${outcome.failure.kind}`);
+      return stay();
+    }
+    const { status, result } = outcome.value;
+    if (isFailureStatus(status)) {
+      this.deps.maps.debug(`place details: ${status}`);
+      if (this.shown) {
+        this.deps.banner("failure", tr("Address not found, something went wrong!"), tr("Error"));
+      }
+      return stay();
+    }
+    const point = result?.location ?? { latitude: 0, longitude: 0 };
+    this.moveTo(point);
+    this.address = result?.formattedAddress ?? "";
+    this.deps.onPlaceDetails?.(result?.formattedAddress ?? undefined);
+    if (result) this.picked = { ...result, postcodeLocalities: [], partialMatch: false };
+    this.notify();
+    void this.lookUp(point);
+  }
+
+  /** The hand-over of "Done"; null when no look-up has given a result yet. */
+  done(): PickedPlace | null {
+    return this.picked === null ? null : pickedPlace(this.picked, this.address, this.position);
+  }
+
+  private moveTo(point: LatLng): void {
+    this.position = point;
+    const camera: CameraPosition = { target: point, zoom: this.zoom, bearing: 0, tilt: 0 };
+    if (this.controller) this.controller.animateCamera(camera);
+    else this.waiting.push((controller) => controller.animateCamera(camera));
+    this.notify();
+  }
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MapsClient } from "../../../services/maps/MapsClient";
+import type { Prediction } from "../../../services/maps/mapsRecords";
+import { json, type ScriptStep, scriptedFetch } from "../../../testing/fakes";
+import { PlaceSearchBar } from "./PlaceSearchBar";
+
+function Harness({ maps, onChosen }: { maps: MapsClient; onChosen: (p: Prediction) => void }) {
+  const [text, setText] = useState("");
+  return (
+    <PlaceSearchBar
+      maps={maps}
+      text={text}
+      onTextChange={setText}
+      onBack={() => {}}
+      onChosen={onChosen}
+    />
+  );
+}
+
+function searchBar(...answers: ScriptStep[]) {
+  const fetch = scriptedFetch(...answers);
+  const chosen: Prediction[] = [];
+  render(
+    <Harness
+      maps={new MapsClient("http://maps.test", "k", 15_000, () => {}, fetch)}
+      onChosen={(prediction) => chosen.push(prediction)}
+    />,
+  );
+  const field = screen.getByRole("searchbox", { name: "Start typing to search" });
+  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  const wait = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  return { fetch, chosen, field, type, wait };
+}
+
+const inputs = (fetch: ReturnType<typeof scriptedFetch>) =>
+  fetch.sent.map((request) => new URL(request.url).searchParams.get("input"));
+
+describe("PlaceSearchBar", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("asks once, 300 ms after the text last changed, and puts the chosen description in the field", async () => {
+    const { fetch, chosen, field, type, wait } = searchBar(
+      json({
+        predictions: [{ description: "Piassa, Arada, Addis Ababa, Ethiopia", place_id: "p1" }],
+        status: "OK",
+      }),
+    );
+    type("P");
+    await wait(200);
+    type("Pi");
+    await wait(200);
+    type("Pia");
+    await wait(299);
+    expect(fetch.sent).toHaveLength(0);
+    await wait(1);
+    expect(inputs(fetch)).toEqual(["Pia"]);
+    await wait(0);
+    fireEvent.click(screen.getByRole("button", { name: "Piassa, Arada, Addis Ababa, Ethiopia" }));
+    expect(field).toHaveValue("Piassa, Arada, Addis Ababa, Ethiopia");
+    expect(chosen).toEqual([
+      { description: "Piassa, Arada, Addis Ababa, Ethiopia", placeId: "p1" },
+    ]);
+    expect(screen.queryByTestId("place-search.suggestions")).toBeNull();
+  });
+
+  it.each([
+    ["no predictions", json({ predictions: [], status: "ZERO_RESULTS" })],
+    ["a refused key", json({ error_message: "no", status: "REQUEST_DENIED" })],
+    ["a broken connection", new TypeError("Failed to fetch")],
+  ])("shows No Items Found! for %s", async (_case, answer) => {
+    const { type, wait } = searchBar(answer);
+    type("ፒያሳ");
+    await wait(300);
+    await wait(0);
+    expect(screen.getByText("No Items Found!")).toBeVisible();
+  });
+
+  it("empties the field with its close button and asks nothing more", async () => {
+    const { fetch, field, type, wait } = searchBar();
+    type("Bo");
+    fireEvent.click(screen.getByRole("button", { name: "Clear" }));
+    await wait(1000);
+    expect(field).toHaveValue("");
+    expect(fetch.sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,114 @@
+import { json, RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
+import { pricingAnswerJson, pricingEntryJson, sampleOrder } from "../../testing/orderFixtures";
+import { BackendClient } from "./client/BackendClient";
+import { fetchPricingbydistance, placeOrderCall, pricingPath } from "./orderCalls";
+
+function backend(step: ScriptStep) {
+  const fetch = scriptedFetch(step);
+  return {
+    fetch,
+    client: new BackendClient("http://backend.test", 15_000, fetch),
+    feedback: new RecordingFeedback(),
+  };
+}
+
+const errorBanner = (message: string) => ({
+  tone: "failure",
+  message,
+  title: "Error",
+  pos: "top",
+});
+
+describe("pricingPath", () => {
+  it.each([
+    [5, "5.0"],
+    [4.321, "4.321"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [12, "12.0"],
+  ])("sends %d km as distance=%s", (km, text) => {
+    expect(pricingPath(km)).toBe(`/public/pricing-by-distance?distance=${text}`);
+  });
+});
+
+describe("fetchPricingbydistance", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("asks as a public call and reads the three entries", async () => {
+    const { fetch, client, feedback } = backend(json(pricingAnswerJson()));
+    const result = await fetchPricingbydistance(client, feedback, 5);
+    expect(result.ok && result.value.carPricing.totalPrice).toBe(245.75);
+    expect(fetch.sent).toEqual([
+      {
+        url: "http://backend.test/public/pricing-by-distance?distance=5.0",
+        method: "GET",
+        headers: { "Content-Type": "application/json" },
+        body: undefined,
+      },
+    ]);
+    expect(feedback.banners).toEqual([]);
+  });
+
+  it.each<[string, ScriptStep]>([
+    ["a body that is not JSON", { status: 200, body: "<html>oops" }],
+    ["an entry without a key", json(pricingAnswerJson({ carPricing: { active: true } }))],
+    [
+      "a null total",
+      json(pricingAnswerJson({ bikePricing: pricingEntryJson({ totalPrice: null }) })),
+    ],
+  ])("fails without a banner on %s", async (_case, step) => {
+    const { client, feedback } = backend(step);
+    const result = await fetchPricingbydistance(client, feedback, 5);
+    expect(result.ok).toBe(false);
+    expect(feedback.banners).toEqual([]);
+  });
+
+  it.each<[string, ScriptStep, string]>([
+    ["status 500", json({ message: "fault" }, 500), "Error occured! Please try again."],
+    [
+      "a broken connection",
+      new TypeError("Failed to fetch"),
+      "Network is unreachable! Please check your internet connection.",
+    ],
+  ])("shows the banner of %s and fails", async (_case, step, message) => {
+    const { client, feedback } = backend(step);
+    const result = await fetchPricingbydistance(client, feedback, 5);
+    expect(result.ok).toBe(false);
+    expect(feedback.banners).toEqual([errorBanner(message)]);
+  });
+});
+
+describe("placeOrderCall", () => {
+  const session = { token: "tok-1", pid: "pid-9" };
+
+  it("posts the order as a signed-in call with its idempotency key", async () => {
+    const { fetch, client, feedback } = backend({ status: 200, body: "" });
+    const result = await placeOrderCall(client, feedback, session, sampleOrder, "key-1");
+    expect(result.ok).toBe(true);
+    const [sent] = fetch.sent;
+    expect(sent?.url).toBe("http://backend.test/user/order");
+    expect(sent?.method).toBe("POST");
+    expect(sent?.headers).toEqual({
+      "Content-Type": "application/json",
+      Authorization: " Bearer tok-1",
+      pid: "pid-9",
+      "Idempotency-Key": "key-1",
+    });
+    expect(sent?.body).toMatch(/^\{"deliveryItem":\[\{"id":null,.*"remark":"remark"\}$/);
+  });
+
+  it("counts 201 as a failure with the error banner", async () => {
+    const { client, feedback } = backend({ status: 201, body: "" });
+    const result = await placeOrderCall(client, feedback, session, sampleOrder, "key-1");
+    expect(result.ok).toBe(false);
+    expect(feedback.banners).toEqual([errorBanner("Error occured! Please try again.")]);
+  });
+
+  it("sends the user to sign in again on 403, without a banner", async () => {
+    const { client, feedback } = backend({ status: 403, body: "" });
+    const result = await placeOrderCall(client, feedback, session, sampleOrder, "key-1");
+    expect(result.ok).toBe(false);
+    expect(feedback.expired).toBe(1);
+    expect(feedback.banners).toEqual([]);
+  });
+});

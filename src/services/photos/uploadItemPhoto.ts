@@ -1,0 +1,18 @@
+import type { PhotoStore } from "../ports/PhotoStore";
+import { photoPath } from "./photoPath";
+import { stripPhotoLocation } from "./stripPhotoLocation";
+
+/**
+ * Uploads an item photo under its dated path and gives its download address. The
+ * address is a shareable link, so the photo goes without the place it was taken.
+ */
+export async function uploadItemPhoto(
+  store: PhotoStore,
+  picture: Blob,
+  firstName: string | null,
+  now: Date,
+): Promise<string> {
+  const bytes = stripPhotoLocation(new Uint8Array(await picture.arrayBuffer()));
+  const type = picture.type.startsWith("image/") ? picture.type : "image/jpeg";
+  return store.upload(photoPath(now, firstName), new Blob([bytes], { type }));
+}

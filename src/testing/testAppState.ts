@@ -1,0 +1,22 @@
+import type { BackendAccess } from "../services/backend/client/BackendAccess";
+import { AppState, type AppStateFactories } from "../state/AppState";
+
+const unused = (what: string) => () => {
+  throw new Error(`This test does not use ${what}.`);
+};
+
+/** An AppState whose parts a test does not name fail loudly when used. */
+export function testAppState(
+  make: Partial<AppStateFactories>,
+  backend: BackendAccess = {} as BackendAccess,
+): AppState {
+  return new AppState(
+    {
+      general: unused("GeneralProvider"),
+      orders: unused("OrderProvider"),
+      phoneVerification: unused("PhoneVerificationController"),
+      ...make,
+    },
+    backend,
+  );
+}
