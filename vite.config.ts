@@ -1,7 +1,10 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./src/config/contentSecurityPolicy";
+import { type RawSettings, readSettings } from "./src/config/settings";
 
 const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
 
@@ -24,32 +27,82 @@ function deferStylesheets(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), deferStylesheets()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
-  server: { host: "127.0.0.1", port: 5173, strictPort: true },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  build: { target: "es2022", sourcemap: true },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "app",
-          include: ["src/**/*.test.{ts,tsx}"],
-          environment: "jsdom",
-          globals: true,
-          setupFiles: ["src/testSetup.ts"],
-        },
+/**
+ * Puts the page's Content Security Policy first in its head, for the hosts of the build's
+ * settings; the inline styles of the first paint are allowed by their hashes.
+ */
+function contentSecurityPolicyMeta(raw: RawSettings): Plugin {
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => {
+        const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+          ([, css]) =>
+            `sha256-${createHash("sha256")
+              .update(css ?? "")
+              .digest("base64")}`,
+        );
+        const policy = contentSecurityPolicy(readSettings(raw), hashes);
+        return {
+          html,
+          tags: [
+            {
+              tag: "meta",
+              attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+              injectTo: "head-prepend",
+            },
+          ],
+        };
       },
-      {
-        test: {
-          name: "node",
-          globalSetup: ["emulators/authEmulatorSetup.ts"],
-          include: ["emulators/**/*.test.ts", "scripts/**/*.test.ts"],
-          environment: "node",
+    },
+  };
+}
+
+const pureIonicModule = /node_modules\/(@ionic\/core\/components|ionicons\/components)\/.*\.js$/;
+
+function ionicModuleSideEffects(id: string): boolean {
+  return !pureIonicModule.test(id);
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  // The release gives no source away; emulator builds keep maps for debugging.
+  const production = env.VITE_PLATFORM_MODE === "production";
+  return {
+    plugins: [react(), deferStylesheets(), contentSecurityPolicyMeta(env)],
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    server: { host: "127.0.0.1", port: 5173, strictPort: true },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+    build: {
+      target: "es2022",
+      sourcemap: !production,
+      // Ionic's component modules only define elements when asked, but their packages
+      // do not say so: without this, the sheet would bring every Ionic component along.
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "app",
+            include: ["src/**/*.test.{ts,tsx}"],
+            environment: "jsdom",
+            globals: true,
+            setupFiles: ["src/testSetup.ts"],
+          },
         },
-      },
-    ],
-  },
+        {
+          test: {
+            name: "node",
+            globalSetup: ["emulators/authEmulatorSetup.ts"],
+            include: ["emulators/**/*.test.ts", "scripts/**/*.test.ts"],
+            environment: "node",
+          },
+        },
+      ],
+    },
+  };
 });

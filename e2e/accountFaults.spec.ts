@@ -37,7 +37,7 @@ async function reachCodeCells(page: Page, link: "Register" | "Forgot Password", 
 
 async function openEditing(page: Page): Promise<Locator> {
   await startSignedIn(page);
-  await page.getByTestId("profile.edit").click();
+  await page.getByRole("button", { name: "Edit Profile" }).click();
   return page.getByTestId("update-user-page");
 }
 

@@ -11,7 +11,7 @@ export async function openVerification(page: Page, link: "Register" | "Forgot Pa
   await openProfileTab(page);
   if (link === "Register")
     await page.getByRole("button", { name: "Register", exact: true }).click();
-  else await page.getByTestId("login.forgot-password").click();
+  else await page.getByRole("button", { name: "Forgot Password" }).click();
   await expect(page.getByTestId("verification-page")).toBeVisible();
 }
 
@@ -21,7 +21,7 @@ export async function sendNumber(page: Page, nationalNumber: string) {
   await page.getByTestId("verification.send").click();
 }
 
-export const codeInput = (page: Page) => page.getByTestId("pin-input.input");
+export const codeInput = (page: Page) => page.getByRole("textbox", { name: "Code" });
 
 /** Waits for "SMS sent!" and the code cells, then returns the code the Auth emulator sent. */
 export async function codeSentTo(page: Page, phoneNumber: string): Promise<string> {

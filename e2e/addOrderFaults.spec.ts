@@ -97,7 +97,7 @@ test.describe("placing the order fails with", () => {
       times: 1,
     });
     await review.getByTestId("order-review.place").click();
-    await expect(page.getByTestId("splash")).toBeVisible();
+    await expect(page.getByAltText("Tarvin Videdor")).toBeVisible();
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     await expect(page.getByTestId("home.signed-in")).toBeVisible({ timeout: 15_000 });
     expect(await admin.orders(demoPhone)).toHaveLength(0);

@@ -90,6 +90,9 @@ export const admin = {
     ).value,
   setRealtime: (path: string, value: unknown) =>
     call("PUT", `/admin/realtime?path=${encodeURIComponent(path)}`, { value }),
+  /** Moves an order on as the service side does, writing the customer's realtime entry. */
+  moveOrder: (id: number, deliveryStatus: string) =>
+    call("PUT", `/admin/orders/${id}/status`, { deliveryStatus }),
   /** Every photo the storage stand-in holds. */
   photos: async (): Promise<StoredPhotoRecord[]> => (await call("GET", "/admin/storage")).json(),
   lastSmsCode,

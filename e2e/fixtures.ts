@@ -3,13 +3,29 @@ import { admin, demoAccount } from "./admin";
 
 export { expect };
 
-/** Every test starts from emulators reset to the demo seed, with no fault switched on. */
-export const test = base.extend<{ resetEmulators: undefined }>({
+/**
+ * Every test starts from emulators reset to the demo seed, with no fault switched on, and
+ * fails if the page's Content Security Policy refused anything the app tried.
+ */
+export const test = base.extend<{ resetEmulators: undefined; policyViolations: undefined }>({
   resetEmulators: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
       await admin.reset("demo");
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error" && message.text().includes("Content Security Policy")) {
+          refused.push(message.text());
+        }
+      });
+      await use(undefined);
+      expect(refused).toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { admin } from "./admin";
-import { expect, test } from "./fixtures";
+import { banner, expect, test } from "./fixtures";
 import { addItem, openWizard, presentSheet } from "./orderSteps";
 
 /** From a fresh wizard with one item, the pickup sheet's place field opens the picker. */
@@ -123,7 +123,7 @@ test("an address the service cannot find still enables Done, which hands nothing
   });
   const picker = await openPickupPicker(page);
   await expect(address(page)).toHaveText("ZERO_RESULTS");
-  await expect(page.getByTestId("banner")).toContainText("Address not found!");
+  await expect(banner(page)).toContainText("Address not found!");
   await picker.getByRole("button", { name: "Done" }).click();
   const sheet = page.getByTestId("sheet").last();
   await expect(sheet.getByTestId("place-form.pickup-place")).toHaveText("");

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { demoAccount } from "./admin";
-import { expect, startSignedIn } from "./fixtures";
+import { expect, startSignedIn, tab } from "./fixtures";
 
 /** Runs `open` and waits until the sheet it opens has finished presenting. */
 export async function presentSheet(page: Page, open: () => Promise<void>): Promise<Locator> {
@@ -21,8 +21,8 @@ export async function presentSheet(page: Page, open: () => Promise<void>): Promi
 /** Signs in and opens the wizard from the home screen. */
 export async function openWizard(page: Page): Promise<Locator> {
   await startSignedIn(page);
-  await page.getByTestId("tab.home").click();
-  await page.getByTestId("home.add-order").click();
+  await tab(page, "Home").click();
+  await page.getByRole("button", { name: "Add Order" }).click();
   const wizard = page.getByTestId("add-order-page");
   await expect(wizard).toBeVisible();
   return wizard;

@@ -1,6 +1,15 @@
 import { codeInput, codeSentTo, openVerification, sendNumber } from "./accountSteps";
 import { admin, demoAccount } from "./admin";
-import { banner, expect, signInOnProfileTab, test, waitForShell } from "./fixtures";
+import {
+  banner,
+  expect,
+  loginButton,
+  passwordInput,
+  profileTitle,
+  signInOnProfileTab,
+  test,
+  waitForShell,
+} from "./fixtures";
 
 test("a forgotten password is replaced after the SMS code; only the new one signs in", async ({
   page,
@@ -38,13 +47,13 @@ test("a forgotten password is replaced after the SMS code; only the new one sign
   await form.getByTestId("reset-password.submit").click();
   await expect(page.getByText("Password Reset Successful!")).toBeVisible();
   await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
 
   await signInOnProfileTab(page, demoAccount.nationalNumber, demoAccount.password);
   await expect(banner(page)).toContainText("Phone Number or Password is incorrect!");
-  await page.getByTestId("login.password.input").fill("fresh-pass9");
-  await page.getByTestId("login.submit").click();
-  await expect(page.getByTestId("profile-page")).toBeVisible();
+  await passwordInput(page).fill("fresh-pass9");
+  await loginButton(page).click();
+  await expect(profileTitle(page)).toBeVisible();
 });
 
 test.describe("the reset path", () => {

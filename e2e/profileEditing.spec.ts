@@ -1,10 +1,20 @@
 import { savedKeys } from "./accountSteps";
 import { demoAccount } from "./admin";
-import { banner, expect, signInOnProfileTab, startSignedIn, test } from "./fixtures";
+import {
+  banner,
+  expect,
+  loginButton,
+  passwordInput,
+  profileTabContent,
+  profileTitle,
+  signInOnProfileTab,
+  startSignedIn,
+  test,
+} from "./fixtures";
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
-  await page.getByTestId("profile.edit").click();
+  await page.getByRole("button", { name: "Edit Profile" }).click();
   await expect(page.getByTestId("update-user-page")).toBeVisible();
 });
 
@@ -18,7 +28,7 @@ test("edited details are saved and the profile tab shows them", async ({ page })
   await form.getByTestId("account.city.input").fill("Adama");
   await form.getByTestId("update-user.submit").click();
   await expect(banner(page)).toContainText("Profile Updated!");
-  const profile = page.getByTestId("profile-page");
+  const profile = profileTabContent(page);
   await expect(profile).toContainText("Abebech Kebede");
   await expect(profile).toContainText("No Email Found");
   await expect(profile).toContainText("Piassa, Adama");
@@ -50,13 +60,13 @@ test("a changed password signs the user out and only the new one signs in", asyn
   await sheet.getByTestId("password-change.submit").click();
   await expect(page.getByText("Password Changed!")).toBeVisible();
   await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
 
   await signInOnProfileTab(page, demoAccount.nationalNumber, demoAccount.password);
   await expect(banner(page)).toContainText("Phone Number or Password is incorrect!");
-  await page.getByTestId("login.password.input").fill("changed-99");
-  await page.getByTestId("login.submit").click();
-  await expect(page.getByTestId("profile-page")).toBeVisible();
+  await passwordInput(page).fill("changed-99");
+  await loginButton(page).click();
+  await expect(profileTitle(page)).toBeVisible();
 });
 
 test("a deleted account signs out, leaves no saved key, and its credentials are refused", async ({
@@ -67,7 +77,7 @@ test("a deleted account signs out, leaves no saved key, and its credentials are 
   await expect(page.getByText("Are you sure you want to delete your account?")).toBeVisible();
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(banner(page)).toContainText("Account deleted!");
-  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
   expect(await savedKeys(page)).toEqual([]);
 
   await signInOnProfileTab(page);
@@ -76,9 +86,9 @@ test("a deleted account signs out, leaves no saved key, and its credentials are 
 
 test("back leaves an untouched screen at once, and asks after an edit", async ({ page }) => {
   await page.goBack();
-  await expect(page.getByTestId("profile-page")).toBeVisible();
+  await expect(profileTitle(page)).toBeVisible();
 
-  await page.getByTestId("profile.edit").click();
+  await page.getByRole("button", { name: "Edit Profile" }).click();
   await page.getByTestId("account.last-name.input").fill("Kebede😀 Jr");
   await expect(page.getByTestId("account.last-name.input")).toHaveValue("Kebede Jr");
   await page.goBack();
@@ -86,5 +96,5 @@ test("back leaves an untouched screen at once, and asks after an edit", async ({
   await expect(page.getByTestId("update-user-page")).toBeVisible();
   await page.goBack();
   await page.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.getByTestId("profile-page")).toContainText("Abebe Kebede");
+  await expect(profileTabContent(page)).toContainText("Abebe Kebede");
 });

@@ -7,7 +7,15 @@ import {
   sendNumber,
 } from "./accountSteps";
 import { admin, demoAccount } from "./admin";
-import { banner, expect, signInOnProfileTab, test, waitForShell } from "./fixtures";
+import {
+  banner,
+  expect,
+  loginButton,
+  profileTabContent,
+  signInOnProfileTab,
+  test,
+  waitForShell,
+} from "./fixtures";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
@@ -44,12 +52,12 @@ test("a new customer registers with a proven number and signs in with the new ac
   await form.getByTestId("registration.submit").click();
   await expect(page.getByText("Successfully Registered!")).toBeVisible();
   await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
   await expect(page.getByTestId("registration-page")).toHaveCount(0);
 
   await signInOnProfileTab(page, newNationalNumber, "hana-pass1");
-  await expect(page.getByTestId("profile-page")).toContainText("Hana Girma");
-  await expect(page.getByTestId("profile-page")).toContainText("Churchill Road, Addis Ababa");
+  await expect(profileTabContent(page)).toContainText("Hana Girma");
+  await expect(profileTabContent(page)).toContainText("Churchill Road, Addis Ababa");
 });
 
 /** Through the code to the registration form. */
@@ -125,5 +133,5 @@ test("back asks first on the verification and registration screens; Close keeps 
   await expect(form.getByTestId("account.first-name.input")).toHaveValue("Hana");
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
 });

@@ -6,6 +6,9 @@ import {
   expect,
   loginButton,
   openProfileTab,
+  openQuickLoginSheet,
+  passwordInput,
+  phoneInput,
   profilePath,
   startSignedIn,
   tab,
@@ -115,6 +118,28 @@ test.describe("start-up", () => {
     await openProfileTab(page);
     await expect(page.getByText("Abebe Kebede")).toBeVisible();
   });
+});
+
+test("right after the shell appears on a slowed CPU, the quick-login sheet opens focused and signs in", async ({
+  page,
+}) => {
+  // The sheet's code arrives while the logo shows; a tap the moment the shell
+  // appears must not find it missing or the page too busy to hand it the focus.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto("/");
+  await waitForShell(page);
+  const sheet = await openQuickLoginSheet(page);
+  expect(await page.evaluate(() => document.activeElement?.closest("ion-modal") !== null)).toBe(
+    true,
+  );
+
+  await phoneInput(page).fill(demoAccount.nationalNumber);
+  await passwordInput(page).fill(demoAccount.password);
+  await loginButton(page).click();
+  await expect(banner(page)).toContainText(`Welcome ${demoAccount.firstName}`);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("home.signed-in")).toBeVisible();
 });
 
 test("tab history: back from Profile shows Home, back again leaves the app", async ({ page }) => {

@@ -1,3 +1,5 @@
+// First: it may restart the process with a larger thread pool before anything else runs.
+import "./threadPool";
 import { defaultOptions, OptionsError, optionsFromEnvironment } from "./options";
 import { startEmulators } from "./startEmulators";
 import { demoAccount } from "./store/seed";
@@ -31,7 +33,7 @@ log(
 log(
   `Read the last SMS code sent to a number: curl '${emulators.urls.admin}/admin/sms-code?phoneNumber=${encodeURIComponent(demoAccount.phoneNumber)}'`,
 );
-if ((options.seed ?? defaultOptions.seed) === "demo") {
+if ((options.seed ?? defaultOptions.seed) !== "empty") {
   log(`Demo account: ${demoAccount.phoneNumber} / ${demoAccount.password}`);
 }
 

@@ -20,6 +20,8 @@ export interface EmulatorOptions {
   tokenTtlSeconds: number;
   /** What a fresh data folder is filled with. */
   seed: SeedKind;
+  /** Every so many seconds the service side moves each new order one status on; 0: never. */
+  dispatchSeconds: number;
   /** Absent: a random secret kept in the data folder. */
   tokenSecret: string | undefined;
   /** The Maps key the app is built with; the maps stand-in refuses any other. */
@@ -44,6 +46,7 @@ export const defaultOptions: EmulatorOptions = {
   fresh: false,
   tokenTtlSeconds: 3600,
   seed: "demo",
+  dispatchSeconds: 0,
   tokenSecret: undefined,
   mapsApiKey: "local-emulator-key",
   clock: Date.now,
@@ -91,6 +94,9 @@ export function optionsFromEnvironment(env: Environment): Partial<EmulatorOption
   const dataDir = value("EMU_DATA_DIR");
   if (dataDir !== undefined) options.dataDir = dataDir;
   if (value("EMU_FRESH") !== undefined) options.fresh = value("EMU_FRESH") === "1";
+
+  const dispatchSeconds = integer("EMU_DISPATCH_SECONDS", 0, 3600);
+  if (dispatchSeconds !== undefined) options.dispatchSeconds = dispatchSeconds;
 
   const ttl = integer("EMU_TOKEN_TTL_SECONDS", 1, 365 * 24 * 3600);
   if (ttl !== undefined) options.tokenTtlSeconds = ttl;

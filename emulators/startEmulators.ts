@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { createAdminServer } from "./admin/adminServer";
 import { PhoneProofCheck } from "./backend/accounts/PhoneProofCheck";
 import { createBackendServer } from "./backend/backendServer";
+import { startDispatcher } from "./backend/orders/dispatcher";
 import { connectAdminAuth } from "./firebase/adminAuth";
 import { type AuthEmulator, startAuthEmulator } from "./firebase/authEmulator";
 import { createFirebaseServer } from "./firebase/firebaseServer";
@@ -93,6 +94,7 @@ export async function startEmulators(
             phoneProofs: new PhoneProofCheck(adminAuth.auth),
             pricing: state.pricing,
             orders: state.orders,
+            orderHistory: state.orderHistory,
           },
           faults: state.faults,
           clock: options.clock,
@@ -117,6 +119,15 @@ export async function startEmulators(
       ),
       auth: auth.url,
     };
+    if (options.dispatchSeconds > 0) {
+      const stopDispatcher = startDispatcher(
+        state,
+        options.dispatchSeconds * 1000,
+        options.clock,
+        log,
+      );
+      stopAfterServers.push(async () => stopDispatcher());
+    }
     return { urls, close };
   } catch (error) {
     await close();

@@ -62,14 +62,19 @@ async function addressAt(latitude, longitude) {
 
 async function openPicker(page) {
   await page.goto(appUrl);
-  await page.getByTestId("tab.home").waitFor({ timeout: 30_000 });
-  await page.getByTestId("tab.profile").click();
-  await page.getByTestId("login.phone.input").fill(account.phoneNumber.replace(/^\+251/, ""));
-  await page.getByTestId("login.password.input").fill(account.password);
-  await page.getByTestId("login.submit").click();
-  await page.getByTestId("profile-page").waitFor();
-  await page.getByTestId("tab.home").click();
-  await page.getByTestId("home.add-order").click();
+  await page.getByRole("tab", { name: "Home" }).waitFor({ timeout: 30_000 });
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page
+    .getByRole("textbox", { name: "Phone Number*" })
+    .fill(account.phoneNumber.replace(/^\+251/, ""));
+  await page
+    .getByLabel("Password*", { exact: true })
+    .filter({ visible: true })
+    .fill(account.password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("heading", { name: "Profile" }).waitFor();
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.getByRole("button", { name: "Add Order" }).click();
   await page.getByTestId("order.add-item").click();
   await page.getByLabel("Item Name*").fill("Bench parcel");
   await page.getByTestId("item-form.submit").click();

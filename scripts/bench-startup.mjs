@@ -1,21 +1,53 @@
-// Start-up benchmark: how soon the start screen paints compared with a static
-// page holding the same pixels, and how soon after the two-second start timer
-// the shell is ready, on a phone-sized Chromium slowed to a quarter of its CPU.
-// Run after `npm test` has built dist-e2e: `node scripts/bench-startup.mjs [runs]`.
+// Start-up benchmark, on a phone-sized Chromium slowed to a quarter of its CPU:
+// the app's start beside a static page holding the same pixels and a blank
+// Ionic React page. For each it reports the first paint, the long tasks and
+// blocking time of the first five seconds, the JavaScript fetched in them and
+// the heap at their end; for the app, signed out and with saved credentials,
+// also when the shell is painted (visible, not only in the page) and how long
+// after the logo's two seconds that is.
+// Run after the e2e build: `node scripts/bench-startup.mjs [runs]`; with
+// E2E_PORT_OFFSET set it uses that run's ports and build folder.
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import react from "@vitejs/plugin-react";
 import { chromium } from "playwright";
-import { e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
+import { build } from "vite";
+import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
-const runs = Number(process.argv[2] ?? 7);
+const runs = Number(process.argv[2] ?? 9);
 const cpuSlowdown = 4;
+const windowMs = 5000;
+const splashMillis = 2000;
 const appUrl = e2eUrl(e2ePorts.app);
+const blankPort = e2ePorts.app + 1;
+const blankUrl = e2eUrl(blankPort);
+const benchAccount = {
+  phoneNumber: "+251911000222",
+  nationalNumber: "911000222",
+  password: "bench1234",
+  firstName: "Bench",
+  lastName: "Runner",
+};
 
 function startService(args, env = {}) {
   return spawn("npx", args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
+}
+
+function preview(outDir, port) {
+  // Other runs may preview this project at the same time, each on its own port.
+  return startService([
+    "vite",
+    "preview",
+    "--outDir",
+    outDir,
+    "--port",
+    String(port),
+    "--strictPort",
+    "--bypass-lock",
+  ]);
 }
 
 async function waitFor(url) {
@@ -31,102 +63,230 @@ async function waitFor(url) {
 }
 
 // The start screen as plain HTML: the built page without its scripts and styles.
-const staticPage = readFileSync("dist-e2e/index.html", "utf8")
+const staticPage = readFileSync(join(e2eDistDir, "index.html"), "utf8")
   .replace(/<script[\s\S]*?<\/script>/g, "")
-  .replace(/<link rel="stylesheet"[^>]*>/g, "");
+  .replace(/<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, "");
 
-async function measure(browser, url, readyTestId) {
-  const context = await browser.newContext({
+async function buildBlankIonicPage() {
+  const outDir = mkdtempSync(join(tmpdir(), "tv-blank-ionic-"));
+  await build({
+    root: "scripts/blank-ionic",
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir, target: "es2022", emptyOutDir: true },
+  });
+  return outDir;
+}
+
+// Runs in the page before its own scripts: notes long tasks, and the first frame
+// in which the shell's tab bar is visible with the logo gone.
+function watchStart() {
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "longtask", buffered: true });
+  const shown = (element) =>
+    element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
+  const frame = () => {
+    const bar = document.querySelector('nav[aria-label="Tabs"]');
+    const logo = document.querySelector('img[alt="Tarvin Videdor"]');
+    if (shown(bar) && !shown(logo)) {
+      // A message posted from a frame's callback arrives once that frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.benchShellPaintedAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    } else if (performance.now() < 20_000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function measure(context, url, { app }) {
+  const page = await context.newPage();
+  await page.route(`${appUrl}/__static`, (route) =>
+    route.fulfill({ contentType: "text/html", body: staticPage }),
+  );
+  await page.addInitScript(watchStart);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.goto(url);
+  if (app) {
+    await page.waitForFunction(() => window.benchShellPaintedAt !== undefined, null, {
+      timeout: 20_000,
+    });
+  }
+  await page.waitForFunction((end) => performance.now() >= end, windowMs, { polling: 100 });
+  const seen = await page.evaluate((end) => {
+    const paint = performance.getEntriesByName("first-contentful-paint")[0];
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter(
+        (entry) => entry.startTime < end && /\.m?js(\?|$)/.test(new URL(entry.name).pathname),
+      );
+    return {
+      paintMs: paint?.startTime ?? null,
+      shellMs: window.benchShellPaintedAt ?? null,
+      longTasks: window.benchLongTasks.filter((task) => task.start < end),
+      jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    };
+  }, windowMs);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await page.close();
+  return { ...seen, heapBytes: usedSize };
+}
+
+/** Blocking time: the part of each long task beyond 50 ms, counted from `from` on. */
+function blocking(longTasks, from) {
+  return longTasks
+    .filter((task) => task.start + task.duration > from)
+    .reduce(
+      (sum, task) =>
+        sum + Math.max(0, task.start + task.duration - Math.max(task.start, from) - 50),
+      0,
+    );
+}
+
+async function signIn(context) {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("textbox", { name: "Phone Number*" }).fill(benchAccount.nationalNumber);
+  await page
+    .getByLabel("Password*", { exact: true })
+    .filter({ visible: true })
+    .fill(benchAccount.password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("heading", { name: "Profile" }).waitFor({ timeout: 20_000 });
+  await page.close();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(0)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+function summarise(results) {
+  const lastShell = (r) => r.shellMs ?? 0;
+  return {
+    paint: median(results.map((r) => r.paintMs)),
+    shell: results[0].shellMs === null ? null : median(results.map(lastShell)),
+    afterTimer:
+      results[0].shellMs === null
+        ? null
+        : median(results.map((r) => r.shellMs - (r.paintMs + splashMillis))),
+    longestTask: median(results.map((r) => Math.max(0, ...r.longTasks.map((t) => t.duration)))),
+    longestAfterShell: median(
+      results.map((r) =>
+        Math.max(0, ...r.longTasks.filter((t) => t.start >= lastShell(r)).map((t) => t.duration)),
+      ),
+    ),
+    longTaskCount: median(results.map((r) => r.longTasks.length)),
+    blocking: median(results.map((r) => blocking(r.longTasks, 0))),
+    blockingAfterShell: median(results.map((r) => blocking(r.longTasks, lastShell(r)))),
+    jsBytes: median(results.map((r) => r.jsBytes)),
+    heap: median(results.map((r) => r.heapBytes)),
+    tasks: results.map((r) =>
+      r.longTasks.map((t) => `${t.duration.toFixed(0)}@${t.start.toFixed(0)}`),
+    ),
+  };
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-"));
+const blankDir = await buildBlankIonicPage();
+const services = [
+  startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
+  preview(e2eDistDir, e2ePorts.app),
+  preview(blankDir, blankPort),
+];
+try {
+  await waitFor(`${e2eUrl(e2ePorts.admin)}/admin/health`);
+  await waitFor(appUrl);
+  await waitFor(blankUrl);
+  const added = await fetch(`${e2eUrl(e2ePorts.admin)}/admin/accounts`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(benchAccount),
+  });
+  if (!added.ok) throw new Error(`adding the bench account: ${added.status}`);
+
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const contextOptions = {
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     permissions: ["geolocation"],
     geolocation: { latitude: 9.0108, longitude: 38.7613 },
-  });
-  const page = await context.newPage();
-  await page.route(`${appUrl}/__static`, (route) =>
-    route.fulfill({ contentType: "text/html", body: staticPage }),
-  );
-  // The moment the shell's tab bar enters the page, seen from inside it.
-  await page.addInitScript(() => {
-    const watch = new MutationObserver(() => {
-      if (window.appDrawnAt === undefined && document.querySelector('[data-testid="splash"]')) {
-        window.appDrawnAt = performance.now();
-      }
-      if (document.querySelector('[data-testid="tab.home"]')) {
-        window.shellReadyAt = performance.now();
-        watch.disconnect();
-      }
-    });
-    document.addEventListener("DOMContentLoaded", () =>
-      watch.observe(document.body, { childList: true, subtree: true }),
-    );
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.goto(url);
-  let readyMs = null;
-  let drawnMs = null;
-  if (readyTestId) {
-    await page.getByTestId(readyTestId).waitFor({ timeout: 20_000 });
-    readyMs = await page.evaluate(() => window.shellReadyAt);
-    drawnMs = await page.evaluate(() => window.appDrawnAt);
-  }
-  const paintMs = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const read = () => {
-          const entry = performance.getEntriesByName("first-contentful-paint")[0];
-          if (entry) resolve(entry.startTime);
-          else setTimeout(read, 50);
-        };
-        read();
-      }),
-  );
-  await context.close();
-  return { paintMs, readyMs, drawnMs };
-}
+  };
+  // Saved credentials live in this context's storage; its cache is cleared before each run.
+  const savedContext = await browser.newContext(contextOptions);
+  await signIn(savedContext);
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-"));
-const services = [
-  startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
-  startService([
-    "vite",
-    "preview",
-    "--outDir",
-    "dist-e2e",
-    "--port",
-    String(e2ePorts.app),
-    "--strictPort",
-  ]),
-];
-try {
-  await waitFor(`${e2eUrl(e2ePorts.admin)}/admin/health`);
-  await waitFor(appUrl);
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  const staticRuns = [];
-  const appRuns = [];
+  const pages = {
+    static: { url: `${appUrl}/__static`, app: false, results: [] },
+    blankIonic: { url: `${blankUrl}/`, app: false, results: [] },
+    signedOut: { url: `${appUrl}/`, app: true, results: [] },
+    saved: { url: `${appUrl}/`, app: true, results: [], context: savedContext },
+  };
   for (let run = 0; run < runs; run += 1) {
-    staticRuns.push(await measure(browser, `${appUrl}/__static`, null));
-    appRuns.push(await measure(browser, `${appUrl}/`, "tab.home"));
+    for (const entry of Object.values(pages)) {
+      const context = entry.context ?? (await browser.newContext(contextOptions));
+      entry.results.push(await measure(context, entry.url, entry));
+      if (!entry.context) await context.close();
+    }
   }
   await browser.close();
-  const staticPaint = median(staticRuns.map((r) => r.paintMs));
-  const appPaint = median(appRuns.map((r) => r.paintMs));
-  const ready = median(appRuns.map((r) => r.readyMs));
-  const drawn = median(appRuns.map((r) => r.drawnMs));
-  const timerEnd = median(appRuns.map((r) => r.paintMs + 2000));
-  console.log(`CPU slowed ${cpuSlowdown}×, median of ${runs} runs`);
-  console.log(`first paint, static page:  ${staticPaint.toFixed(0)} ms`);
-  console.log(
-    `first paint, app:          ${appPaint.toFixed(0)} ms (${(appPaint / staticPaint).toFixed(2)}× the static page)`,
+
+  const s = Object.fromEntries(
+    Object.entries(pages).map(([name, entry]) => [name, summarise(entry.results)]),
   );
-  console.log(`app draws the start screen: ${drawn.toFixed(0)} ms (its code loaded and running)`);
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
   console.log(
-    `shell ready:               ${ready.toFixed(0)} ms (the logo's two seconds end at ${timerEnd.toFixed(0)} ms: ${(ready - timerEnd).toFixed(0)} ms after)`,
+    `Chromium ${cpuSlowdown}× CPU slowdown, 390×844, median of ${runs} runs; window ${windowMs} ms`,
   );
+  console.log(
+    `\nfirst paint: static ${ms(s.static.paint)}, blank Ionic ${ms(s.blankIonic.paint)}, app ${ms(s.signedOut.paint)} (${ratio(s.signedOut.paint, s.static.paint)} static, ${ratio(s.signedOut.paint, s.blankIonic.paint)} blank Ionic)`,
+  );
+  for (const [name, label] of [
+    ["signedOut", "app, signed out"],
+    ["saved", "app, saved credentials"],
+  ]) {
+    const r = s[name];
+    console.log(`\n${label}:`);
+    console.log(`  shell painted          ${ms(r.shell)} (${ms(r.afterTimer)} after the timer)`);
+    console.log(
+      `  after the shell        longest task ${ms(r.longestAfterShell)}, blocking ${ms(r.blockingAfterShell)}`,
+    );
+    console.log(
+      `  first 5 s              ${r.longTaskCount} long tasks, longest ${ms(r.longestTask)}, blocking ${ms(r.blocking)}`,
+    );
+    console.log(
+      `  JavaScript in 5 s      ${kb(r.jsBytes)} (${ratio(r.jsBytes, s.blankIonic.jsBytes)} blank Ionic)`,
+    );
+    console.log(`  heap after the shell   ${mb(r.heap)}`);
+    console.log(
+      `  long tasks (ms@ms)     ${r.tasks.map((run) => run.join(" ") || "-").join(" | ")}`,
+    );
+  }
+  for (const [name, label] of [
+    ["blankIonic", "blank Ionic page"],
+    ["static", "static page"],
+  ]) {
+    const r = s[name];
+    console.log(
+      `\n${label}: ${r.longTaskCount} long tasks, longest ${ms(r.longestTask)}, blocking ${ms(r.blocking)}; JavaScript ${kb(r.jsBytes)}; heap ${mb(r.heap)}`,
+    );
+  }
 } finally {
-  for (const service of services) process.kill(-service.pid, "SIGTERM");
+  for (const service of services) {
+    // A service that has already stopped has nothing to end.
+    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
+  }
 }

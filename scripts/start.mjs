@@ -3,10 +3,17 @@ import { spawn } from "node:child_process";
 
 // Each in a process group of its own, stopped as a group: npx does not pass a signal on,
 // and the emulators have a child of their own (the Auth emulator).
-const start = (args, stdio) => spawn("npx", args, { stdio, detached: true });
+const start = (args, stdio, env = {}) =>
+  spawn("npx", args, { stdio, detached: true, env: { ...process.env, ...env } });
+
+// Someone trying the app sees a year of past orders, and new ones move on by themselves.
+const tryingOut = {
+  EMU_SEED: process.env.EMU_SEED || "demoOrders",
+  EMU_DISPATCH_SECONDS: process.env.EMU_DISPATCH_SECONDS || "8",
+};
 
 const children = [
-  start(["tsx", "emulators/main.ts"], ["ignore", "inherit", "inherit"]),
+  start(["tsx", "emulators/main.ts"], ["ignore", "inherit", "inherit"], tryingOut),
   start(
     ["vite", "--host", "127.0.0.1", "--port", "5173", "--strictPort"],
     ["ignore", "pipe", "inherit"],

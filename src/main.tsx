@@ -69,7 +69,14 @@ async function start(): Promise<void> {
           },
           onSignedOut: () => app.orderProvider.removeOrder(),
         }),
-      orders: () => new OrderProvider(),
+      orders: (app) =>
+        new OrderProvider({
+          backend,
+          feedback,
+          session: app.generalProvider,
+          mirror: services.orderMirror,
+          photos: services.photoStore,
+        }),
       phoneVerification: (app) =>
         new PhoneVerificationController({
           auth: services.phoneAuth,

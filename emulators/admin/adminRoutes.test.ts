@@ -68,9 +68,30 @@ describe("admin routes", () => {
     expect((await fetch(`${emulators.urls.maps}/health`)).status).toBe(200);
   });
 
-  it("reset without a body brings back the demo account alone, with its own password", async () => {
+  it.each<[string, RequestInit]>([
+    ["no body", { method: "POST" }],
+    // What a form or a script on a page of another origin may send without a preflight.
+    [
+      "a form of another origin",
+      {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/x-www-form-urlencoded",
+          Origin: "https://attacker.example",
+        },
+        body: "seed=empty",
+      },
+    ],
+    ["plain text", { method: "POST", headers: { "Content-Type": "text/plain" }, body: "{}" }],
+  ])("refuses a reset with %s and keeps the data", async (_case, init) => {
+    await sendJson(admin("/admin/reset"), "POST", {});
+    expect((await fetch(admin("/admin/reset"), init)).status).toBe(415);
+    expect(await canSignIn(demoAccount.phoneNumber, demoAccount.password)).toBe(true);
+  });
+
+  it("reset with an empty object brings back the demo account alone, with its own password", async () => {
     await sendJson(admin("/admin/accounts"), "POST", newAccount);
-    expect((await fetch(admin("/admin/reset"), { method: "POST" })).status).toBe(204);
+    expect((await sendJson(admin("/admin/reset"), "POST", {})).status).toBe(204);
     expect(await canSignIn(demoAccount.phoneNumber, demoAccount.password)).toBe(true);
     expect(await canSignIn(newAccount.phoneNumber, newAccount.password)).toBe(false);
   });

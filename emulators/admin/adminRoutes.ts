@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { readPhoneNumber } from "../backend/accounts/accountFields";
 import { registeredPhoneMessage } from "../backend/accounts/registrationRoutes";
 import { orderAdminRoutes } from "../backend/orders/orderAdminRoutes";
+import { orderStatusAdminRoutes } from "../backend/orders/orderStatusAdminRoutes";
 import { messagingAdminRoutes } from "../firebase/messaging/messagingAdminRoutes";
 import type { SentSmsCodes } from "../firebase/SentSmsCodes";
 import { smsCodeAdminRoutes } from "../firebase/smsCodeAdminRoutes";
@@ -69,6 +70,7 @@ export function adminRoutes(
   messagingAdminRoutes(app, state.messaging);
   playStoreAdminRoutes(app, state.storeListings);
   orderAdminRoutes(app, state);
+  orderStatusAdminRoutes(app, state);
 
   app.post("/admin/reset", async (request, reply) => {
     const { seed = "demo" } = readResetRequest(request.body);

@@ -2,6 +2,7 @@ import type { AccountStore } from "./accounts/AccountStore";
 import type { PhoneProofCheck } from "./accounts/PhoneProofCheck";
 import type { SignInThrottle } from "./accounts/SignInThrottle";
 import type { TokenIssuer } from "./accounts/TokenIssuer";
+import type { OrderHistory } from "./orders/OrderHistory";
 import type { OrderStore } from "./orders/OrderStore";
 import type { PricingStore } from "./pricing/PricingStore";
 
@@ -13,4 +14,5 @@ export interface BackendContext {
   phoneProofs: PhoneProofCheck;
   pricing: PricingStore;
   orders: OrderStore;
+  orderHistory: OrderHistory;
 }

@@ -8,6 +8,7 @@ import { registrationRoutes } from "./accounts/registrationRoutes";
 import type { BackendContext } from "./BackendContext";
 import { backendErrorBody } from "./errors";
 import { orderRoutes } from "./orders/orderRoutes";
+import { ordersListRoutes } from "./orders/ordersListRoutes";
 import { pricingRoutes } from "./pricing/pricingRoutes";
 
 export interface BackendServerOptions {
@@ -18,7 +19,14 @@ export interface BackendServerOptions {
 }
 
 /** One module per route group; each registers its calls on the shared context. */
-const routeGroups = [authRoutes, registrationRoutes, profileRoutes, pricingRoutes, orderRoutes];
+const routeGroups = [
+  authRoutes,
+  registrationRoutes,
+  profileRoutes,
+  pricingRoutes,
+  orderRoutes,
+  ordersListRoutes,
+];
 
 export async function createBackendServer(options: BackendServerOptions): Promise<FastifyInstance> {
   const app = await createServer({

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sendSmsCode, startTestEmulators, type TestEmulators } from "../testSupport";
+import { sendJson, sendSmsCode, startTestEmulators, type TestEmulators } from "../testSupport";
 
 // Numbers of this file alone: the Auth emulator is shared by the whole test run.
 const number = "+251922000201";
@@ -39,9 +39,7 @@ describe("last SMS code", () => {
 
   it("forgets the codes sent before a reset", async () => {
     await sendCode(number);
-    expect((await fetch(`${emulators.urls.admin}/admin/reset`, { method: "POST" })).status).toBe(
-      204,
-    );
+    expect((await sendJson(`${emulators.urls.admin}/admin/reset`, "POST", {})).status).toBe(204);
     expect((await codeFor(number)).status).toBe(404);
     const afterReset = await sendCode(number);
     expect(await (await codeFor(number)).json()).toMatchObject({ code: afterReset });

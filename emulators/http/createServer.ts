@@ -55,15 +55,21 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     bodyLimit: defaultBodyLimit,
     requestTimeout,
     // Node looks for overdue requests this often; its default of 30 s would let a slow
-    // body stay far longer than the time-out.
-    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+    // body stay far longer than the time-out. A headers time-out above the request
+    // time-out turns the check off.
+    http: {
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      headersTimeout: requestTimeout,
+    },
   });
 
   // First, so that not even a preflight answers a page that reached us by a foreign name.
   app.addHook("onRequest", async (request, reply) => {
     const port = (app.server.address() as AddressInfo | null)?.port;
     if (!isLoopbackHost(request.headers.host, port)) {
-      return reply.code(421).send(errorBody(421, "This server answers loopback names only.", request));
+      return reply
+        .code(421)
+        .send(errorBody(421, "This server answers loopback names only.", request));
     }
   });
 

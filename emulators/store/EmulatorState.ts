@@ -4,7 +4,9 @@ import { join, resolve } from "node:path";
 import { AccountStore } from "../backend/accounts/AccountStore";
 import { SignInThrottle } from "../backend/accounts/SignInThrottle";
 import { TokenIssuer } from "../backend/accounts/TokenIssuer";
+import { OrderHistory } from "../backend/orders/OrderHistory";
 import { OrderStore } from "../backend/orders/OrderStore";
+import { seedOrderHistory } from "../backend/orders/orderHistorySeed";
 import { PricingStore } from "../backend/pricing/PricingStore";
 import { TopicMessaging } from "../firebase/messaging/TopicMessaging";
 import { RealtimeDatabase } from "../firebase/realtime/RealtimeDatabase";
@@ -13,7 +15,7 @@ import { FaultStore } from "../http/faults";
 import type { EmulatorOptions } from "../options";
 import { StoreListings } from "../playStore/StoreListings";
 import { type Db, holdsNoRows, isSeeded, markSeeded, openDatabase, wipeAllTables } from "./db";
-import { type SeedKind, seedAccounts } from "./seed";
+import { demoAccount, type SeedKind, seedAccounts } from "./seed";
 
 /** Everything the emulators keep, shared by their servers. */
 export interface EmulatorState {
@@ -23,6 +25,7 @@ export interface EmulatorState {
   faults: FaultStore;
   pricing: PricingStore;
   orders: OrderStore;
+  orderHistory: OrderHistory;
   /** Serves once the Firebase stand-in listens; in memory only. */
   realtime: RealtimeDatabase;
   storage: StorageBucket;
@@ -66,6 +69,7 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
   const faults = new FaultStore();
   const pricing = new PricingStore(db);
   const orders = new OrderStore(db, options.clock);
+  const orderHistory = new OrderHistory(db, options.clock);
   const realtime = new RealtimeDatabase();
   const storage = new StorageBucket(db, options.clock);
   const messaging = new TopicMessaging();
@@ -77,6 +81,17 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
     db.transaction(() => {
       wipeAllTables(db);
       for (const account of seeded) accounts.insert(account);
+      const demo = accounts.findByPhone(demoAccount.phoneNumber);
+      if (seed === "demoOrders" && demo !== undefined) {
+        seedOrderHistory({
+          pid: demo.pid,
+          orders: orderHistory,
+          storage,
+          clock: options.clock,
+          storageOrigin: `http://127.0.0.1:${options.firebasePort}`,
+          bucket: "local-bucket",
+        });
+      }
       pricing.seedDefaults();
       markSeeded(db);
     })();
@@ -91,6 +106,7 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
     faults,
     pricing,
     orders,
+    orderHistory,
     realtime,
     storage,
     messaging,

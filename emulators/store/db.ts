@@ -42,6 +42,8 @@ export function wipeAllTables(db: Db): void {
   // Deleting in any order needs the references checked at commit only.
   db.pragma("defer_foreign_keys = ON");
   for (const name of tableNames(db)) db.prepare(`DELETE FROM "${name}"`).run();
-  const hasSequence = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get();
+  const hasSequence = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'")
+    .get();
   if (hasSequence !== undefined) db.prepare("DELETE FROM sqlite_sequence").run();
 }

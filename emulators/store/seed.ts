@@ -1,10 +1,13 @@
 import type { HashedNewAccount, NewAccount } from "../backend/accounts/AccountStore";
 import { hashPassword } from "../backend/accounts/passwords";
 
-/** What a fresh data folder, or a reset, is filled with. */
-export type SeedKind = "demo" | "empty";
+/**
+ * What a fresh data folder, or a reset, is filled with: "demoOrders" is the demo account
+ * with a year of past orders, "demo" the account alone.
+ */
+export type SeedKind = "demo" | "demoOrders" | "empty";
 
-export const seedKinds: readonly SeedKind[] = ["demo", "empty"];
+export const seedKinds: readonly SeedKind[] = ["demo", "demoOrders", "empty"];
 
 /** The one account of the demo seed; tests and the start banner name it from here. */
 export const demoAccount: Readonly<NewAccount> = {

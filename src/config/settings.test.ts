@@ -72,10 +72,16 @@ describe("readSettings", () => {
     ["a base URL with a path", { VITE_BASE_URL: "https://api.example.et/api" }, "VITE_BASE_URL"],
     ["a base URL without a scheme", { VITE_BASE_URL: "api.example.et" }, "VITE_BASE_URL"],
     ["an unknown mode", { VITE_PLATFORM_MODE: "staging" }, "VITE_PLATFORM_MODE"],
+    ["a plain-HTTP base URL", { VITE_BASE_URL: "http://api.example.et" }, "https://"],
+    ["a plain-HTTP maps host", { VITE_MAPS_HOST: "http://maps.example.et" }, "https://"],
   ])("refuses %s", (_case, change, key) => {
     const problems = problemsOf({ ...production, ...change });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(key);
+  });
+
+  it("lets the emulator build use plain HTTP", () => {
+    expect(problemsOf({ VITE_BASE_URL: "http://10.0.2.2:8701" })).toEqual([]);
   });
 
   it("refuses a base URL with a path in the emulator build too", () => {

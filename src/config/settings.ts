@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // Build settings, read once from the build's environment (.env files) and
 // checked at start-up. The defaults point at the local emulators.
 export type PlatformMode = "emulator" | "production";
@@ -52,7 +53,40 @@ export interface Settings {
   readonly noImageUrl: string;
 }
 
-export type RawSettings = Readonly<Record<string, string | boolean | undefined>>;
+/** Every setting the app reads; nothing else of the build's environment reaches it. */
+export type SettingKey =
+  | "VITE_PLATFORM_MODE"
+  | "VITE_BASE_URL"
+  | "VITE_GOOGLE_API_KEY"
+  | "VITE_MAPS_HOST"
+  | "VITE_FIREBASE_EMULATOR_URL"
+  | "VITE_FIREBASE_AUTH_EMULATOR_URL"
+  | "VITE_PLAY_STORE_URL"
+  | "VITE_FIREBASE_API_KEY"
+  | "VITE_FIREBASE_APP_ID"
+  | "VITE_FIREBASE_MESSAGING_SENDER_ID"
+  | "VITE_FIREBASE_PROJECT_ID"
+  | "VITE_FIREBASE_AUTH_DOMAIN"
+  | "VITE_FIREBASE_DATABASE_URL"
+  | "VITE_FIREBASE_STORAGE_BUCKET"
+  | "VITE_FIREBASE_ANDROID_CLIENT_ID"
+  | "VITE_APP_ID"
+  | "VITE_STORE_APP_ID"
+  | "VITE_MAKER_CREDIT"
+  | "VITE_MAKER_RIGHTS"
+  | "VITE_MAKER_PHONE"
+  | "VITE_MAKER_PHONE_TEXT"
+  | "VITE_MAKER_EMAIL"
+  | "VITE_MAKER_MAIL_SUBJECT"
+  | "VITE_MAKER_MAIL_BODY"
+  | "VITE_MAKER_ADDRESS"
+  | "VITE_MAKER_WEBSITE"
+  | "VITE_VEHICLE_PICTURE_BIKE"
+  | "VITE_VEHICLE_PICTURE_MOTOR_BIKE"
+  | "VITE_VEHICLE_PICTURE_CAR"
+  | "VITE_NO_IMAGE_URL";
+
+export type RawSettings = Readonly<Partial<Record<SettingKey, string | boolean | undefined>>>;
 
 export class SettingsError extends Error {
   constructor(readonly problems: readonly string[]) {
@@ -79,17 +113,10 @@ const emulatorDefaults = {
 /** Reads and checks the settings; every problem is named at once. */
 export function readSettings(raw: RawSettings): Settings {
   const problems: string[] = [];
-  const text = (key: string, fallback = ""): string => {
+  const text = (key: SettingKey, fallback = ""): string => {
     const value = raw[key];
     if (typeof value === "string" && value.trim() !== "") return value.trim();
     return fallback;
-  };
-  const address = (key: string, fallback: string): string => {
-    const value = text(key, fallback).replace(/\/+$/, "");
-    if (!/^https?:\/\/[^/\s]+$/.test(value)) {
-      problems.push(`${key} must be a scheme and host with no path (got "${value}").`);
-    }
-    return value;
   };
 
   const mode = text("VITE_PLATFORM_MODE", emulatorDefaults.VITE_PLATFORM_MODE);
@@ -98,7 +125,16 @@ export function readSettings(raw: RawSettings): Settings {
   }
   const platformMode: PlatformMode = mode === "production" ? "production" : "emulator";
   const production = platformMode === "production";
-  const required = (key: string, fallback = ""): string => {
+  const address = (key: SettingKey, fallback: string): string => {
+    const value = text(key, fallback).replace(/\/+$/, "");
+    if (!/^https?:\/\/[^/\s]+$/.test(value)) {
+      problems.push(`${key} must be a scheme and host with no path (got "${value}").`);
+    } else if (production && !value.startsWith("https://")) {
+      problems.push(`${key} must use https:// in a production build (got "${value}").`);
+    }
+    return value;
+  };
+  const required = (key: SettingKey, fallback = ""): string => {
     const value = text(key, production ? "" : fallback);
     if (production && value === "") problems.push(`${key} is required for a production build.`);
     return value;
@@ -179,8 +215,43 @@ export function readSettings(raw: RawSettings): Settings {
 
 let current: Settings | null = null;
 
-/** The build's settings, read on first use. */
+/**
+ * The build's settings, read on first use. Each is named on its own: the build writes
+ * in the values named so, where `import.meta.env` as a whole would carry every `VITE_*`
+ * variable of the environment into the app.
+ */
 export function settings(): Settings {
-  current ??= readSettings(import.meta.env as RawSettings);
+  current ??= readSettings({
+    VITE_PLATFORM_MODE: import.meta.env.VITE_PLATFORM_MODE,
+    VITE_BASE_URL: import.meta.env.VITE_BASE_URL,
+    VITE_GOOGLE_API_KEY: import.meta.env.VITE_GOOGLE_API_KEY,
+    VITE_MAPS_HOST: import.meta.env.VITE_MAPS_HOST,
+    VITE_FIREBASE_EMULATOR_URL: import.meta.env.VITE_FIREBASE_EMULATOR_URL,
+    VITE_FIREBASE_AUTH_EMULATOR_URL: import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL,
+    VITE_PLAY_STORE_URL: import.meta.env.VITE_PLAY_STORE_URL,
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+    VITE_FIREBASE_DATABASE_URL: import.meta.env.VITE_FIREBASE_DATABASE_URL,
+    VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+    VITE_FIREBASE_ANDROID_CLIENT_ID: import.meta.env.VITE_FIREBASE_ANDROID_CLIENT_ID,
+    VITE_APP_ID: import.meta.env.VITE_APP_ID,
+    VITE_STORE_APP_ID: import.meta.env.VITE_STORE_APP_ID,
+    VITE_MAKER_CREDIT: import.meta.env.VITE_MAKER_CREDIT,
+    VITE_MAKER_RIGHTS: import.meta.env.VITE_MAKER_RIGHTS,
+    VITE_MAKER_PHONE: import.meta.env.VITE_MAKER_PHONE,
+    VITE_MAKER_PHONE_TEXT: import.meta.env.VITE_MAKER_PHONE_TEXT,
+    VITE_MAKER_EMAIL: import.meta.env.VITE_MAKER_EMAIL,
+    VITE_MAKER_MAIL_SUBJECT: import.meta.env.VITE_MAKER_MAIL_SUBJECT,
+    VITE_MAKER_MAIL_BODY: import.meta.env.VITE_MAKER_MAIL_BODY,
+    VITE_MAKER_ADDRESS: import.meta.env.VITE_MAKER_ADDRESS,
+    VITE_MAKER_WEBSITE: import.meta.env.VITE_MAKER_WEBSITE,
+    VITE_VEHICLE_PICTURE_BIKE: import.meta.env.VITE_VEHICLE_PICTURE_BIKE,
+    VITE_VEHICLE_PICTURE_MOTOR_BIKE: import.meta.env.VITE_VEHICLE_PICTURE_MOTOR_BIKE,
+    VITE_VEHICLE_PICTURE_CAR: import.meta.env.VITE_VEHICLE_PICTURE_CAR,
+    VITE_NO_IMAGE_URL: import.meta.env.VITE_NO_IMAGE_URL,
+  } satisfies Record<SettingKey, string | boolean | undefined>);
   return current;
 }

@@ -11,6 +11,13 @@ describe("Task", () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
+  it("made done, holds its value at once", async () => {
+    const task = Task.done("yes");
+    expect(task.state).toEqual({ status: "done", value: "yes" });
+    await expect(task.promise).resolves.toBe("yes");
+    expect(task.state).toEqual({ status: "done", value: "yes" });
+  });
+
   it("holds the error of a failed job without an unhandled rejection", async () => {
     const error = new Error("boom");
     const settled = vi.fn();

@@ -1,12 +1,12 @@
 import type { BackendAccess } from "../services/backend/client/BackendAccess";
+import { testOrderProvider } from "../testing/fakeOrders";
 import { AppState } from "./AppState";
 import type { GeneralProvider } from "./GeneralProvider";
-import { OrderProvider } from "./OrderProvider";
 import type { PhoneVerificationController } from "./PhoneVerificationController";
 
 describe("AppState", () => {
   it("makes each state object on first use, once, and lets one reach the other", () => {
-    const orders = vi.fn(() => new OrderProvider());
+    const orders = vi.fn(() => testOrderProvider());
     const general = vi.fn((state: AppState) => {
       state.orderProvider.removeOrder();
       return {} as GeneralProvider;

@@ -72,6 +72,11 @@ export function usePhoneVerificationOnce(): PhoneVerificationController {
   return useAppState().phoneVerificationController;
 }
 
+/** OrderProvider, redrawing the caller on each of its notifications. */
+export function useOrderProvider(): OrderProvider {
+  return useObservable(useAppState().orderProvider);
+}
+
 /** OrderProvider without listening to it. */
 export function useOrderProviderOnce(): OrderProvider {
   return useAppState().orderProvider;

@@ -1,23 +1,143 @@
+import { tr } from "../i18n/tr";
 import { Observable } from "../lib/Observable";
+import { Task } from "../lib/Task";
+import type { AllOrdersModel } from "../models/orders/AllOrdersModel";
+import type { BackendClient } from "../services/backend/client/BackendClient";
+import type { Result } from "../services/backend/client/Result";
+import type { UiFeedback } from "../services/backend/client/UiFeedback";
+import { cancelOrderCall, fetchAllOrdersCall } from "../services/backend/ordersCalls";
+import type { OrderMirror } from "../services/ports/OrderMirror";
+import type { PhotoStore } from "../services/ports/PhotoStore";
+
+/** The sign-in state the orders calls need: the saved token and pid, reloaded before each. */
+export interface OrderSession {
+  readonly token: string | null;
+  readonly pid: string | null;
+  checkLogin(): Promise<boolean>;
+}
+
+export interface OrderProviderDeps {
+  readonly backend: BackendClient;
+  readonly feedback: UiFeedback;
+  readonly session: OrderSession;
+  readonly mirror: OrderMirror;
+  readonly photos: PhotoStore;
+}
+
+/** What the order views show of the orders page at this moment. */
+export type OrdersView =
+  | { readonly kind: "loading" }
+  | { readonly kind: "failed" }
+  | { readonly kind: "page"; readonly page: AllOrdersModel };
 
 /**
- * The signed-in user's orders. The page of orders and its realtime refresh
- * come with the order screens; sign-in, sign-out and a placed order already
- * call in here.
+ * The signed-in user's ten newest orders, reloaded whenever the user's realtime
+ * entry changes. Views follow only the newest load; while one runs they keep
+ * showing the page they had.
  */
 export class OrderProvider extends Observable {
-  ordersPage: null = null;
+  ordersPage: Task<Result<AllOrdersModel>> | null = null;
+  private shownPage: AllOrdersModel | null = null;
+  private ordersSubscription: (() => void) | null = null;
 
-  /** Follows the signed-in user's order changes; called after every sign-in. */
-  startListening(): void {}
+  constructor(private readonly deps: OrderProviderDeps) {
+    super();
+    this.startListening();
+  }
 
-  /** Reloads the newest orders, as after a placed order; until the page exists it only tells the listeners. */
+  /** Follows the signed-in user's realtime entry, replacing any earlier subscription. */
+  startListening(): void {
+    this.stopListening();
+    const { pid } = this.deps.session;
+    if (pid === null) return;
+    this.ordersSubscription = this.deps.mirror.listen(pid, (value) =>
+      this.onOrderDataChanged(value),
+    );
+  }
+
+  onOrderDataChanged(value: unknown): void {
+    if (value !== null && value !== undefined) this.getOrders();
+  }
+
+  /** Starts a new load and tells the views at once. */
   getOrders(): void {
+    this.ordersPage = this.fetchAllOrders();
     this.notify();
   }
 
+  /** The first load of a screen: only when there is none, and without telling anyone yet. */
+  loadIfNone(): void {
+    this.ordersPage ??= this.fetchAllOrders();
+  }
+
+  fetchAllOrders(): Task<Result<AllOrdersModel>> {
+    const task: Task<Result<AllOrdersModel>> = new Task(this.load(), () => {
+      if (task !== this.ordersPage) return;
+      const { state } = task;
+      if (state.status === "done" && state.value.ok) this.shownPage = state.value.value;
+      this.notify();
+    });
+    return task;
+  }
+
+  view(): OrdersView {
+    const state = this.ordersPage?.state;
+    if (state === undefined || state.status === "pending") {
+      return this.shownPage ? { kind: "page", page: this.shownPage } : { kind: "loading" };
+    }
+    if (state.status === "done" && state.value.ok) return { kind: "page", page: state.value.value };
+    return { kind: "failed" };
+  }
+
+  /** Sign-out and account deletion: the orders and the subscription go. */
   removeOrder(): void {
+    this.stopListening();
     this.ordersPage = null;
+    this.shownPage = null;
     this.notify();
+  }
+
+  /**
+   * Cancels a requested order. Only after the backend's 204 are the realtime child
+   * and the photos removed; the list reloads when it is still shown.
+   */
+  async cancelOrder(
+    photoAddresses: readonly string[],
+    orderId: number,
+    listShown: () => boolean,
+  ): Promise<Result<void>> {
+    const { session, feedback } = this.deps;
+    await session.checkLogin();
+    const pid = session.pid ?? "";
+    const outcome = await cancelOrderCall(
+      this.deps.backend,
+      feedback,
+      { token: session.token ?? "", pid },
+      orderId,
+    );
+    if (!outcome.ok) return outcome;
+    if (listShown()) this.getOrders();
+    this.deps.mirror.removeOrder(pid, String(orderId)).catch(() => undefined);
+    for (const address of photoAddresses) await this.deps.photos.deleteByAddress(address);
+    feedback.banner("success", tr("Order Cancelled!"), tr("Success"), "top");
+    return outcome;
+  }
+
+  close(): void {
+    this.stopListening();
+  }
+
+  private stopListening(): void {
+    this.ordersSubscription?.();
+    this.ordersSubscription = null;
+  }
+
+  private async load(): Promise<Result<AllOrdersModel>> {
+    const { session } = this.deps;
+    await session.checkLogin();
+    return fetchAllOrdersCall(this.deps.backend, this.deps.feedback, {
+      token: session.token ?? "",
+      pid: session.pid ?? "",
+    });
   }
 }

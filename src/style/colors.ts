@@ -25,8 +25,13 @@ export const frameGrey: Argb = 0xffc2c2c2;
 /** The profile card. */
 export const cardGrey: Argb = 0xffeeeded;
 export const dividerGrey: Argb = 0xffd0d0d0;
-export const shimmerGrey: Argb = 0xffe0e0e0;
-export const shimmerLight: Argb = 0xfff5f5f5;
+/** The shimmer of a loading picture sweeps from light grey to pale grey and back. */
+export const lightGrey: Argb = 0xffe0e0e0;
+export const paleGrey: Argb = 0xfff5f5f5;
+/** Text and marks on the map screens; the image viewer's close disc. */
+export const nearBlack: Argb = 0xff222222;
+/** The ground of a map before (or without) its tiles. */
+export const mapGround: Argb = 0xffeef0e6;
 /** Edge of the phone column in a wide window. */
 export const columnEdge: Argb = 0xffe9ecf1;
 /** The tick of a success alert. */
@@ -41,6 +46,8 @@ export const pickupGreen: Argb = 0xff3c8f3f;
 /** The pickup and destination cards of the wizard. */
 export const pickupYellow: Argb = 0xfffcedbc;
 export const destinationGreen: Argb = 0xffd6ffd8;
+/** The route line of the route map. */
+export const routeBlue: Argb = 0xff2196f3;
 /** Badges of the profile screen: address, editing, sign-out. */
 export const orchid: Argb = 0xffbe32b0;
 export const olive: Argb = 0xff7a8a04;
@@ -64,8 +71,10 @@ export const palette: Readonly<Record<string, Argb>> = {
   frameGrey,
   cardGrey,
   dividerGrey,
-  shimmerGrey,
-  shimmerLight,
+  lightGrey,
+  paleGrey,
+  nearBlack,
+  mapGround,
   columnEdge,
   successGreen,
   darkTeal,
@@ -75,6 +84,7 @@ export const palette: Readonly<Record<string, Argb>> = {
   pickupGreen,
   pickupYellow,
   destinationGreen,
+  routeBlue,
   orchid,
   olive,
   darkRed,

@@ -1,5 +1,5 @@
 // In-memory stand-ins for the device and the network, shared by the unit tests.
-import type { Fetch } from "../services/backend/client/BackendClient";
+import { BackendClient, type Fetch } from "../services/backend/client/BackendClient";
 import type { BannerPosition, BannerTone, UiFeedback } from "../services/backend/client/UiFeedback";
 import type { KeyValueStore } from "../services/ports/KeyValueStore";
 import type {
@@ -161,6 +161,16 @@ export function scriptedFetch(...steps: ScriptStep[]): ScriptedFetch {
     return answerResponse(step);
   };
   return Object.assign(run, { sent });
+}
+
+/** A backend client on a scripted fetch, and the feedback its calls report to. */
+export function scriptedBackend(...steps: ScriptStep[]) {
+  const fetch = scriptedFetch(...steps);
+  return {
+    fetch,
+    client: new BackendClient("http://backend.test", 15_000, fetch),
+    feedback: new RecordingFeedback(),
+  };
 }
 
 /**

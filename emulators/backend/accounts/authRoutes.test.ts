@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoAccount } from "../../store/seed";
 import { sendJson, startTestEmulators, type TestEmulators } from "../../testSupport";
-import { refusedCredentialsMessage } from "./authRoutes";
+import { refusedCredentialsMessage, tooManyWrongPasswordsMessage } from "./authRoutes";
+import { throttleWindowMs, wrongPasswordLimit } from "./SignInThrottle";
 
 const path = "/public/user-authenticate/authenticate";
 
@@ -63,5 +64,53 @@ describe("sign-in", () => {
     });
     expect(answer.status).toBe(400);
     expect(await answer.json()).toMatchObject({ status: 400, error: "Bad Request", path });
+  });
+});
+
+describe("sign-in after wrong passwords", () => {
+  let emulators: TestEmulators;
+  let now = Date.parse("2026-03-01T08:00:00Z");
+  const other = { ...demoAccount, phoneNumber: "+251944000222", password: "other-password" };
+  const attempt = (userName: string, password: string) =>
+    sendJson(`${emulators.urls.backend}${path}`, "POST", { userName, password }).then(
+      async (answer) => ({ status: answer.status, body: (await answer.json()) as unknown }),
+    );
+  const wrongPasswords = async (userName: string, count: number) => {
+    for (let i = 0; i < count; i++) expect((await attempt(userName, "wrong")).status).toBe(500);
+  };
+
+  beforeAll(async () => {
+    emulators = await startTestEmulators({ clock: () => now });
+    await sendJson(`${emulators.urls.admin}/admin/accounts`, "POST", other);
+  });
+  afterAll(() => emulators.close());
+
+  it("refuses the number with 429, even the right password, until the window has passed", async () => {
+    await wrongPasswords(demoAccount.phoneNumber, wrongPasswordLimit);
+    const locked = await attempt(demoAccount.phoneNumber, demoAccount.password);
+    expect(locked.status).toBe(429);
+    expect(locked.body).toMatchObject({ status: 429, message: tooManyWrongPasswordsMessage });
+    expect((await attempt(other.phoneNumber, other.password)).status).toBe(200);
+
+    now += throttleWindowMs - 1000;
+    expect((await attempt(demoAccount.phoneNumber, demoAccount.password)).status).toBe(429);
+    now += 2000;
+    expect((await attempt(demoAccount.phoneNumber, demoAccount.password)).status).toBe(200);
+  });
+
+  it("counts afresh after a successful sign-in, and a reset forgets the count", async () => {
+    await wrongPasswords(other.phoneNumber, wrongPasswordLimit - 1);
+    expect((await attempt(other.phoneNumber, other.password)).status).toBe(200);
+    await wrongPasswords(other.phoneNumber, wrongPasswordLimit - 1);
+    expect((await attempt(other.phoneNumber, other.password)).status).toBe(200);
+
+    await wrongPasswords(demoAccount.phoneNumber, wrongPasswordLimit);
+    await sendJson(`${emulators.urls.admin}/admin/reset`, "POST", {});
+    expect((await attempt(demoAccount.phoneNumber, demoAccount.password)).status).toBe(200);
+  });
+
+  it("limits an unknown number too", async () => {
+    await wrongPasswords("+251955000333", wrongPasswordLimit);
+    expect((await attempt("+251955000333", "wrong")).status).toBe(429);
   });
 });

@@ -74,7 +74,8 @@ export class OrderHistory {
           `SELECT ${columns} FROM orders WHERE id = ? AND account_pid = ?`,
         )
         .get(id, pid);
-      if (row === undefined || row.delivery_status !== "REQUESTED") return { outcome: "refused" as const };
+      if (row === undefined || row.delivery_status !== "REQUESTED")
+        return { outcome: "refused" as const };
       this.db.prepare("DELETE FROM orders WHERE id = ?").run(id);
       return { outcome: "cancelled" as const, order: toOrder(row) };
     })();

@@ -5,7 +5,12 @@ import type { BackendContext } from "../BackendContext";
 import { signedInAccount } from "../signedInAccount";
 import { ordersPageText } from "./ordersPage";
 
-function whole(query: Readonly<Record<string, unknown>>, key: string, fallback: number, max: number): number {
+function whole(
+  query: Readonly<Record<string, unknown>>,
+  key: string,
+  fallback: number,
+  max: number,
+): number {
   const raw = query[key];
   if (raw === undefined) return fallback;
   const value = typeof raw === "string" && /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
@@ -28,9 +33,7 @@ export function ordersListRoutes(app: FastifyInstance, context: BackendContext):
       throw badRequest('"sort" must be createdOn,desc.');
     }
     const { orders, total } = context.orderHistory.page(account.pid, page, size);
-    return reply
-      .type("application/json")
-      .send(ordersPageText(orders, total, page, size, sorted));
+    return reply.type("application/json").send(ordersPageText(orders, total, page, size, sorted));
   });
 
   app.delete("/user/order-delete/:id", async (request, reply) => {

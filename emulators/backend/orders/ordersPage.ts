@@ -96,7 +96,14 @@ export function ordersPageText(
   const totalPages = Math.ceil(total / size);
   return jsonText({
     content: orders.map(orderContent),
-    pageable: { sort, offset: page * size, pageNumber: page, pageSize: size, paged: true, unpaged: false },
+    pageable: {
+      sort,
+      offset: page * size,
+      pageNumber: page,
+      pageSize: size,
+      paged: true,
+      unpaged: false,
+    },
     totalPages,
     totalElements: total,
     last: page >= totalPages - 1,

@@ -21,7 +21,9 @@ function pageWithout(path: (order: { [key: string]: Writable }) => void): string
 describe("parseJsonKeepingDoubles", () => {
   it("tells numbers written with a fraction or exponent from whole ones", () => {
     const value = parseJsonKeepingDoubles('{"a":150,"b":150.0,"c":1e2,"d":[-0.5,"x\\"y",null]}');
-    expect(toJsonText(value as Writable)).toBe('{"a":150,"b":150.0,"c":100.0,"d":[-0.5,"x\\"y",null]}');
+    expect(toJsonText(value as Writable)).toBe(
+      '{"a":150,"b":150.0,"c":100.0,"d":[-0.5,"x\\"y",null]}',
+    );
   });
 
   it.each(["", "{", '{"a":1,}', "[1 2]", "01", "tru", '"a" x'])("refuses %j", (text) => {
@@ -76,7 +78,10 @@ describe("AllOrdersModel reader", () => {
     ["a missing transit list", pageWithout((order) => delete order.transitInfos)],
     ["an id with a fraction", pageWithOrderKey("id", "1.0")],
     ["a creation time that is not a date", pageWithOrderKey("createdOn", '"yesterday"')],
-    ["a pickup date of another type", pageText([orderJson(1)]).replace('"pickupDate":null', '"pickupDate":5')],
+    [
+      "a pickup date of another type",
+      pageText([orderJson(1)]).replace('"pickupDate":null', '"pickupDate":5'),
+    ],
     ["a status that is not a text", pageWithOrderKey("deliveryStatus", "3")],
     ["an item that is not an object", pageWithOrderKey("deliveryItem", "[1]")],
     ["a page without its sort", toJsonText(pageJson([], { sort: null }))],

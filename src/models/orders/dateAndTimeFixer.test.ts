@@ -1,7 +1,7 @@
 import { dateAndTimeFixer, relativePhrase } from "./dateAndTimeFixer";
 
 const now = new Date(2024, 4, 1, 11, 5, 0);
-const before = (seconds: number) => new Date(now.getTime() - seconds * 1000);
+const secondsBefore = (seconds: number) => new Date(now.getTime() - seconds * 1000);
 const wall = (date: Date) => ({ date, utc: false });
 
 describe("relativePhrase", () => {
@@ -28,17 +28,21 @@ describe("relativePhrase", () => {
     [700 * 86_400, "a year"],
     [800 * 86_400, "2 years"],
   ])("%s seconds read %j", (seconds, phrase) => {
-    expect(relativePhrase(before(seconds), now)).toBe(phrase);
+    expect(relativePhrase(secondsBefore(seconds), now)).toBe(phrase);
   });
 });
 
 describe("dateAndTimeFixer", () => {
   it.each<[string, Date, string]>([
     ["3 hours ago", new Date(2024, 4, 1, 8, 5), "May 1, 2024 at 8:05 AM (3 hours ago)"],
-    ["just under a week", before(604_799), "Apr 24, 2024 at 11:05 AM (7 days ago)"],
-    ["exactly a week", before(604_800), "Apr 24, 2024 at 11:05 AM"],
-    ["8 days ago", before(8 * 86_400), "Apr 23, 2024 at 11:05 AM"],
-    ["afternoon and midnight hours", new Date(2024, 4, 1, 0, 30), "May 1, 2024 at 12:30 AM (11 hours ago)"],
+    ["just under a week", secondsBefore(604_799), "Apr 24, 2024 at 11:05 AM (7 days ago)"],
+    ["exactly a week", secondsBefore(604_800), "Apr 24, 2024 at 11:05 AM"],
+    ["8 days ago", secondsBefore(8 * 86_400), "Apr 23, 2024 at 11:05 AM"],
+    [
+      "afternoon and midnight hours",
+      new Date(2024, 4, 1, 0, 30),
+      "May 1, 2024 at 12:30 AM (11 hours ago)",
+    ],
     ["in the future", new Date(2024, 4, 1, 23, 5), "May 1, 2024 at 11:05 PM (in 12 hours)"],
     ["at now", now, "May 1, 2024 at 11:05 AM (in a few seconds)"],
   ])("%s", (_case, createdOn, text) => {

@@ -2,16 +2,11 @@ import { Double } from "../json";
 
 /** A decoded JSON value in which a number written with a fraction or exponent is a `Double`. */
 export type DoubleJson =
-  | string
-  | number
-  | boolean
-  | null
-  | Double
-  | DoubleJson[]
-  | { [key: string]: DoubleJson };
+  string | number | boolean | null | Double | DoubleJson[] | { [key: string]: DoubleJson };
 
 const numberToken = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const stringToken = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+// JSON.parse checks the string's escapes and refuses control characters in it.
+const stringToken = /"(?:[^"\\]|\\.)*"/y;
 const space = /[ \t\n\r]*/y;
 
 /**

@@ -13,13 +13,13 @@ function isTextEntry(element: Element | null): boolean {
 /**
  * The keyboard overlays the web view on Android, which keeps its size. Its height
  * becomes --keyboard-inset (the native twin of env(keyboard-inset-height)), the room
- * a form scrolls into, and the focused field is brought above the keyboard.
+ * a form's scroll area keeps for it, and the focused field scrolls above it.
  */
 function makeRoomFor(height: number): void {
   document.documentElement.style.setProperty("--keyboard-inset", `${height}px`);
   const focused = document.activeElement;
   if (height > 0 && focused && isTextEntry(focused)) {
-    requestAnimationFrame(() => focused.scrollIntoView({ block: "center" }));
+    requestAnimationFrame(() => focused.scrollIntoView({ block: "nearest" }));
   }
 }
 

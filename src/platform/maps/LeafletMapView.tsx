@@ -226,9 +226,13 @@ function LeafletMap(props: MapViewProps & { featuresUrl: string }) {
         // Without features the map is a plain background; pins and routes still draw.
       },
     );
+    // A map made before its box had its final size (a card still laying out) redraws to fit.
+    const resized = new ResizeObserver(() => created.invalidateSize());
+    resized.observe(container);
     latest.current.onMapCreated?.(controllerOf(created));
     return () => {
       shown = false;
+      resized.disconnect();
       created.remove();
       map.current = null;
       drawnMarkers.current.clear();

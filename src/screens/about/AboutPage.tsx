@@ -18,6 +18,7 @@ import {
 import { appFontSize, sp } from "../../style/sizes";
 import { dialogueModal } from "../../views/feedback/dialogueModal";
 import { scaffoldMessage } from "../../views/feedback/scaffoldMessage";
+import { BackButton } from "../../views/kit/BackButton";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { TopBar } from "../../views/kit/TopBar";
 import { useUpdateCheck } from "../update/useUpdateCheck";
@@ -107,16 +108,7 @@ export function AboutPage({ packageInfo }: { packageInfo: PackageInfo }) {
   const { urls } = useDeviceServices();
   const updates = useUpdateCheck();
   const { maker } = settings();
-  const back = (
-    <button
-      type="button"
-      className="about-page__back"
-      aria-label={tr("Back")}
-      onClick={() => appNavigator.back()}
-    >
-      <i className="fa-solid fa-arrow-left" aria-hidden="true" />
-    </button>
-  );
+  const back = <BackButton className="about-page__back" onBack={() => appNavigator.back()} />;
   return (
     <div className="about-page" data-testid="about-page">
       <TopBar title={tr("About")} leading={back} />

@@ -2,14 +2,17 @@ import { tr } from "../../i18n/tr";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useDeviceServices } from "../../state/DeviceServices";
 import { sp } from "../../style/sizes";
-import { AboutPage } from "../about/AboutPage";
 import "./AboutButton.css";
 
 /** The information icon of the login and profile screens; it opens About with the installed version. */
 export function AboutButton() {
   const { appInfo } = useDeviceServices();
   const open = async () => {
-    const packageInfo = await appInfo.packageInfo();
+    // About loads when first opened, so it stays out of the start-up chunk.
+    const [packageInfo, { AboutPage }] = await Promise.all([
+      appInfo.packageInfo(),
+      import("../about/AboutPage"),
+    ]);
     appNavigator.push(<AboutPage packageInfo={packageInfo} />);
   };
   return (

@@ -1,27 +1,20 @@
 import { useState } from "react";
 import { tr } from "../../i18n/tr";
-import { completeNumber } from "../../models/phone/PhoneNumber";
 import { useGeneralProvider } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";
-import {
-  black,
-  forestGreen,
-  grey,
-  inactiveGrey,
-  mint,
-  textGrey,
-  warningRed,
-} from "../../style/colors";
+import { black, forestGreen, textGrey, warningRed } from "../../style/colors";
 import { appFontSize, sp } from "../../style/sizes";
 import { hideKeyboard } from "../../views/feedback/hideKeyboard";
+import { FormView } from "../../views/form/FormView";
 import { formsContainer } from "../../views/form/formsContainer";
 import { passwordMessage, withoutLoneBlank } from "../../views/form/passwordCheck";
 import { UserInput } from "../../views/form/UserInput";
-import { FormContext, useForm } from "../../views/form/useFormField";
+import { useForm } from "../../views/form/useFormField";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { useKeyboardVisible } from "../../views/kit/useKeyboardVisible";
-import { PhoneField } from "../../views/phone/PhoneField";
+import { AppPhoneField } from "../../views/phone/AppPhoneField";
+import { SubmitButton } from "./forms/SubmitButton";
 import "./LoginForm.css";
 
 interface LoginFormProps {
@@ -56,116 +49,90 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
   };
 
   return (
-    <FormContext.Provider value={form}>
-      <form
-        className="login-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (idle) void signIn();
-        }}
-      >
-        <div className="login-form__fields">
-          {formsContainer(
-            <PhoneField
-              initialCountry="ET"
-              language="en"
-              searchLabel={tr("Search country")}
-              invalidMessage={tr("  Invalid Phone Number!")}
-              label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
-              onChanged={(number) => setPhone(completeNumber(number))}
-            />,
-          )}
-          {formsContainer(
-            <UserInput
-              label={tr("Password*")}
-              value={password}
-              onChanged={(text) => setPassword(withoutLoneBlank(text))}
-              obscureText={hidePassword}
-              keyboardType="visiblePassword"
-              maxLength={30}
-              maxLines={1}
-              validator={passwordMessage}
-              autoComplete="current-password"
-              testId="login.password.input"
-              prefixIcon={
-                <i className="fa-solid fa-key login-form__field-icon" aria-hidden="true" />
-              }
-              suffix={
-                <button
-                  type="button"
-                  className="login-form__eye"
-                  aria-label={tr(hidePassword ? "Show password" : "Hide password")}
-                  style={{ fontSize: sp(18) }}
-                  onClick={() => setHidePassword((hidden) => !hidden)}
-                >
-                  <i className={hidePassword ? "fa-solid fa-eye" : "fa-solid fa-eye-slash"} />
-                </button>
-              }
-            />,
-          )}
-        </div>
-        <div className="login-form__row login-form__forgot">
-          <button
-            type="button"
-            className="login-form__link"
-            data-testid="login.forgot-password"
-            onClick={() => {
-              if (idle) onForgotPassword?.();
-            }}
-          >
-            {GenericTextWidget.jost(tr("Forgot Password"), {
-              size: appFontSize(6),
-              fontWeight: 500,
-              color: warningRed,
-            })}
-          </button>
-        </div>
-        <div className="login-form__button login-form__login">
-          {idle ? (
-            <ButtonWidget
-              text={tr("Login")}
-              firstColor={forestGreen}
-              secondColor={mint}
-              onTap={() => void signIn()}
-              testId="login.submit"
-            />
-          ) : (
-            <ButtonWidget
-              text=""
-              firstColor={inactiveGrey}
-              secondColor={grey}
-              testId="login.submit"
-            />
-          )}
-        </div>
-        {/* Kept in the layout while the keyboard is shown, so the centred form does
-            not move under a finger that is about to tap "Login". */}
-        <div
-          className={`login-form__register${keyboardShown ? " login-form__register--hidden" : ""}`}
-          aria-hidden={keyboardShown}
-          inert={keyboardShown}
+    <FormView
+      form={form}
+      className="login-form"
+      onSubmit={() => {
+        if (idle) void signIn();
+      }}
+    >
+      <div className="login-form__fields">
+        {formsContainer(
+          <AppPhoneField
+            label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
+            onNumber={setPhone}
+          />,
+        )}
+        {formsContainer(
+          <UserInput
+            label={tr("Password*")}
+            value={password}
+            onChanged={(text) => setPassword(withoutLoneBlank(text))}
+            obscureText={hidePassword}
+            keyboardType="visiblePassword"
+            maxLength={30}
+            maxLines={1}
+            validator={passwordMessage}
+            autoComplete="current-password"
+            prefixIcon={<i className="fa-solid fa-key login-form__field-icon" aria-hidden="true" />}
+            suffix={
+              <button
+                type="button"
+                className="login-form__eye"
+                aria-label={tr(hidePassword ? "Show password" : "Hide password")}
+                style={{ fontSize: sp(18) }}
+                onClick={() => setHidePassword((hidden) => !hidden)}
+              >
+                <i className={hidePassword ? "fa-solid fa-eye" : "fa-solid fa-eye-slash"} />
+              </button>
+            }
+          />,
+        )}
+      </div>
+      <div className="login-form__row login-form__forgot">
+        <button
+          type="button"
+          className="login-form__link"
+          onClick={() => {
+            if (idle) onForgotPassword?.();
+          }}
         >
-          <div className="login-form__row">
-            <span className="login-form__line" />
-            {GenericTextWidget.comfortaa(tr("Do not have account"), {
-              color: textGrey,
-              size: appFontSize(7),
-            })}
-            <span className="login-form__line" />
-          </div>
-          <div className="login-form__button">
-            <ButtonWidget
-              text={tr("Register")}
-              firstColor={black}
-              secondColor={forestGreen}
-              onTap={() => {
-                if (idle) onRegister?.();
-              }}
-            />
-          </div>
+          {GenericTextWidget.jost(tr("Forgot Password"), {
+            size: appFontSize(6),
+            fontWeight: 500,
+            color: warningRed,
+          })}
+        </button>
+      </div>
+      <div className="login-form__button login-form__login">
+        <SubmitButton text={tr("Login")} busy={!idle} onTap={() => void signIn()} />
+      </div>
+      {/* Kept in the layout while the keyboard is shown, so the centred form does
+            not move under a finger that is about to tap "Login". */}
+      <div
+        className={`login-form__register${keyboardShown ? " login-form__register--hidden" : ""}`}
+        aria-hidden={keyboardShown}
+        inert={keyboardShown}
+      >
+        <div className="login-form__row">
+          <span className="login-form__line" />
+          {GenericTextWidget.comfortaa(tr("Do not have account"), {
+            color: textGrey,
+            size: appFontSize(7),
+          })}
+          <span className="login-form__line" />
         </div>
-      </form>
-    </FormContext.Provider>
+        <div className="login-form__button">
+          <ButtonWidget
+            text={tr("Register")}
+            firstColor={black}
+            secondColor={forestGreen}
+            onTap={() => {
+              if (idle) onRegister?.();
+            }}
+          />
+        </div>
+      </div>
+    </FormView>
   );
 }

@@ -88,20 +88,9 @@ function DetailRow(props: {
   );
 }
 
-function ActionRow(props: {
-  icon: string;
-  color: number;
-  label: string;
-  onTap?: () => void;
-  testId?: string;
-}) {
+function ActionRow(props: { icon: string; color: number; label: string; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      className="profile-page__action"
-      data-testid={props.testId}
-      onClick={props.onTap}
-    >
+    <button type="button" className="profile-page__action" onClick={props.onTap}>
       <Badge icon={props.icon} color={props.color} />
       <span className="profile-page__action-label">
         {GenericTextWidget.montserrat(tr(props.label), { fontWeight: 600, size: appFontSize(6) })}
@@ -153,7 +142,7 @@ const detailRows: readonly DetailSpec[] = [
 function ProfileDetails({ user, onLogOut }: { user: UserDetailsModel; onLogOut: () => void }) {
   const lines = profileLines(user);
   return (
-    <div className="profile-page" data-testid="profile-page">
+    <div className="profile-page">
       <TopBar title={tr("Profile")} action={<AboutButton />} />
       <div className="profile-page__scroll">
         <div className="profile-page__card">
@@ -178,7 +167,6 @@ function ProfileDetails({ user, onLogOut }: { user: UserDetailsModel; onLogOut: 
               color={olive}
               label="Edit Profile"
               onTap={() => void openProfileEditing(user)}
-              testId="profile.edit"
             />
             <ActionRow
               icon="fa-solid fa-right-from-bracket"

@@ -4,8 +4,8 @@ import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { AppStateProvider } from "../../state/AppState";
 import { DeviceServicesProvider } from "../../state/DeviceServices";
 import { GeneralProvider } from "../../state/GeneralProvider";
-import { OrderProvider } from "../../state/OrderProvider";
 import { SavedData } from "../../state/SavedData";
+import { testOrderProvider } from "../../testing/fakeOrders";
 import { FakeLocation, MemoryStore, RecordingFeedback, scriptedFetch } from "../../testing/fakes";
 import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
@@ -25,7 +25,7 @@ function renderHome(location: FakeLocation) {
         onSignedIn: () => {},
         onSignedOut: () => {},
       }),
-    orders: () => new OrderProvider(),
+    orders: () => testOrderProvider(),
   });
   const device = { appInfo: { openAppSettings: async () => {} } } as unknown as DeviceServices;
   render(

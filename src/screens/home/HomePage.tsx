@@ -11,6 +11,7 @@ import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { TopBar } from "../../views/kit/TopBar";
 import { miniLoginBottomSheet } from "../account/MiniLogin";
 import { AuthChecker } from "../shell/AuthChecker";
+import { ActiveOrdersPanel } from "./ActiveOrdersPanel";
 import "./HomePage.css";
 
 const locationAccessMessage =
@@ -84,10 +85,9 @@ function HomeBody({ signedIn }: { signedIn: boolean }) {
           </div>
           <ButtonWidget
             text={tr("Add Order")}
-            testId="home.add-order"
             onTap={signedIn ? openAddOrder : () => void miniLoginBottomSheet()}
           />
-          {signedIn && <div className="home-page__orders" />}
+          {signedIn && <ActiveOrdersPanel />}
         </div>
       )}
     </div>

@@ -8,7 +8,7 @@ import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { AppStateProvider } from "../../state/AppState";
 import { DeviceServicesProvider } from "../../state/DeviceServices";
 import type { GeneralProvider } from "../../state/GeneralProvider";
-import { OrderProvider } from "../../state/OrderProvider";
+import { testOrderProvider } from "../../testing/fakeOrders";
 import { RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
 import { pricingEntryJson, sampleOrder } from "../../testing/orderFixtures";
 import { resetFeedback } from "../../testing/resetFeedback";
@@ -36,7 +36,7 @@ function placing(...steps: ScriptStep[]) {
     itemImageUrl: "https://photos.test/last.jpg",
     checkLogin: async () => true,
   };
-  const orders = new OrderProvider();
+  const orders = testOrderProvider();
   orders.getOrders = () => events.push("orders reloaded");
   const mirror: OrderMirror = {
     listen: () => () => {},

@@ -74,7 +74,7 @@ describe("PolylineMapPage", () => {
       {
         id: "poly",
         points: line.map(([latitude, longitude]) => ({ latitude, longitude })),
-        color: "#2196f3",
+        color: "rgba(33, 150, 243, 1)",
         width: 4,
       },
     ]);

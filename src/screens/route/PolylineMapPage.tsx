@@ -13,6 +13,7 @@ import { MapView, useMapServices } from "../../map/MapViewContext";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenKey } from "../../navigation/NavigatorHost";
 import { fetchRoute } from "../../services/maps/mapsCalls";
+import { rgba, routeBlue } from "../../style/colors";
 import "./PolylineMapPage.css";
 
 export interface PolylineMapPageProps {
@@ -25,7 +26,6 @@ export interface PolylineMapPageProps {
 }
 
 const pickupHue = 88;
-const routeBlue = "#2196f3";
 const fitMargin = 80;
 
 function coordinates(point: LatLng): string {
@@ -95,7 +95,7 @@ export function PolylineMapPage({
     ];
   }, [pickupPoint, destinationPoint, previewMode]);
   const lines = useMemo<MapPolyline[]>(
-    () => (route === null ? [] : [{ id: "poly", points: route, color: routeBlue, width: 4 }]),
+    () => (route === null ? [] : [{ id: "poly", points: route, color: rgba(routeBlue), width: 4 }]),
     [route],
   );
 

@@ -1,8 +1,7 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { tr } from "../../i18n/tr";
 import { useScreenBackHandler } from "../../navigation/useScreenBackHandler";
 import { useGeneralProviderOnce } from "../../state/AppState";
-import { preloadSheets } from "../../views/feedback/OverlayStack";
 import { LoginPage } from "../account/LoginPage";
 import { ProfilePage } from "../account/ProfilePage";
 import { HomePage } from "../home/HomePage";
@@ -16,7 +15,6 @@ import "./BottomNav.css";
 
 interface TabSpec {
   readonly label: string;
-  readonly testId: string;
   readonly iconClass: string;
   readonly selectedIcon: string;
 }
@@ -24,13 +22,11 @@ interface TabSpec {
 const tabs: readonly TabSpec[] = [
   {
     label: "Home",
-    testId: "tab.home",
     iconClass: "fa-solid fa-box",
     selectedIcon: homeSelectedIcon,
   },
   {
     label: "Profile",
-    testId: "tab.profile",
     iconClass: "fa-regular fa-user",
     selectedIcon: profileSelectedIcon,
   },
@@ -42,12 +38,15 @@ export function BottomNav() {
   const [history, setHistory] = useState(initialTabHistory);
   const selected = currentTab(history);
 
+  // A tab is drawn when first selected and kept from then on, so the shell's
+  // first frame holds only the Home tab.
+  const drawn = useRef(new Set<number>());
+  drawn.current.add(selected);
+
   useEffect(() => {
     void general.isAuth().promise.then((signedIn) => {
       if (signedIn) general.fetchUserDetail();
     });
-    // The quick-login sheet is one tap away from here.
-    preloadSheets();
   }, [general]);
   usePushMessages();
 
@@ -62,7 +61,9 @@ export function BottomNav() {
             <HomePage />
           </section>
           <section className="bottom-nav__tab" hidden={selected !== 1} aria-label={tr("Profile")}>
-            <AuthChecker signedIn={<ProfilePage />} signedOut={<LoginPage />} />
+            {drawn.current.has(1) && (
+              <AuthChecker signedIn={<ProfilePage />} signedOut={<LoginPage />} />
+            )}
           </section>
         </div>
         <nav className="bottom-nav__bar" aria-label="Tabs">
@@ -74,7 +75,6 @@ export function BottomNav() {
                 type="button"
                 role="tab"
                 aria-selected={isSelected}
-                data-testid={tab.testId}
                 className={`bottom-nav__button${isSelected ? " bottom-nav__button--selected" : ""}`}
                 onClick={() => {
                   if (!isSelected) setHistory((visited) => visitTab(visited, index));

@@ -4,6 +4,8 @@ import { tr } from "../../i18n/tr";
 import { loadCountryTable } from "../../models/phone/loadCountryTable";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useGeneralProviderOnce } from "../../state/AppState";
+import { preloadSheets } from "../../views/feedback/OverlayStack";
+import { holdBanners } from "../../views/feedback/scaffoldMessage";
 import { BottomNav } from "../shell/BottomNav";
 import { ErrorPage } from "./ErrorPage";
 import "./SplashScreen.css";
@@ -32,27 +34,39 @@ export function SplashScreen() {
   const general = useGeneralProviderOnce();
 
   useEffect(() => {
-    // The saved values are read at once; the timer decides when they are used.
-    const saved = general.savedCredentials().catch(() => null);
-    // The sign-in forms of the shell need the country table; fetch it while the logo shows.
+    // The logo's two seconds leave the page idle: the sign-in runs under it, so
+    // the shell can follow the timer at once. Its banners wait for the timer.
+    const endBannerHold = holdBanners();
+    const signIn = general
+      .savedCredentials()
+      .catch(() => null)
+      .then((credentials) => general.signInAgain(credentials));
+    // Read when the timer fires; until then a failure is not unhandled.
+    signIn.catch(() => undefined);
+    // The sign-in forms of the shell need the country table, and the quick-login
+    // sheet its code; both load while the logo shows.
     void loadCountryTable();
+    preloadSheets();
     const timer = setTimeout(() => {
-      void saved
-        .then((credentials) => general.signInAgain(credentials))
-        .then(
-          (outcome) => {
-            if (outcome.ok) appNavigator.replaceAll(<BottomNav />);
-            else showFailure(outcome.failure.text);
-          },
-          // An answer that cannot be read: nothing to sign in with, but a way to retry.
-          () => showFailure(tr(Constants.errorMessage)),
-        );
+      endBannerHold(true);
+      void signIn.then(
+        (outcome) => {
+          if (outcome.ok) appNavigator.replaceAll(<BottomNav />);
+          else showFailure(outcome.failure.text);
+        },
+        // An answer that cannot be read: nothing to sign in with, but a way to retry.
+        () => showFailure(tr(Constants.errorMessage)),
+      );
     }, millisLeftToShow());
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // Gone before its timer (an expired sign-in starts over): its outcome is not shown.
+      endBannerHold(false);
+    };
   }, [general]);
 
   return (
-    <div className="splash-screen" data-testid="splash">
+    <div className="splash-screen">
       <img className="splash-screen__logo" src="/assets/express_logo.png" alt="Tarvin Videdor" />
     </div>
   );

@@ -5,26 +5,17 @@ import {
   authAnswerJson,
   json,
   profileJson,
-  RecordingFeedback,
   type ScriptStep,
-  scriptedFetch,
+  scriptedBackend,
 } from "../../testing/fakes";
 import { authenticateCall, userProfileCall } from "./accountCalls";
-import { BackendClient } from "./client/BackendClient";
 
 const errorMessage = "Error occured! Please try again.";
 const timeoutMessage = "Network is timedout! please try again.";
 const unreachableMessage = "Network is unreachable! Please check your internet connection.";
 const refusal = "Generic exception cause by:phone number or/and password is not correct.";
 
-function backend(step: ScriptStep) {
-  const fetch = scriptedFetch(step);
-  return {
-    fetch,
-    client: new BackendClient("http://backend.test", 15_000, fetch),
-    feedback: new RecordingFeedback(),
-  };
-}
+const backend = scriptedBackend;
 
 const errorBanner = (message: string, pos: "top" | "bottom") => ({
   tone: "failure",
@@ -80,6 +71,13 @@ describe("authenticateCall", () => {
     [
       "the refusal message with another status",
       json({ message: refusal }, 400),
+      errorMessage,
+      "refused",
+      errorMessage,
+    ],
+    [
+      "429 after too many wrong passwords",
+      json({ message: "Too many wrong passwords for this phone number; try again later." }, 429),
       errorMessage,
       "refused",
       errorMessage,

@@ -1,16 +1,8 @@
-import { json, RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
+import { json, type ScriptStep, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson, pricingEntryJson, sampleOrder } from "../../testing/orderFixtures";
-import { BackendClient } from "./client/BackendClient";
 import { fetchPricingbydistance, placeOrderCall, pricingPath } from "./orderCalls";
 
-function backend(step: ScriptStep) {
-  const fetch = scriptedFetch(step);
-  return {
-    fetch,
-    client: new BackendClient("http://backend.test", 15_000, fetch),
-    feedback: new RecordingFeedback(),
-  };
-}
+const backend = scriptedBackend;
 
 const errorBanner = (message: string) => ({
   tone: "failure",

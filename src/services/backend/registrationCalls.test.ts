@@ -1,5 +1,10 @@
-import { json, RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
-import { BackendClient } from "./client/BackendClient";
+import {
+  json,
+  type RecordingFeedback,
+  type ScriptStep,
+  scriptedBackend,
+} from "../../testing/fakes";
+import type { BackendClient } from "./client/BackendClient";
 import type { Result } from "./client/Result";
 import { deleteProfileCall, updatePasswordCall, updateProfileCall } from "./profileCalls";
 import { createUserCall, resetPasswordCall } from "./registrationCalls";
@@ -19,13 +24,8 @@ const account = {
 type Call = (client: BackendClient, feedback: RecordingFeedback) => Promise<Result<unknown>>;
 
 function run(call: Call, ...steps: ScriptStep[]) {
-  const fetch = scriptedFetch(...steps);
-  const feedback = new RecordingFeedback();
-  return {
-    fetch,
-    feedback,
-    outcome: call(new BackendClient("http://b.test", 15_000, fetch), feedback),
-  };
+  const { fetch, client, feedback } = scriptedBackend(...steps);
+  return { fetch, feedback, outcome: call(client, feedback) };
 }
 
 describe("the account calls send", () => {
@@ -84,7 +84,7 @@ describe("the account calls send", () => {
   ])("%s", async (_case, call, path, body, headers) => {
     const { fetch, outcome } = run(call, json({}));
     await expect(outcome).resolves.toEqual({ ok: true, value: undefined });
-    expect(fetch.sent[0]).toMatchObject({ url: `http://b.test${path}`, body, headers });
+    expect(fetch.sent[0]).toMatchObject({ url: `http://backend.test${path}`, body, headers });
   });
 });
 

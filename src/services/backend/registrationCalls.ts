@@ -1,4 +1,4 @@
-import type { BackendClient } from "./client/BackendClient";
+import type { BackendClient, BackendRequest } from "./client/BackendClient";
 import { callBackend } from "./client/callBackend";
 import type { Result } from "./client/Result";
 import type { UiFeedback } from "./client/UiFeedback";
@@ -14,54 +14,48 @@ export interface NewAccount {
   readonly city: string;
 }
 
-/** The Firebase ID token that proves the caller holds the phone number. */
-function proofHeaders(idToken: string) {
-  return { Authorization: ` Bearer ${idToken}` };
+export interface PasswordReset {
+  readonly userPassword: string;
+  readonly phoneNumber: string;
 }
 
-export function createUserCall(
-  client: BackendClient,
-  feedback: UiFeedback,
-  account: NewAccount,
-  idToken: string,
-): Promise<Result<void>> {
-  return callBackend(
-    client,
-    feedback,
-    {
-      method: "POST",
-      path: "/public/user-authenticate/create-user",
-      headers: proofHeaders(idToken),
-      body: {
-        firstName: account.firstName,
-        lastName: account.lastName,
-        userName: account.userName,
-        userPassword: account.userPassword,
-        email: account.email,
-        address: { street: account.street, city: account.city },
-        verifiedEmail: account.email,
-        isEmailVerified: false,
-      },
-    },
-    { success: [200, 201], read: () => undefined },
-  );
+/**
+ * A public POST that carries the Firebase ID token proving the caller holds
+ * the phone number; a success has no value to read.
+ */
+function provenCall<T>(
+  success: readonly number[],
+  request: (input: T) => { readonly path: string; readonly body: BackendRequest["body"] },
+) {
+  return (
+    client: BackendClient,
+    feedback: UiFeedback,
+    input: T,
+    idToken: string,
+  ): Promise<Result<void>> =>
+    callBackend(
+      client,
+      feedback,
+      { method: "POST", ...request(input), headers: { Authorization: ` Bearer ${idToken}` } },
+      { success, read: () => undefined },
+    );
 }
 
-export function resetPasswordCall(
-  client: BackendClient,
-  feedback: UiFeedback,
-  change: { readonly userPassword: string; readonly phoneNumber: string },
-  idToken: string,
-): Promise<Result<void>> {
-  return callBackend(
-    client,
-    feedback,
-    {
-      method: "POST",
-      path: "/public/user-password-reset",
-      headers: proofHeaders(idToken),
-      body: { userPassword: change.userPassword, phoneNumber: change.phoneNumber },
-    },
-    { success: [200], read: () => undefined },
-  );
-}
+export const createUserCall = provenCall([200, 201], (account: NewAccount) => ({
+  path: "/public/user-authenticate/create-user",
+  body: {
+    firstName: account.firstName,
+    lastName: account.lastName,
+    userName: account.userName,
+    userPassword: account.userPassword,
+    email: account.email,
+    address: { street: account.street, city: account.city },
+    verifiedEmail: account.email,
+    isEmailVerified: false,
+  },
+}));
+
+export const resetPasswordCall = provenCall([200], (change: PasswordReset) => ({
+  path: "/public/user-password-reset",
+  body: { userPassword: change.userPassword, phoneNumber: change.phoneNumber },
+}));

@@ -45,7 +45,12 @@ export function AlertDialog({ entry, onTop }: AlertDialogProps) {
       onDismiss={entry.cancellable ? close : undefined}
       testId="alert.backdrop"
     >
-      <div role="alertdialog" aria-modal="true" aria-label={title} className="alert-dialog">
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={title}
+        className="modal-layer__card alert-dialog"
+      >
         <AlertIllustration kind={entry.illustration} />
         <h2 className="alert-dialog__title">{title}</h2>
         <p className="alert-dialog__text">{tr(entry.text)}</p>

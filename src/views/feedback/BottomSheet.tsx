@@ -35,7 +35,7 @@ export function BottomSheet({ entry }: { entry: SheetEntry }) {
       ) : (
         <PlainSheetBack id={entry.id} />
       )}
-      <div className="bottom-sheet__body">{entry.content}</div>
+      <div className="bottom-sheet__body keyboard-room">{entry.content}</div>
     </IonModal>
   );
 }

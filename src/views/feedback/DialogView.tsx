@@ -11,7 +11,12 @@ export function DialogView({ entry }: { entry: DialogEntry }) {
       className="dialogue-layer"
       onDismiss={entry.dismissible ? () => closeOverlay(entry.id) : undefined}
     >
-      <div role="dialog" aria-modal="true" aria-label={title} className="dialogue">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        className="modal-layer__card dialogue"
+      >
         <h2 className="dialogue__title">{title}</h2>
         <div className="dialogue__content">{entry.content}</div>
         <div className="dialogue__actions">{Children.toArray(entry.actions)}</div>

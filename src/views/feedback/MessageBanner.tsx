@@ -15,7 +15,6 @@ export function MessageBanner() {
     <div
       key={shown.id}
       role="status"
-      data-testid="banner"
       data-pos={banner.pos}
       className={`message-banner message-banner--${banner.pos}${shown.leaving ? " message-banner--leaving" : ""}`}
       style={{ background: css(banner.color), color: text }}

@@ -11,18 +11,19 @@ function renderPicker(isOpen = true) {
   const calls: string[] = [];
   const onChanged = vi.fn((country: { code: string }) => calls.push(`changed ${country.code}`));
   const onClose = vi.fn(() => calls.push("closed"));
-  const view = render(
+  const picker = (open: boolean) => (
     <CountryPicker
-      isOpen={isOpen}
+      isOpen={open}
       countries={countryTable}
       selected={ethiopia}
       searchLabel="Search country"
       languageKey="en"
       onChanged={onChanged}
       onClose={onClose}
-    />,
+    />
   );
-  return { ...view, calls, onChanged, onClose };
+  const view = render(picker(isOpen));
+  return { ...view, picker, calls, onChanged, onClose };
 }
 
 const search = () => screen.getByRole("textbox", { name: "Search country" });
@@ -87,19 +88,8 @@ describe("CountryPicker", () => {
 
   it("starts with an empty search each time it opens", async () => {
     const user = userEvent.setup();
-    const { rerender } = renderPicker();
+    const { rerender, picker } = renderPicker();
     await user.type(search(), "niue");
-    const picker = (isOpen: boolean) => (
-      <CountryPicker
-        isOpen={isOpen}
-        countries={countryTable}
-        selected={ethiopia}
-        searchLabel="Search country"
-        languageKey="en"
-        onChanged={() => {}}
-        onClose={() => {}}
-      />
-    );
     rerender(picker(false));
     rerender(picker(true));
     expect(search()).toHaveValue("");

@@ -14,9 +14,8 @@ import {
 } from "../../style/colors";
 import { mediaAccessDialogue } from "../feedback/accessDialogs";
 import { bottomModal, closeBottomModal } from "../feedback/bottomModal";
-import { dialogueModal } from "../feedback/dialogueModal";
+import { confirmDialog } from "../feedback/confirmDialog";
 import { scaffoldMessage } from "../feedback/scaffoldMessage";
-import { TextAction } from "../feedback/TextAction";
 import { BusyDots } from "../kit/BusyDots";
 import { ButtonWidget } from "../kit/ButtonWidget";
 import { ShimmerImage } from "../kit/ShimmerImage";
@@ -101,23 +100,14 @@ export function AddImage({ imageUrl, onImageChange }: AddImageProps) {
   };
 
   const ppDeleteConfirmation = (address: string) => {
-    const dialog = dialogueModal({
+    confirmDialog({
       title: tr("Delete Item Image"),
       content: <span>{tr("Are you sure you want to delete item image?")}</span>,
-      actions: [
-        <TextAction key="close" label="Close" onPress={() => dialog.close()} />,
-        <TextAction
-          key="confirm"
-          label="Confirm"
-          color={warningRed}
-          onPress={() => {
-            dialog.close();
-            onImageChange(null);
-            general.buttonChange(true);
-            void removeImage(address);
-          }}
-        />,
-      ],
+      onConfirm: () => {
+        onImageChange(null);
+        general.buttonChange(true);
+        void removeImage(address);
+      },
     });
   };
 

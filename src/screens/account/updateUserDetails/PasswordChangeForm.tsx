@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { tr } from "../../../i18n/tr";
-import { FormContext, useForm } from "../../../views/form/useFormField";
+import { FormView } from "../../../views/form/FormView";
+import { useForm } from "../../../views/form/useFormField";
 import { ButtonWidget } from "../../../views/kit/ButtonWidget";
 import {
   confirmPasswordMessage,
@@ -43,46 +44,34 @@ export function PasswordChangeForm({
     setTexts({ ...holders });
     onEdited();
   };
+  const submit = () => {
+    if (form.validate()) onChange();
+  };
   return (
-    <FormContext.Provider value={form}>
-      <form
-        className="update-user__sheet"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (form.validate()) onChange();
-        }}
-      >
-        {accountField(
-          field("Current Password*", "fa-solid fa-shield-halved", "password-change.current.input"),
-          texts.current,
-          edit("current"),
-          (text) => currentPasswordMessage(text, savedPassword),
-        )}
-        {gap(15)}
-        {accountField(
-          field("New Password*", "fa-solid fa-key", "password-change.new.input"),
-          texts.next,
-          edit("next"),
-          (text) => newPasswordMessage(text, savedPassword),
-        )}
-        {gap(15)}
-        {accountField(
-          field("Confirm New Password*", "fa-solid fa-key", "password-change.confirm.input"),
-          texts.confirm,
-          edit("confirm"),
-          (text) => confirmPasswordMessage(text, holders.next),
-          { keepBlank: true },
-        )}
-        {gap(20)}
-        <ButtonWidget
-          text={tr("Change Password")}
-          onTap={() => {
-            if (form.validate()) onChange();
-          }}
-          testId="password-change.submit"
-        />
-      </form>
-    </FormContext.Provider>
+    <FormView form={form} className="update-user__sheet" onSubmit={submit}>
+      {accountField(
+        field("Current Password*", "fa-solid fa-shield-halved", "password-change.current.input"),
+        texts.current,
+        edit("current"),
+        (text) => currentPasswordMessage(text, savedPassword),
+      )}
+      {gap(15)}
+      {accountField(
+        field("New Password*", "fa-solid fa-key", "password-change.new.input"),
+        texts.next,
+        edit("next"),
+        (text) => newPasswordMessage(text, savedPassword),
+      )}
+      {gap(15)}
+      {accountField(
+        field("Confirm New Password*", "fa-solid fa-key", "password-change.confirm.input"),
+        texts.confirm,
+        edit("confirm"),
+        (text) => confirmPasswordMessage(text, holders.next),
+        { keepBlank: true },
+      )}
+      {gap(20)}
+      <ButtonWidget text={tr("Change Password")} onTap={submit} testId="password-change.submit" />
+    </FormView>
   );
 }

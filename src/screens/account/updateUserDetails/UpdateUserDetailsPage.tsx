@@ -14,31 +14,22 @@ import {
 } from "../../../services/backend/profileCalls";
 import { useBackend, useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
-import {
-  appBlue,
-  css,
-  forestGreen,
-  grey,
-  inactiveGrey,
-  mint,
-  palePink,
-  textGrey,
-  warningRed,
-} from "../../../style/colors";
+import { type Argb, appBlue, css, palePink, textGrey, warningRed } from "../../../style/colors";
 import { appFontSize } from "../../../style/sizes";
 import { loginEnforceDialogue } from "../../../views/feedback/accessDialogs";
 import { bottomModal, closeBottomModal } from "../../../views/feedback/bottomModal";
-import { dialogueModal } from "../../../views/feedback/dialogueModal";
+import { confirmDialog } from "../../../views/feedback/confirmDialog";
 import { hideKeyboard } from "../../../views/feedback/hideKeyboard";
-import { TextAction } from "../../../views/feedback/TextAction";
 import { willPopDialogue } from "../../../views/feedback/willPopDialogue";
-import { FormContext, useForm } from "../../../views/form/useFormField";
+import { FormView } from "../../../views/form/FormView";
+import { useForm } from "../../../views/form/useFormField";
 import { ButtonWidget } from "../../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../../views/kit/GenericTextWidget";
 import { useKeyboardVisible } from "../../../views/kit/useKeyboardVisible";
 import { AccountFormScreen } from "../forms/AccountFormScreen";
 import { gap } from "../forms/fields";
 import { useProfileFields } from "../forms/ProfileFields";
+import { SubmitButton } from "../forms/SubmitButton";
 import { PasswordChangeForm, type PasswordHolders } from "./PasswordChangeForm";
 import "./UpdateUserDetailsPage.css";
 
@@ -164,26 +155,17 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
   };
 
   const confirmDeletion = () => {
-    const dialog = dialogueModal({
+    confirmDialog({
       title: tr("Delete Account"),
       content: (
         <span style={{ fontFamily: "Jost" }}>
           {tr("Are you sure you want to delete your account?")}
         </span>
       ),
-      actions: [
-        <TextAction key="cancel" label="Cancel" fontWeight={700} onPress={() => dialog.close()} />,
-        <TextAction
-          key="confirm"
-          label="Confirm"
-          fontWeight={600}
-          color={warningRed}
-          onPress={() => {
-            dialog.close();
-            void deleteAccount();
-          }}
-        />,
-      ],
+      dismissLabel: "Cancel",
+      dismissWeight: 700,
+      confirmWeight: 600,
+      onConfirm: () => void deleteAccount(),
     });
   };
 
@@ -224,35 +206,16 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
 
   return (
     <AccountFormScreen testId="update-user-page">
-      <FormContext.Provider value={form}>
-        <form
-          className="update-user__form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          {profile.view}
-          {gap(20)}
-          {enabled ? (
-            <ButtonWidget
-              text={tr("Update Profile")}
-              firstColor={forestGreen}
-              secondColor={mint}
-              onTap={submit}
-              testId="update-user.submit"
-            />
-          ) : (
-            <ButtonWidget
-              text=""
-              firstColor={inactiveGrey}
-              secondColor={grey}
-              testId="update-user.submit"
-            />
-          )}
-        </form>
-      </FormContext.Provider>
+      <FormView form={form} className="update-user__form" onSubmit={submit}>
+        {profile.view}
+        {gap(20)}
+        <SubmitButton
+          text={tr("Update Profile")}
+          busy={!enabled}
+          onTap={submit}
+          testId="update-user.submit"
+        />
+      </FormView>
       <div className="update-user__divider" style={{ borderColor: css(textGrey) }} />
       {/* Hidden, not removed, while the keyboard is shown: the centred column must not
           move under a finger that is about to tap "Update Profile". */}
@@ -261,27 +224,35 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
         aria-hidden={keyboardShown}
         inert={keyboardShown}
       >
-        <button
-          type="button"
-          className="update-user__round"
-          style={{ background: css(appBlue) }}
-          title={tr("Change Password")}
-          aria-label={tr("Change Password")}
-          onClick={() => void passwordChangeForm()}
-        >
-          <i className="fa-solid fa-key" aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="update-user__round"
-          style={{ background: css(warningRed) }}
-          title={tr("Delete Account")}
-          aria-label={tr("Delete Account")}
-          onClick={deleteAccountModal}
-        >
-          <i className="fa-solid fa-trash-can" aria-hidden="true" />
-        </button>
+        <RoundAction
+          icon="fa-key"
+          color={appBlue}
+          label="Change Password"
+          onTap={() => void passwordChangeForm()}
+        />
+        <RoundAction
+          icon="fa-trash-can"
+          color={warningRed}
+          label="Delete Account"
+          onTap={deleteAccountModal}
+        />
       </div>
     </AccountFormScreen>
+  );
+}
+
+function RoundAction(props: { icon: string; color: Argb; label: string; onTap: () => void }) {
+  const label = tr(props.label);
+  return (
+    <button
+      type="button"
+      className="update-user__round"
+      style={{ background: css(props.color) }}
+      title={label}
+      aria-label={label}
+      onClick={props.onTap}
+    >
+      <i className={`fa-solid ${props.icon}`} aria-hidden="true" />
+    </button>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Constants } from "../../../config/Constants";
 import { tr } from "../../../i18n/tr";
-import { completeNumber } from "../../../models/phone/PhoneNumber";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../../navigation/useScreenBackHandler";
@@ -10,26 +9,25 @@ import type { PhoneAuthError } from "../../../services/ports/PhoneAuth";
 import { useBackend, useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import type { PhoneVerificationController } from "../../../state/PhoneVerificationController";
-import { forestGreen, grey, inactiveGrey, mint, textGrey, warningRed } from "../../../style/colors";
+import { grey, inactiveGrey, textGrey } from "../../../style/colors";
 import { appFontSize } from "../../../style/sizes";
-import { dialogueModal } from "../../../views/feedback/dialogueModal";
+import { confirmDialog } from "../../../views/feedback/confirmDialog";
 import { hideKeyboard } from "../../../views/feedback/hideKeyboard";
-import { TextAction } from "../../../views/feedback/TextAction";
 import { willPopDialogue } from "../../../views/feedback/willPopDialogue";
+import { FormView } from "../../../views/form/FormView";
 import { formsContainer } from "../../../views/form/formsContainer";
-import { FormContext, useForm } from "../../../views/form/useFormField";
+import { useForm } from "../../../views/form/useFormField";
 import { ButtonWidget } from "../../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../../views/kit/GenericTextWidget";
-import { PhoneField } from "../../../views/phone/PhoneField";
+import { AppPhoneField } from "../../../views/phone/AppPhoneField";
 import { PhoneVerificationScope } from "../../../views/phone/PhoneVerificationScope";
 import { PinInputField } from "../../../views/phone/PinInputField";
 import { AccountFormScreen, BarBadge } from "../forms/AccountFormScreen";
 import { isPhoneNumber } from "../forms/accountChecks";
+import { SubmitButton } from "../forms/SubmitButton";
 import { RegistrationPage } from "../registration/RegistrationPage";
 import { ResetPasswordPage } from "../resetPassword/ResetPasswordPage";
 import type { VerificationType } from "./VerificationType";
-
-const busyGrey = { first: inactiveGrey, second: grey } as const;
 
 /**
  * The first step of registration and of password reset: the number is
@@ -146,35 +144,23 @@ export function VerificationPage({ type }: { type: VerificationType }) {
   };
 
   const mainButton = (controller: PhoneVerificationController) => {
-    if (!smsSent) {
-      if (!sendEnabled) return busyButton;
-      return (
-        <ButtonWidget
-          text={tr(type === "registration" ? "Register Phone Number" : "Send SMS")}
-          firstColor={forestGreen}
-          secondColor={mint}
-          onTap={() => send(controller)}
-          testId="verification.send"
-        />
-      );
-    }
-    if (!controller.isCodeExpired) {
+    if (smsSent && !controller.isCodeExpired) {
       return (
         <ButtonWidget
           text={`${tr("Resend SMS in ")}${controller.codeTimeLeft}s`}
-          firstColor={busyGrey.first}
-          secondColor={busyGrey.second}
+          firstColor={inactiveGrey}
+          secondColor={grey}
           testId="verification.send"
         />
       );
     }
-    if (!sendEnabled) return busyButton;
     return (
-      <ButtonWidget
-        text={tr("Resend SMS")}
-        firstColor={forestGreen}
-        secondColor={mint}
-        onTap={() => resend(controller)}
+      <SubmitButton
+        text={tr(
+          smsSent ? "Resend SMS" : type === "registration" ? "Register Phone Number" : "Send SMS",
+        )}
+        busy={!sendEnabled}
+        onTap={() => (smsSent ? resend(controller) : send(controller))}
         testId="verification.send"
       />
     );
@@ -187,21 +173,12 @@ export function VerificationPage({ type }: { type: VerificationType }) {
       : "we'll send an SMS with a verification code";
 
   const changeNumber = () => {
-    const dialog = dialogueModal({
+    confirmDialog({
       title: tr("Change Phone Number?"),
       content: <span>{tr("Are you sure!")}</span>,
-      actions: [
-        <TextAction key="close" label="Close" onPress={() => dialog.close()} />,
-        <TextAction
-          key="confirm"
-          label="Confirm"
-          color={warningRed}
-          onPress={() => {
-            dialog.close();
-            if (isShown()) backToEntry();
-          }}
-        />,
-      ],
+      onConfirm: () => {
+        if (isShown()) backToEntry();
+      },
     });
   };
 
@@ -246,27 +223,20 @@ export function VerificationPage({ type }: { type: VerificationType }) {
                 onFocusChange={() => {}}
               />
             ) : (
-              <FormContext.Provider value={form}>
-                <form
-                  noValidate
-                  onSubmit={(event) => {
-                    event.preventDefault();
-                    if (sendEnabled) send(controller);
-                  }}
-                >
-                  {formsContainer(
-                    <PhoneField
-                      initialCountry="ET"
-                      language="en"
-                      searchLabel={tr("Search country")}
-                      invalidMessage={tr("  Invalid Phone Number!")}
-                      label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
-                      onChanged={(number) => setPhoneText(completeNumber(number))}
-                      testId="verification.phone.input"
-                    />,
-                  )}
-                </form>
-              </FormContext.Provider>
+              <FormView
+                form={form}
+                onSubmit={() => {
+                  if (sendEnabled) send(controller);
+                }}
+              >
+                {formsContainer(
+                  <AppPhoneField
+                    label={GenericTextWidget.almarai(tr("Phone Number*"), { color: textGrey })}
+                    onNumber={setPhoneText}
+                    testId="verification.phone.input"
+                  />,
+                )}
+              </FormView>
             )}
             <div style={{ height: 15 }} />
             <div style={{ width: "100%" }}>{mainButton(controller)}</div>
@@ -277,12 +247,3 @@ export function VerificationPage({ type }: { type: VerificationType }) {
     </AccountFormScreen>
   );
 }
-
-const busyButton = (
-  <ButtonWidget
-    text=""
-    firstColor={busyGrey.first}
-    secondColor={busyGrey.second}
-    testId="verification.send"
-  />
-);

@@ -150,15 +150,16 @@ export function LocationPickerPage({
           </button>
         </div>
       )}
-      <output
+      <div
         className="location-picker__address"
+        aria-live="polite"
         data-testid="location-picker.address"
         aria-busy={!ready}
         data-latitude={state.position.latitude}
         data-longitude={state.position.longitude}
       >
         {convertUTF8Safe(state.address)}
-      </output>
+      </div>
     </div>
   );
 }

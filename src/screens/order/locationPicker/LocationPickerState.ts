@@ -84,6 +84,7 @@ export class LocationPickerState extends Observable {
   }
 
   start(): void {
+    this.shown = true;
     void this.lookUp(this.position);
   }
 
@@ -99,6 +100,8 @@ export class LocationPickerState extends Observable {
 
   cameraMoved(camera: CameraPosition): void {
     this.zoom = camera.zoom;
+    // A zoom or a redraw about the same centre keeps its address.
+    if (samePoint(camera.target, this.position)) return;
     this.position = camera.target;
     this.addressReady = false;
     this.notify();

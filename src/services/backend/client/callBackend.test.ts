@@ -2,11 +2,10 @@ import type { FailureKind } from "../../../models/Failure";
 import {
   json,
   nativeHttpRejection,
-  RecordingFeedback,
   type ScriptStep,
-  scriptedFetch,
+  scriptedBackend,
 } from "../../../testing/fakes";
-import { answerJson, BackendClient } from "./BackendClient";
+import { answerJson } from "./BackendClient";
 import { type CallRules, callBackend } from "./callBackend";
 
 const errorMessage = "Error occured! Please try again.";
@@ -23,8 +22,7 @@ type Expected =
     };
 
 function run(step: ScriptStep, rules: Partial<CallRules<unknown>> = {}) {
-  const feedback = new RecordingFeedback();
-  const client = new BackendClient("http://backend.test", 15_000, scriptedFetch(step));
+  const { client, feedback } = scriptedBackend(step);
   const outcome = callBackend(
     client,
     feedback,

@@ -1,0 +1,73 @@
+import type { Page } from "@playwright/test";
+import { admin } from "./admin";
+import { expect, startSignedIn, tab, test } from "./fixtures";
+import { demoPhone } from "./orderSteps";
+
+async function openNewestDetail(page: Page, status?: string): Promise<number> {
+  await admin.reset("demoOrders");
+  const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
+    b.createdOn.localeCompare(a.createdOn),
+  );
+  if (newest === undefined) throw new Error("The seed has no history.");
+  if (status !== undefined) await admin.moveOrder(newest.id, status);
+  await startSignedIn(page);
+  await tab(page, "Home").click();
+  await page.getByTestId(`active-order-${newest.id}`).getByRole("button").click();
+  await expect(page.getByTestId("order-detail")).toBeVisible();
+  return newest.id;
+}
+
+const progress: ReadonlyArray<[string, boolean[] | null]> = [
+  ["REQUESTED", [true, false, false, false]],
+  ["VERIFIED", [true, true, false, false]],
+  ["ACCEPTED", [true, true, false, false]],
+  ["PICKED", [true, true, true, false]],
+  ["DELIVERED", [true, true, true, true]],
+  ["CANCELED", null],
+  ["RETURNED", null],
+];
+
+test.describe("the detail's progress for", () => {
+  for (const [status, reached] of progress) {
+    test(status, async ({ page }) => {
+      await openNewestDetail(page, status);
+      const detail = page.getByTestId("order-detail");
+      if (reached === null) {
+        await expect(detail.getByText("Location Detail")).toBeVisible();
+        await expect(detail.getByRole("region", { name: "Order Progress" })).toHaveCount(0);
+        return;
+      }
+      const steps = detail.getByTestId("progress-step");
+      await expect(steps).toHaveCount(4);
+      const shown = await steps.evaluateAll((all) =>
+        all.map((step) => step.getAttribute("data-reached") === "true"),
+      );
+      expect(shown).toEqual(reached);
+    });
+  }
+});
+
+test("the detail shows items with photos, places, route, price and receiver", async ({ page }) => {
+  const id = await openNewestDetail(page);
+  const detail = page.getByTestId("order-detail");
+  await expect(detail).toContainText("Items Detail");
+  await expect(detail).toContainText(`Id: ${id}`);
+  await expect(detail).toContainText("Coffee beans");
+  await expect(detail).toContainText("2.0 Kgs");
+  await expect(detail).toContainText("Not specified");
+  await expect(detail).toContainText("Bole Road, Addis Ababa");
+  await expect(detail).toContainText("6.42 Kms");
+  await expect(detail).toContainText("Price Breakdown for Bycycle");
+  await expect(detail.getByTestId("price-breakdown")).toContainText("180 Birr");
+  await expect(detail).toContainText("Almaz Tesfaye");
+  await expect(detail).toContainText("Bicycle");
+
+  await detail.getByRole("button", { name: "View image" }).first().click();
+  const viewer = page.getByRole("dialog", { name: "Image viewer" });
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole("button", { name: "Close" }).click();
+  await expect(viewer).toHaveCount(0);
+
+  await detail.getByRole("button", { name: "Route map" }).click();
+  await expect(page.getByText("Total Distance: 6.42 Kms")).toBeVisible();
+});

@@ -1,0 +1,9 @@
+// Resets the store in a loop until the test kills this process.
+import { defaultOptions } from "../options";
+import { openState } from "./EmulatorState";
+
+const dataDir = process.argv[2];
+if (dataDir === undefined) throw new Error("Name the data folder.");
+const state = await openState({ ...defaultOptions, dataDir, tokenSecret: "test" });
+process.send?.("ready");
+for (;;) await state.reset("demo");

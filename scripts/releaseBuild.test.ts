@@ -1,0 +1,122 @@
+import { spawn } from "node:child_process";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+
+const read = (path: string) => readFile(path, "utf8");
+
+describe("Android release", () => {
+  it("shrinks the code and resources of the release build", async () => {
+    const gradle = await read("android/app/build.gradle");
+    const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? "";
+    expect(release).toMatch(/minifyEnabled\s+true/);
+    expect(release).toMatch(/shrinkResources\s+true/);
+    expect(release).toMatch(/proguard-rules\.pro/);
+    expect(await read("android/app/proguard-rules.pro")).toMatch(/-keep class com\.getcapacitor\./);
+  });
+
+  it("keeps the saved sign-in and the preferences out of backups and device transfers", async () => {
+    const manifest = await read("android/app/src/main/AndroidManifest.xml");
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    expect(manifest).toMatch(/android:fullBackupContent="@xml\/backup_rules"/);
+    const extraction = await read("android/app/src/main/res/xml/data_extraction_rules.xml");
+    const backup = await read("android/app/src/main/res/xml/backup_rules.xml");
+    const sections = [
+      /<cloud-backup>([\s\S]*?)<\/cloud-backup>/.exec(extraction)?.[1],
+      /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(extraction)?.[1],
+      backup,
+    ];
+    // The credential store's and the preference store's files, as their plugins name them.
+    for (const section of sections) {
+      expect(section).toContain('path="WSSecureStorageSharedPreferences.xml"');
+      expect(section).toContain('path="CapacitorStorage.xml"');
+    }
+  });
+});
+
+const productionSettings = {
+  VITE_PLATFORM_MODE: "production",
+  VITE_BASE_URL: "https://api.example.et",
+  VITE_GOOGLE_API_KEY: `AIza${"x".repeat(35)}`,
+  VITE_FIREBASE_API_KEY: "fb-key",
+  VITE_FIREBASE_APP_ID: "1:1:android:1",
+  VITE_FIREBASE_MESSAGING_SENDER_ID: "1",
+  VITE_FIREBASE_PROJECT_ID: "project",
+  VITE_FIREBASE_AUTH_DOMAIN: "project.firebaseapp.com",
+  VITE_FIREBASE_DATABASE_URL: "https://project.firebaseio.com",
+  VITE_FIREBASE_STORAGE_BUCKET: "project.appspot.com",
+  VITE_FIREBASE_ANDROID_CLIENT_ID: "client",
+};
+const straySecret = "stray-value-the-app-never-names";
+
+/** Builds the app with the settings; answers the exit code and what the build printed. */
+function build(outDir: string, settings: Record<string, string>) {
+  return new Promise<{ code: number | null; output: string }>((resolve) => {
+    // Other builds of this tree may run at once; each writes its own folder.
+    const child = spawn("node_modules/.bin/vite", ["build", "--bypass-lock", "--outDir", outDir], {
+      env: { ...process.env, ...settings },
+    });
+    let output = "";
+    child.stdout.on("data", (chunk) => {
+      output += chunk;
+    });
+    child.stderr.on("data", (chunk) => {
+      output += chunk;
+    });
+    child.on("close", (code) => resolve({ code, output }));
+  });
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+describe("production build", () => {
+  const folders: string[] = [];
+  const outDir = async () => {
+    const dir = await mkdtemp(join(tmpdir(), "release-build-"));
+    folders.push(dir);
+    return dir;
+  };
+  afterAll(() => Promise.all(folders.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+  it("ships no source map and no setting the app does not name, under its policy", async () => {
+    const dir = await outDir();
+    const { code, output } = await build(dir, {
+      ...productionSettings,
+      VITE_SECRET_X: straySecret,
+    });
+    expect(code, output).toBe(0);
+    const files = await filesUnder(dir);
+    expect(files.filter((file) => file.endsWith(".map"))).toEqual([]);
+    const texts = await Promise.all(files.map((file) => readFile(file, "latin1")));
+    expect(texts.filter((text) => text.includes(straySecret))).toEqual([]);
+    expect(texts.some((text) => text.includes(productionSettings.VITE_BASE_URL))).toBe(true);
+
+    const page = await read(join(dir, "index.html"));
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+      .exec(page)?.[1]
+      ?.replaceAll("&#39;", "'");
+    expect(policy).toMatch(/^default-src 'self';/);
+    expect(policy).toMatch(/connect-src 'self' https:\/\/api\.example\.et /);
+    expect(policy).not.toContain("http://");
+    expect(policy).not.toContain("'unsafe-inline'");
+  }, 60_000);
+
+  it.each(["VITE_BASE_URL", "VITE_MAPS_HOST"])(
+    "refuses a plain-HTTP %s",
+    async (key) => {
+      const { code, output } = await build(await outDir(), {
+        ...productionSettings,
+        [key]: "http://insecure.example.et",
+      });
+      expect(code).not.toBe(0);
+      expect(output).toContain(`${key} must use https:// in a production build`);
+    },
+    60_000,
+  );
+});

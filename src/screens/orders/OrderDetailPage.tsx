@@ -1,0 +1,340 @@
+import { useCallback, useEffect, useState } from "react";
+import { tr } from "../../i18n/tr";
+import { Task } from "../../lib/Task";
+import type { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
+import type { AllOrdersModelContent, DeliveryItem } from "../../models/orders/AllOrdersModel";
+import { orderStatusColor } from "../../models/orders/orderStatus";
+import { appNavigator } from "../../navigation/AppNavigator";
+import type { Result } from "../../services/backend/client/Result";
+import { fetchPricingbydistance } from "../../services/backend/orderCalls";
+import { useBackend, useOrderProvider } from "../../state/AppState";
+import {
+  amber,
+  appBlue,
+  black,
+  css,
+  grey,
+  pickupGreen,
+  pink,
+  warningRed,
+} from "../../style/colors";
+import { appFontSize, h, sp, w } from "../../style/sizes";
+import { TextAction } from "../../views/feedback/TextAction";
+import { BusyDots } from "../../views/kit/BusyDots";
+import { dashedLine } from "../../views/kit/dashedLine";
+import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
+import { ShimmerImage } from "../../views/kit/ShimmerImage";
+import { TopBar } from "../../views/kit/TopBar";
+import { ZoomableImage } from "../../views/photos/ZoomableImage";
+import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
+import { PolylineMapPage } from "../route/PolylineMapPage";
+import { showsProgress, stepperDataInit } from "./orderProgress";
+import { coordinatesText, decimalText, distanceText, placeText, vehicleText } from "./orderTexts";
+import "./OrderDetailPage.css";
+
+const flagGrey = grey;
+
+/** The order as the newest page holds it, so a status change shows while the screen is open. */
+function useCurrentOrder(opened: AllOrdersModelContent): AllOrdersModelContent {
+  const view = useOrderProvider().view();
+  if (view.kind !== "page") return opened;
+  return view.page.content.find((order) => order.id === opened.id) ?? opened;
+}
+
+function usePricing(distanceKm: number | null) {
+  const { client, feedback } = useBackend();
+  const start = useCallback(
+    () =>
+      distanceKm === null
+        ? null
+        : new Task<Result<PriceByDistanceModel>>(
+            fetchPricingbydistance(client, feedback, distanceKm),
+          ),
+    [client, feedback, distanceKm],
+  );
+  const [pricing, setPricing] = useState(start);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    let shown = true;
+    void pricing?.promise.finally(() => {
+      if (shown) redraw((count) => count + 1);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [pricing]);
+  return { pricing, refresh: () => setPricing(start()) };
+}
+
+/** One order in full: items, progress, places and route, price and receiver. */
+export function OrderDetailPage({ order: opened }: { order: AllOrdersModelContent }) {
+  const order = useCurrentOrder(opened);
+  const distance = distanceText(order);
+  const back = (
+    <button
+      type="button"
+      className="order-detail__back"
+      aria-label={tr("Back")}
+      onClick={() => appNavigator.back()}
+    >
+      <i className="fa-solid fa-arrow-left" aria-hidden="true" />
+    </button>
+  );
+  return (
+    <div className="order-detail" data-testid="order-detail">
+      <TopBar title={tr("Order Detail")} leading={back} />
+      <div className="order-detail__scroll">
+        <ItemsCard order={order} />
+        {showsProgress(order.deliveryStatus) && <ProgressCard word={order.deliveryStatus} />}
+        <LocationCard order={order} distance={distance} />
+        {order.deliveryDistance !== null && (
+          <PricingCard order={order} distanceKm={order.deliveryDistance} />
+        )}
+        <AdditionalCard order={order} />
+      </div>
+    </div>
+  );
+}
+
+function heading(text: string) {
+  return GenericTextWidget.montserrat(text, { fontWeight: 600, size: appFontSize(5) });
+}
+
+function flag(set: boolean, icon: string, color: number, on: string, off: string) {
+  return (
+    <span className="order-detail__flag">
+      <i
+        className={`fa-solid ${icon}`}
+        aria-hidden="true"
+        style={{ color: css(set ? color : flagGrey) }}
+      />
+      {GenericTextWidget.openSans(set ? tr(on) : tr(off), { size: appFontSize(9) })}
+    </span>
+  );
+}
+
+function weightText(weight: number | null): string {
+  if (weight === null) return tr("Not specified");
+  return `${decimalText(weight)} ${weight > 1 ? "Kgs" : "Kg"}`;
+}
+
+function ItemBlock({ item }: { item: DeliveryItem }) {
+  const photo = item.itemImageUrl ?? "";
+  const remark = item.remark === null || item.remark.trim() === "" ? tr("No Remark") : item.remark;
+  return (
+    <div className="order-detail__item" data-testid={`detail-item-${item.id}`}>
+      <div className="order-detail__item-head">
+        <span className="order-detail__photo" style={{ width: sp(30), height: sp(30) }}>
+          <ZoomableImage
+            imageUrl={photo}
+            thumbnail={<ShimmerImage imageUrl={photo} alt={item.name} />}
+          />
+        </span>
+        <span className="order-detail__item-texts">
+          {GenericTextWidget.openSans(item.name, {
+            fontWeight: 700,
+            maxLines: 1,
+            overflow: "ellipsis",
+          })}
+          {GenericTextWidget.openSans(item.description ?? "", {
+            color: grey,
+            maxLines: 2,
+            overflow: "ellipsis",
+            size: appFontSize(9),
+          })}
+        </span>
+      </div>
+      <span className="order-detail__flag">
+        <i className="fa-solid fa-comment" aria-hidden="true" />
+        {GenericTextWidget.openSans(remark, { size: appFontSize(9) })}
+      </span>
+      <div className="order-detail__flags" style={{ width: w(70) }}>
+        {flag(item.isBrittle, "fa-heart-crack", appBlue, "Brittle!", "Non Brittle")}
+        {flag(item.isFlammable, "fa-fire", warningRed, "Flammable!", "Non Flammable")}
+      </div>
+      <div className="order-detail__flags" style={{ width: w(70) }}>
+        <span className="order-detail__flag">
+          <i className="fa-solid fa-weight-hanging" aria-hidden="true" />
+          {GenericTextWidget.openSans(weightText(item.weight), { size: appFontSize(9) })}
+        </span>
+        {flag(item.isSensitive, "fa-triangle-exclamation", amber, "Sensitive!", "Non Sensitive")}
+      </div>
+    </div>
+  );
+}
+
+function ItemsCard({ order }: { order: AllOrdersModelContent }) {
+  return (
+    <section className="order-detail__card">
+      <div className="order-detail__row">
+        {heading(order.deliveryItem.length < 2 ? tr("Item Detail") : tr("Items Detail"))}
+        {GenericTextWidget.openSans(`${tr("Id: ")}${order.id}`, { color: grey })}
+      </div>
+      {order.deliveryItem.map((item, index) => (
+        <div key={item.id}>
+          {index > 0 && <hr className="order-detail__divider" />}
+          <ItemBlock item={item} />
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function ProgressCard({ word }: { word: string }) {
+  const color = css(orderStatusColor(word));
+  const steps = stepperDataInit(word);
+  return (
+    <section className="order-detail__card" aria-label={tr("Order Progress")}>
+      {heading(tr("Order Progress"))}
+      <ol className="order-detail__progress">
+        {steps.map((step, index) => (
+          <li key={step.title} className="order-detail__step-wrap">
+            {index > 0 && (
+              <span
+                className="order-detail__bar"
+                data-testid="progress-bar"
+                data-reached={step.reached}
+                style={{ background: step.reached ? color : css(grey) }}
+              />
+            )}
+            <span
+              className="order-detail__step"
+              data-testid="progress-step"
+              data-reached={step.reached}
+            >
+              <span
+                className="order-detail__step-icon"
+                style={{ background: step.reached ? color : css(grey) }}
+              >
+                <i className={`fa-solid ${step.icon}`} aria-hidden="true" />
+              </span>
+              {GenericTextWidget.openSans(tr(step.title), {
+                color: step.reached ? black : grey,
+                size: appFontSize(10),
+              })}
+            </span>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+function LocationCard({
+  order,
+  distance,
+}: {
+  order: AllOrdersModelContent;
+  distance: string | null;
+}) {
+  const pickup = order.pickupInfo;
+  const destination = order.destinationInfo;
+  const points = {
+    pickupPoint: { latitude: pickup.latitude, longitude: pickup.longitude },
+    destinationPoint: { latitude: destination.latitude, longitude: destination.longitude },
+  };
+  const openFull = () =>
+    appNavigator.push(
+      <PolylineMapPage {...points} distanceText={distance ?? ""} previewMode={false} />,
+    );
+  return (
+    <section className="order-detail__card">
+      {heading(tr("Location Detail"))}
+      <div className="order-detail__place">
+        <span className="order-detail__flag">
+          <i
+            className="fa-solid fa-arrow-up"
+            aria-hidden="true"
+            style={{ color: css(pickupGreen) }}
+          />
+          {GenericTextWidget.openSans(placeText(pickup), {
+            color: pickupGreen,
+            maxLines: 1,
+            overflow: "ellipsis",
+          })}
+        </span>
+        {GenericTextWidget.openSans(coordinatesText(pickup), { color: grey, size: appFontSize(9) })}
+      </div>
+      {distance !== null && (
+        <div className="order-detail__distance">
+          {dashedLine()}
+          {GenericTextWidget.openSans(`${distance} Kms`, { fontWeight: 600 })}
+          {dashedLine()}
+        </div>
+      )}
+      <div className="order-detail__place order-detail__place--end">
+        <span className="order-detail__flag">
+          <i className="fa-solid fa-arrow-down" aria-hidden="true" style={{ color: css(pink) }} />
+          {GenericTextWidget.openSans(placeText(destination), {
+            color: pink,
+            maxLines: 1,
+            overflow: "ellipsis",
+          })}
+        </span>
+        {GenericTextWidget.openSans(coordinatesText(destination), {
+          color: grey,
+          size: appFontSize(9),
+        })}
+      </div>
+      <button
+        type="button"
+        className="order-detail__route"
+        style={{ height: h(20) }}
+        aria-label={tr("Route map")}
+        onClick={openFull}
+      >
+        <PolylineMapPage {...points} distanceText={distance ?? ""} previewMode />
+      </button>
+    </section>
+  );
+}
+
+function PricingCard({ order, distanceKm }: { order: AllOrdersModelContent; distanceKm: number }) {
+  const { pricing, refresh } = usePricing(distanceKm);
+  const kind = order.vehicleType;
+  const title = kind === "BIKE" ? "Bycycle" : kind === "MOTOR_BIKE" ? "Motor Bike" : "Car";
+  const state = pricing?.state;
+  let body = <BusyDots size={23} />;
+  if (state?.status === "done" && state.value.ok) {
+    const model = state.value.value;
+    const entry =
+      kind === "BIKE"
+        ? model.bikePricing
+        : kind === "MOTOR_BIKE"
+          ? model.motorPricing
+          : model.carPricing;
+    body = priceBreakdownWidget({
+      initialDistance: entry.initialDistance,
+      initialPricing: entry.initialPricing,
+      pricePerKm: entry.pricePerKm,
+      distanceKm,
+      totalPrice: order.deliveryPrice,
+    });
+  } else if (state !== undefined && state.status !== "pending") {
+    body = <TextAction label={tr("Refresh")} color={appBlue} fontWeight={700} onPress={refresh} />;
+  }
+  return (
+    <section className="order-detail__card">
+      {heading(`${tr("Price Breakdown for ")}${tr(title)}`)}
+      {body}
+    </section>
+  );
+}
+
+function AdditionalCard({ order }: { order: AllOrdersModelContent }) {
+  const { receiverName, receiverPhone } = order.destinationInfo;
+  const line = (label: string, value: string) => (
+    <div className="order-detail__row">
+      {GenericTextWidget.openSans(label, { color: grey })}
+      {GenericTextWidget.openSans(value, { fontWeight: 600 })}
+    </div>
+  );
+  return (
+    <section className="order-detail__card">
+      {heading(tr("Additional Detail"))}
+      {line(tr("Reciever Name"), receiverName ?? tr("Name Not Found"))}
+      {line(tr("Reciever Phone"), receiverPhone ?? tr("Phone Not Found"))}
+      {line(tr("Transportation Type"), vehicleText(order.vehicleType))}
+    </section>
+  );
+}

@@ -1,0 +1,290 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { tr } from "../../i18n/tr";
+import type {
+  AllOrdersModelContent,
+  DestinationInfo,
+  PickupInfo,
+} from "../../models/orders/AllOrdersModel";
+import { dateAndTimeFixer } from "../../models/orders/dateAndTimeFixer";
+import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
+import { appNavigator } from "../../navigation/AppNavigator";
+import { css, grey, warningRed } from "../../style/colors";
+import { appFontSize, sp } from "../../style/sizes";
+import { dialogueModal } from "../../views/feedback/dialogueModal";
+import { dismissLoading, loading } from "../../views/feedback/loading";
+import { TextAction } from "../../views/feedback/TextAction";
+import { BusyDots } from "../../views/kit/BusyDots";
+import { ButtonWidget } from "../../views/kit/ButtonWidget";
+import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
+import { ShimmerImage } from "../../views/kit/ShimmerImage";
+import { TopBar } from "../../views/kit/TopBar";
+import { openOrderDetail } from "./openOrderScreens";
+import { coordinatesText, decimalText, fromToText, photoOf, placeText } from "./orderTexts";
+import { useOrdersView } from "./useOrdersView";
+import "./OrdersListPage.css";
+
+const pullDistance = 70;
+const pullWaitMs = 2000;
+
+/** The ten newest orders as cards; a requested one can be cancelled. */
+export function OrdersListPage() {
+  const { orders, view } = useOrdersView(true);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const cancel = (order: AllOrdersModelContent) => {
+    const photos = order.deliveryItem.flatMap((item) =>
+      item.itemImageUrl === null ? [] : [item.itemImageUrl],
+    );
+    loading(tr("loading"));
+    void orders.cancelOrder(photos, order.id, () => shown.current).finally(dismissLoading);
+  };
+
+  const confirmCancel = (order: AllOrdersModelContent) => {
+    const dialog = dialogueModal({
+      title: tr("Delte Order"),
+      content: GenericTextWidget.openSans(tr("Are you sure you want to delete this order?")),
+      actions: [
+        <TextAction
+          key="cancel"
+          label={tr("Cancel")}
+          fontWeight={700}
+          onPress={() => dialog.close()}
+        />,
+        <TextAction
+          key="confirm"
+          label={tr("Confirm")}
+          color={warningRed}
+          onPress={() => {
+            dialog.close();
+            cancel(order);
+          }}
+        />,
+      ],
+    });
+  };
+
+  const few = view.kind === "page" && view.page.content.length <= 1;
+  const back = (
+    <button
+      type="button"
+      className="orders-list__icon-button"
+      aria-label={tr("Back")}
+      onClick={() => appNavigator.back()}
+    >
+      <i className="fa-solid fa-arrow-left" aria-hidden="true" />
+    </button>
+  );
+  const refresh = (
+    <button
+      type="button"
+      className="orders-list__icon-button"
+      aria-label={tr("Refresh")}
+      onClick={() => orders.getOrders()}
+    >
+      <i className="fa-solid fa-rotate-right" aria-hidden="true" />
+    </button>
+  );
+
+  return (
+    <div className="orders-list" data-testid="orders-list">
+      <TopBar title={tr("Orders")} leading={back} action={few ? refresh : undefined} />
+      <div className="orders-list__pager">
+        <div className="orders-list__page">
+          {view.kind === "loading" && (
+            <div className="orders-list__centre">
+              <BusyDots />
+            </div>
+          )}
+          {view.kind === "failed" && (
+            <div className="orders-list__centre">
+              <TextAction
+                label={tr("Refresh")}
+                fontWeight={700}
+                onPress={() => orders.getOrders()}
+              />
+            </div>
+          )}
+          {view.kind === "page" && view.page.empty && (
+            <div className="orders-list__centre">
+              {GenericTextWidget.montserrat(tr("No Orders"), {
+                fontWeight: 600,
+                size: appFontSize(5),
+              })}
+            </div>
+          )}
+          {view.kind === "page" && !view.page.empty && (
+            <PullToRefresh onRefresh={() => orders.getOrders()}>
+              {view.page.content.map((order) => (
+                <OrderEntry key={order.id} order={order} onCancel={() => confirmCancel(order)} />
+              ))}
+            </PullToRefresh>
+          )}
+        </div>
+        <div className="orders-list__page orders-list__centre">
+          {GenericTextWidget.openSans("data2")}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A list that reloads when pulled down from its top, after a short wait. */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => {
+      setRefreshing(false);
+      onRefresh();
+    }, pullWaitMs);
+    return () => clearTimeout(timer);
+  }, [refreshing, onRefresh]);
+
+  return (
+    <div
+      ref={list}
+      className="orders-list__scroll"
+      onTouchStart={(event) => {
+        start.current =
+          (list.current?.scrollTop ?? 0) === 0 ? (event.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(event) => {
+        if (start.current === null) return;
+        setPulled(Math.max(0, (event.touches[0]?.clientY ?? 0) - start.current));
+      }}
+      onTouchEnd={() => {
+        if (pulled > pullDistance) setRefreshing(true);
+        start.current = null;
+        setPulled(0);
+      }}
+    >
+      {(refreshing || pulled > 0) && (
+        <div
+          className="orders-list__pull"
+          style={{ opacity: refreshing ? 1 : Math.min(1, pulled / pullDistance) }}
+        >
+          <span
+            className="orders-list__pull-spinner"
+            role="progressbar"
+            aria-label={tr("Refreshing")}
+          />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+function OrderEntry({ order, onCancel }: { order: AllOrdersModelContent; onCancel: () => void }) {
+  const color = orderStatusColor(order.deliveryStatus);
+  return (
+    <article className="orders-list__entry" data-testid={`order-${order.id}`}>
+      <div className="orders-list__strip" style={{ background: css(color) }} />
+      <OrdersListCard order={order} onCancel={onCancel} />
+      <ButtonWidget
+        text={tr("More Details")}
+        firstColor={color}
+        roundBottomOnly
+        onTap={() => openOrderDetail(order)}
+      />
+    </article>
+  );
+}
+
+function itemSubtitle(order: AllOrdersModelContent, index: number): string {
+  const item = order.deliveryItem[index];
+  if (item?.description) return item.description;
+  if (item?.weight !== null && item?.weight !== undefined) return `${decimalText(item.weight)} Kg`;
+  return fromToText(order);
+}
+
+function OrdersListCard({
+  order,
+  onCancel,
+}: {
+  order: AllOrdersModelContent;
+  onCancel: () => void;
+}) {
+  const small = appFontSize(8);
+  const place = (label: string, where: PickupInfo | DestinationInfo) => (
+    <div className="orders-list__place">
+      {GenericTextWidget.montserrat(label, { fontWeight: 600, size: small })}
+      {GenericTextWidget.openSans(placeText(where), {
+        fontWeight: 700,
+        maxLines: 2,
+        overflow: "ellipsis",
+        size: small,
+      })}
+      {GenericTextWidget.openSans(coordinatesText(where), { color: grey, size: appFontSize(9) })}
+    </div>
+  );
+  return (
+    <div className="orders-list__card">
+      <div className="orders-list__row">
+        {GenericTextWidget.montserrat(order.deliveryItem.length === 1 ? tr("Item") : tr("Items"), {
+          fontWeight: 600,
+          size: appFontSize(6),
+        })}
+        {GenericTextWidget.openSans(dateAndTimeFixer(order.createdOn), {
+          color: grey,
+          size: appFontSize(10),
+        })}
+      </div>
+      <ul className="orders-list__items">
+        {order.deliveryItem.map((item, index) => {
+          const photo = photoOf(item);
+          return (
+            <li key={item.id} className="orders-list__item">
+              {photo !== null && (
+                <span className="orders-list__photo" style={{ width: sp(30), height: sp(30) }}>
+                  <ShimmerImage imageUrl={photo} alt={item.name} />
+                </span>
+              )}
+              <span className="orders-list__item-texts">
+                {GenericTextWidget.openSans(item.name, { fontWeight: 700, size: small })}
+                {GenericTextWidget.openSans(itemSubtitle(order, index), {
+                  color: grey,
+                  maxLines: 1,
+                  overflow: "ellipsis",
+                  size: appFontSize(9),
+                })}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+      <hr className="orders-list__divider" />
+      {place(tr("Pickup"), order.pickupInfo)}
+      {place(tr("Destination"), order.destinationInfo)}
+      <hr className="orders-list__divider" />
+      {GenericTextWidget.montserrat(tr("Status"), { fontWeight: 600, size: small })}
+      <div className="orders-list__status">
+        {GenericTextWidget.openSans(orderStatus(order.deliveryStatus), {
+          color: orderTextColor(order.deliveryStatus),
+          fontWeight: 700,
+          size: small,
+          testId: "order-status",
+        })}
+        <span className="orders-list__status-divider" />
+        {order.deliveryStatus === "REQUESTED" && (
+          <TextAction
+            label={tr("Cancel Order")}
+            color={warningRed}
+            fontWeight={600}
+            onPress={onCancel}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import { BackendClient } from "../services/backend/client/BackendClient";
+import { FakeOrderMirror, FakeOrderSession, FakePhotoStore } from "../testing/fakeOrders";
+import {
+  answerResponse,
+  json,
+  RecordingFeedback,
+  type ScriptedAnswer,
+  type ScriptStep,
+  scriptedFetch,
+} from "../testing/fakes";
+import { orderJson, pageText } from "../testing/ordersPageFixtures";
+import { OrderProvider } from "./OrderProvider";
+
+const pageAnswer = (...ids: number[]): ScriptedAnswer => ({
+  status: 200,
+  body: pageText(ids.map((id) => orderJson(id))),
+});
+
+function provider(steps: ScriptStep[], session = new FakeOrderSession()) {
+  const fetch = scriptedFetch(...steps);
+  const feedback = new RecordingFeedback();
+  const mirror = new FakeOrderMirror();
+  const photos = new FakePhotoStore();
+  const orders = new OrderProvider({
+    backend: new BackendClient("http://backend.test", 15_000, fetch),
+    feedback,
+    session,
+    mirror,
+    photos,
+  });
+  const notified: string[] = [];
+  orders.subscribe(() => notified.push(orders.view().kind));
+  return { orders, fetch, feedback, mirror, photos, session, notified };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("OrderProvider loading", () => {
+  it("asks for the ten newest with the Pid header and shows the page", async () => {
+    const { orders, fetch } = provider([pageAnswer(2, 1)]);
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    expect(fetch.sent[0]).toMatchObject({
+      url: "http://backend.test/user/orders-list?page=0&size=10&sort=createdOn,desc",
+      method: "GET",
+      headers: { "Content-Type": "application/json", Authorization: " Bearer tok-1", Pid: "pid-9" },
+    });
+    const view = orders.view();
+    expect(view.kind === "page" && view.page.content.map((order) => order.id)).toEqual([2, 1]);
+  });
+
+  it.each<[string, ScriptStep, string | null]>([
+    ["403", json({}, 403), null],
+    ["500", json({}, 500), null],
+    [
+      "no connection",
+      new TypeError("Failed to fetch"),
+      "Network is unreachable! Please check your internet connection.",
+    ],
+  ])(
+    "a load answered with %s fails, with its banner only for the network",
+    async (_case, step, banner) => {
+      const { orders, feedback } = provider([step]);
+      orders.getOrders();
+      const outcome = await orders.ordersPage?.promise;
+      expect(outcome).toMatchObject({ ok: false });
+      expect(orders.view().kind).toBe("failed");
+      expect(feedback.banners.map((shown) => shown.message)).toEqual(
+        banner === null ? [] : [banner],
+      );
+    },
+  );
+
+  it.each<[string, ScriptStep]>([
+    ["a body that is not JSON", { status: 200, body: "<html>" }],
+    ["an integral price", { status: 200, body: pageText([orderJson(1)]).replace("150.0", "150") }],
+  ])("%s fails the load", async (_case, step) => {
+    const { orders } = provider([step]);
+    orders.getOrders();
+    await orders.ordersPage?.promise.catch(() => undefined);
+    expect(orders.ordersPage?.state.status).toBe("failed");
+    expect(orders.view().kind).toBe("failed");
+  });
+
+  it("keeps the shown page while a reload runs, and ignores a load that a newer one replaced", async () => {
+    let answerSlow: (response: Response) => void = () => {};
+    const steps: Array<() => Promise<Response>> = [
+      async () => answerResponse(pageAnswer(1)),
+      () =>
+        new Promise((resolve) => {
+          answerSlow = resolve;
+        }),
+      async () => answerResponse(pageAnswer(3, 2, 1)),
+    ];
+    const next = steps.values();
+    const feedback = new RecordingFeedback();
+    const orders = new OrderProvider({
+      backend: new BackendClient(
+        "http://backend.test",
+        15_000,
+        () => next.next().value?.() ?? Promise.reject(new Error("no answer")),
+      ),
+      feedback,
+      session: new FakeOrderSession(),
+      mirror: new FakeOrderMirror(),
+      photos: new FakePhotoStore(),
+    });
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    orders.getOrders();
+    const slow = orders.ordersPage;
+    await settle();
+    expect(orders.view()).toMatchObject({ kind: "page", page: { numberOfElements: 1 } });
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    answerSlow(answerResponse(pageAnswer(2, 1)));
+    await slow?.promise;
+    expect(orders.view()).toMatchObject({ kind: "page", page: { numberOfElements: 3 } });
+  });
+
+  it("a screen's first load does not notify until it arrives, and only when none ran", async () => {
+    const { orders, notified, fetch } = provider([pageAnswer(1)]);
+    orders.loadIfNone();
+    orders.loadIfNone();
+    expect(notified).toEqual([]);
+    await orders.ordersPage?.promise;
+    await settle();
+    expect(notified).toEqual(["page"]);
+    expect(fetch.sent).toHaveLength(1);
+  });
+});
+
+describe("OrderProvider realtime", () => {
+  it("listens only while someone is signed in, once, on that user's entry", () => {
+    const session = new FakeOrderSession(null, null);
+    const { orders, mirror } = provider([], session);
+    expect([...mirror.listening.values()]).toEqual([]);
+    session.token = "tok-2";
+    session.pid = "pid-2";
+    orders.startListening();
+    orders.startListening();
+    expect([...mirror.listening.values()]).toEqual(["pid-2"]);
+    orders.removeOrder();
+    expect([...mirror.listening.values()]).toEqual([]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ["an entry", { orderStatus: "REQUESTED" }, 1],
+    ["a value that is not an object", "ACCEPTED", 1],
+    ["no entry", null, 0],
+  ])("a value event with %s reloads %i times", async (_case, value, loads) => {
+    const { mirror, fetch } = provider([pageAnswer(1)]);
+    mirror.emit("pid-9", value);
+    await settle();
+    expect(fetch.sent).toHaveLength(loads);
+  });
+});
+
+describe("OrderProvider cancelOrder", () => {
+  it("after a 204 reloads, removes the realtime child and the photos, then tells the user", async () => {
+    const { orders, fetch, mirror, photos, feedback } = provider([{ status: 204 }, pageAnswer()]);
+    const outcome = await orders.cancelOrder(["http://a.jpg", "http://b.jpg"], 42, () => true);
+    expect(outcome.ok).toBe(true);
+    expect(fetch.sent.map((sent) => `${sent.method} ${sent.url}`)).toEqual([
+      "DELETE http://backend.test/user/order-delete/42",
+      "GET http://backend.test/user/orders-list?page=0&size=10&sort=createdOn,desc",
+    ]);
+    expect(fetch.sent[0]?.headers).toMatchObject({ pid: "pid-9" });
+    expect(mirror.removed).toEqual(["pid-9/42"]);
+    expect(photos.deleted).toEqual(["http://a.jpg", "http://b.jpg"]);
+    expect(feedback.banners).toEqual([
+      { tone: "success", message: "Order Cancelled!", title: "Success", pos: "top" },
+    ]);
+  });
+
+  it.each<[string, ScriptStep, string | null, number]>([
+    ["200 instead of 204", { status: 200, body: "{}" }, "Error occured! Please try again.", 0],
+    ["409", json({}, 409), "Error occured! Please try again.", 0],
+    ["403", json({}, 403), null, 1],
+  ])("answered %s removes nothing", async (_case, step, banner, expired) => {
+    const { orders, fetch, mirror, photos, feedback } = provider([step]);
+    const outcome = await orders.cancelOrder(["http://a.jpg"], 42, () => true);
+    expect(outcome.ok).toBe(false);
+    expect(fetch.sent).toHaveLength(1);
+    expect([mirror.removed, photos.deleted]).toEqual([[], []]);
+    expect(feedback.banners.map((shown) => shown.message)).toEqual(banner === null ? [] : [banner]);
+    expect(feedback.expired).toBe(expired);
+  });
+
+  it("does not reload for a list that is gone", async () => {
+    const { orders, fetch } = provider([{ status: 204 }]);
+    await orders.cancelOrder([], 7, () => false);
+    expect(fetch.sent).toHaveLength(1);
+  });
+});

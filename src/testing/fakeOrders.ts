@@ -1,0 +1,73 @@
+// Fakes around OrderProvider for the unit tests: a realtime node that the test
+// drives, a photo store that records deletions.
+import { BackendClient } from "../services/backend/client/BackendClient";
+import type { OrderMirror } from "../services/ports/OrderMirror";
+import type { PhotoStore } from "../services/ports/PhotoStore";
+import { OrderProvider, type OrderProviderDeps, type OrderSession } from "../state/OrderProvider";
+import { RecordingFeedback, scriptedFetch } from "./fakes";
+
+export class FakeOrderMirror implements OrderMirror {
+  /** The pid of each live subscription. */
+  readonly listening = new Map<number, string>();
+  readonly removed: string[] = [];
+  private readonly callbacks = new Map<number, (value: unknown) => void>();
+  private next = 0;
+
+  listen(pid: string, onValue: (value: unknown) => void): () => void {
+    const id = this.next++;
+    this.listening.set(id, pid);
+    this.callbacks.set(id, onValue);
+    return () => {
+      this.listening.delete(id);
+      this.callbacks.delete(id);
+    };
+  }
+
+  /** A value event on every live subscription of the pid. */
+  emit(pid: string, value: unknown): void {
+    for (const [id, listened] of this.listening) {
+      if (listened === pid) this.callbacks.get(id)?.(value);
+    }
+  }
+
+  async writeOrderStatus(): Promise<void> {}
+
+  async removeOrder(pid: string, orderId: string): Promise<void> {
+    this.removed.push(`${pid}/${orderId}`);
+  }
+}
+
+export class FakePhotoStore implements PhotoStore {
+  readonly deleted: string[] = [];
+
+  async upload(): Promise<string> {
+    throw new Error("No uploads in this test.");
+  }
+
+  async deleteByAddress(address: string): Promise<void> {
+    this.deleted.push(address);
+  }
+}
+
+export class FakeOrderSession implements OrderSession {
+  constructor(
+    public token: string | null = "tok-1",
+    public pid: string | null = "pid-9",
+  ) {}
+
+  async checkLogin(): Promise<boolean> {
+    return this.token !== null && this.pid !== null;
+  }
+}
+
+/** An OrderProvider on fakes; by default its backend answers nothing. */
+export function testOrderProvider(deps: Partial<OrderProviderDeps> = {}): OrderProvider {
+  return new OrderProvider({
+    backend: new BackendClient("http://backend.test", 15_000, scriptedFetch()),
+    feedback: new RecordingFeedback(),
+    session: new FakeOrderSession(null, null),
+    mirror: new FakeOrderMirror(),
+    photos: new FakePhotoStore(),
+    ...deps,
+  });
+}

@@ -1,0 +1,10 @@
+import { tr } from "../../i18n/tr";
+
+/** The back arrow of the top bars; each bar styles it through `className`. */
+export function BackButton({ className, onBack }: { className: string; onBack: () => void }) {
+  return (
+    <button type="button" className={className} aria-label={tr("Back")} onClick={onBack}>
+      <i className="fa-solid fa-arrow-left" aria-hidden="true" />
+    </button>
+  );
+}
