@@ -102,7 +102,7 @@ describe("production build", () => {
       .exec(page)?.[1]
       ?.replaceAll("&#39;", "'");
     expect(policy).toMatch(/^default-src 'self';/);
-    expect(policy).toMatch(/connect-src 'self' https:\/\/api\.example\.et /);
+    expect(policy).toMatch(/connect-src 'self' [^;]*https:\/\/api\.example\.et /);
     expect(policy).not.toContain("http://");
     expect(policy).not.toContain("'unsafe-inline'");
   }, 60_000);

@@ -1,6 +1,7 @@
 import { request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { connect } from "node:net";
+import type { Duplex } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer, defaultBodyLimit } from "./createServer";
@@ -29,6 +30,10 @@ describe("emulator server", () => {
     app = await createServer({ name: "test", log: () => {}, requestTimeoutMs: 300 });
     app.get("/echo", async () => ({ ok: true }));
     app.post("/echo", async (request) => request.body);
+    // Stands for the realtime database's socket server.
+    app.server.on("upgrade", (_request, socket: Duplex) =>
+      socket.end("HTTP/1.1 101 Switching Protocols\r\n\r\n"),
+    );
     await app.listen({ host: "127.0.0.1", port: 0 });
     port = (app.server.address() as AddressInfo).port;
   });
@@ -59,6 +64,24 @@ describe("emulator server", () => {
       body: big,
     });
     expect(answer.status).toBe(413);
+  });
+
+  it.each([
+    ["a loopback name", "localhost", "HTTP/1.1 101 Switching Protocols\r\n\r\n"],
+    ["a foreign name", "rebound.attacker.example", ""],
+  ])("hands over a web socket asked for by %s only", async (_case, name, expected) => {
+    const socket = connect(port, "127.0.0.1");
+    socket.write(
+      `GET /.ws HTTP/1.1\r\nHost: ${name}:${port}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n`,
+    );
+    const answer = await new Promise<string>((resolve) => {
+      let text = "";
+      socket.on("data", (chunk) => {
+        text += chunk.toString();
+      });
+      socket.on("close", () => resolve(text));
+    });
+    expect(answer).toBe(expected);
   });
 
   it.each([

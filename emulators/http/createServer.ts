@@ -1,5 +1,6 @@
-import { STATUS_CODES } from "node:http";
+import { type IncomingMessage, STATUS_CODES } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type CorsHeaders, registerCors } from "./cors";
 import { type FaultStore, type FaultTarget, installFaults } from "./faults";
@@ -47,10 +48,10 @@ function statusOf(error: unknown): number | undefined {
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const { name, log } = options;
   const errorBody = options.errorBody ?? plainErrorBody;
-  // Force-closing lets close() finish while a client keeps a connection alive.
   const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
   const app = Fastify({
     logger: false,
+    // Force-closing lets close() finish while a client keeps a connection alive.
     forceCloseConnections: true,
     bodyLimit: defaultBodyLimit,
     requestTimeout,
@@ -71,6 +72,15 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         .code(421)
         .send(errorBody(421, "This server answers loopback names only.", request));
     }
+  });
+
+  // Web sockets (the realtime database's) are upgraded outside Fastify's hooks; one
+  // asked for by a foreign name is closed before its handler sees it, and so is one
+  // that a server without a handler would otherwise hold open.
+  app.server.prependListener("upgrade", (request: IncomingMessage, socket: Duplex) => {
+    const port = (app.server.address() as AddressInfo | null)?.port;
+    const handled = app.server.listenerCount("upgrade") > 1;
+    if (!handled || !isLoopbackHost(request.headers.host, port)) socket.destroy();
   });
 
   await registerCors(app, options.cors);

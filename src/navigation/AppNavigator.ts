@@ -21,12 +21,34 @@ export interface ScreenEntry {
 export class AppNavigator extends Observable {
   private nextKey = 1;
   private entries: ScreenEntry[] = [];
+  private preparedEntry: ScreenEntry | null = null;
   private readonly interceptors: Array<() => void> = [];
   private leave: () => void = () => {};
   private routes: RouteTable | null = null;
 
   get stack(): readonly ScreenEntry[] {
     return this.entries;
+  }
+
+  /** A screen drawn ahead, hidden and with its effects held, until `replaceAll` shows it. */
+  get prepared(): ScreenEntry | null {
+    return this.preparedEntry;
+  }
+
+  /**
+   * Draws `element` ahead of time, out of sight. `replaceAll` with this same
+   * element shows the drawn screen instead of a new one; the returned function
+   * drops it if that has not happened yet.
+   */
+  prepare(element: ReactNode): () => void {
+    const entry = this.entry(element);
+    this.preparedEntry = entry;
+    this.notify();
+    return () => {
+      if (this.preparedEntry !== entry) return;
+      this.preparedEntry = null;
+      this.notify();
+    };
   }
 
   setLeaveAction(leave: () => void): void {
@@ -55,7 +77,9 @@ export class AppNavigator extends Observable {
   }
 
   replaceAll(element: ReactNode): void {
-    this.entries = [this.entry(element)];
+    const prepared = this.preparedEntry?.element === element ? this.preparedEntry : null;
+    if (prepared) this.preparedEntry = null;
+    this.entries = [prepared ?? this.entry(element)];
     this.notify();
   }
 

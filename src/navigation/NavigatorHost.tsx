@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { Activity, createContext, useContext } from "react";
 import { useObservable } from "../state/useObservable";
 import { type AppNavigator, appNavigator } from "./AppNavigator";
 import "./NavigatorHost.css";
@@ -16,20 +16,28 @@ export function useScreenKey(): number | null {
  */
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useObservable(navigator);
-  const { stack } = navigator;
+  const { stack, prepared } = navigator;
+  // The prepared screen sits in the same keyed list, so becoming the stack keeps what it drew.
+  const entries = prepared ? [prepared, ...stack] : stack;
   return (
     <>
-      {stack.map((entry, index) => {
-        const onTop = index === stack.length - 1;
+      {entries.map((entry, index) => {
+        const isPrepared = entry === prepared;
+        const onTop = index === entries.length - 1;
         return (
           <div
             key={entry.key}
             className="navigator-screen"
             hidden={!onTop}
             aria-hidden={!onTop}
-            data-testid="navigator.screen"
+            data-testid={isPrepared ? undefined : "navigator.screen"}
           >
-            <ScreenKeyContext.Provider value={entry.key}>{entry.element}</ScreenKeyContext.Provider>
+            {/* Hidden, a prepared screen renders in idle time and runs no effects yet. */}
+            <Activity mode={isPrepared ? "hidden" : "visible"}>
+              <ScreenKeyContext.Provider value={entry.key}>
+                {entry.element}
+              </ScreenKeyContext.Provider>
+            </Activity>
           </div>
         );
       })}

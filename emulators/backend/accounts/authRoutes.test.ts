@@ -67,7 +67,8 @@ describe("sign-in", () => {
   });
 });
 
-describe("sign-in after wrong passwords", () => {
+// Each case hashes a score of passwords, which a busy machine takes seconds for.
+describe("sign-in after wrong passwords", { timeout: 30_000 }, () => {
   let emulators: TestEmulators;
   let now = Date.parse("2026-03-01T08:00:00Z");
   const other = { ...demoAccount, phoneNumber: "+251944000222", password: "other-password" };

@@ -1,5 +1,6 @@
 import type { Database } from "firebase/database";
 import { Constants } from "../../config/Constants";
+import { loadOnce } from "../../lib/loadOnce";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
@@ -11,8 +12,6 @@ type DatabaseModule = typeof import("firebase/database");
  * `emulatorUrl` it talks to the local database stand-in instead.
  */
 export class FirebaseSdkOrderMirror implements OrderMirror {
-  private loaded: Promise<{ sdk: DatabaseModule; db: Database }> | null = null;
-
   constructor(
     private readonly options: FirebaseOptions,
     private readonly emulatorUrl: string | null,
@@ -43,23 +42,16 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     await sdk.remove(sdk.ref(db, `${Constants.ordersNode}/${pid}/${orderId}`));
   }
 
-  private load(): Promise<{ sdk: DatabaseModule; db: Database }> {
-    this.loaded ??= (async () => {
-      const [app, sdk] = await Promise.all([
-        defaultFirebaseApp(this.options),
-        import("firebase/database"),
-      ]);
-      if (this.emulatorUrl === null) return { sdk, db: sdk.getDatabase(app) };
-      // The stand-in serves one database; the namespace only has to be well formed.
-      const db = sdk.getDatabase(app, `${this.emulatorUrl}?ns=${this.options.projectId}`);
-      const { host, port } = emulatorHost(this.emulatorUrl);
-      sdk.connectDatabaseEmulator(db, host, port);
-      return { sdk, db };
-    })();
-    // A chunk that failed to load is fetched again on the next attempt.
-    this.loaded.catch(() => {
-      this.loaded = null;
-    });
-    return this.loaded;
-  }
+  private readonly load = loadOnce(async (): Promise<{ sdk: DatabaseModule; db: Database }> => {
+    const [app, sdk] = await Promise.all([
+      defaultFirebaseApp(this.options),
+      import("firebase/database"),
+    ]);
+    if (this.emulatorUrl === null) return { sdk, db: sdk.getDatabase(app) };
+    // The stand-in serves one database; the namespace only has to be well formed.
+    const db = sdk.getDatabase(app, `${this.emulatorUrl}?ns=${this.options.projectId}`);
+    const { host, port } = emulatorHost(this.emulatorUrl);
+    sdk.connectDatabaseEmulator(db, host, port);
+    return { sdk, db };
+  });
 }

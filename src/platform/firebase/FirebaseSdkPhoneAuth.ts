@@ -1,4 +1,5 @@
 import type { Auth } from "firebase/auth";
+import { loadOnce } from "../../lib/loadOnce";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type {
   PhoneAuth,
@@ -15,7 +16,6 @@ type AuthModule = typeof import("firebase/auth");
  * Auth emulator, which skips the reCAPTCHA check.
  */
 export class FirebaseSdkPhoneAuth implements PhoneAuth {
-  private loaded: Promise<{ sdk: AuthModule; auth: Auth }> | null = null;
   private sends = 0;
 
   constructor(
@@ -66,22 +66,15 @@ export class FirebaseSdkPhoneAuth implements PhoneAuth {
     return (await auth.currentUser?.getIdToken()) ?? null;
   }
 
-  private load(): Promise<{ sdk: AuthModule; auth: Auth }> {
-    this.loaded ??= (async () => {
-      const [app, sdk] = await Promise.all([import("firebase/app"), import("firebase/auth")]);
-      const { androidClientId: _androidClientId, ...webOptions } = this.options;
-      const firebaseApp = app.getApps()[0] ?? app.initializeApp(webOptions);
-      const auth = sdk.getAuth(firebaseApp);
-      if (this.emulatorUrl !== null) {
-        sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
-        auth.settings.appVerificationDisabledForTesting = true;
-      }
-      return { sdk, auth };
-    })();
-    // A chunk that failed to load is fetched again on the next attempt.
-    this.loaded.catch(() => {
-      this.loaded = null;
-    });
-    return this.loaded;
-  }
+  private readonly load = loadOnce(async (): Promise<{ sdk: AuthModule; auth: Auth }> => {
+    const [app, sdk] = await Promise.all([import("firebase/app"), import("firebase/auth")]);
+    const { androidClientId: _androidClientId, ...webOptions } = this.options;
+    const firebaseApp = app.getApps()[0] ?? app.initializeApp(webOptions);
+    const auth = sdk.getAuth(firebaseApp);
+    if (this.emulatorUrl !== null) {
+      sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return { sdk, auth };
+  });
 }

@@ -1,4 +1,5 @@
 import type { FirebaseStorage } from "firebase/storage";
+import { loadOnce } from "../../lib/loadOnce";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { PhotoStore } from "../../services/ports/PhotoStore";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
@@ -18,7 +19,6 @@ const operationRetryMs = 30_000;
  * with that address instead.
  */
 export class FirebaseSdkPhotoStore implements PhotoStore {
-  private loaded: Promise<{ sdk: StorageModule; storage: FirebaseStorage }> | null = null;
   private readonly addressStart: string;
 
   constructor(
@@ -46,8 +46,8 @@ export class FirebaseSdkPhotoStore implements PhotoStore {
     }
   }
 
-  private load(): Promise<{ sdk: StorageModule; storage: FirebaseStorage }> {
-    this.loaded ??= (async () => {
+  private readonly load = loadOnce(
+    async (): Promise<{ sdk: StorageModule; storage: FirebaseStorage }> => {
       const [app, sdk] = await Promise.all([
         defaultFirebaseApp(this.options),
         import("firebase/storage"),
@@ -60,10 +60,6 @@ export class FirebaseSdkPhotoStore implements PhotoStore {
         sdk.connectStorageEmulator(storage, host, port);
       }
       return { sdk, storage };
-    })();
-    this.loaded.catch(() => {
-      this.loaded = null;
-    });
-    return this.loaded;
-  }
+    },
+  );
 }

@@ -8,7 +8,8 @@ import { appFontSize, sp } from "../../style/sizes";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
-import { openOrderDetail, openOrdersList } from "../orders/openOrderScreens";
+import { openOrderDetail } from "../orders/openOrderDetail";
+import { openOrdersList, preloadOrdersList } from "../orders/openOrdersList";
 import { fromToText, itemNames, photoOf } from "../orders/orderTexts";
 import { useOrdersView } from "../orders/useOrdersView";
 import "./ActiveOrdersPanel.css";
@@ -17,6 +18,8 @@ import "./ActiveOrdersPanel.css";
 export function ActiveOrdersPanel() {
   const general = useGeneralProviderOnce();
   const { orders, view } = useOrdersView(false);
+
+  useEffect(preloadOrdersList, []);
 
   useEffect(() => {
     let shown = true;

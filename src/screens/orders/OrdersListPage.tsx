@@ -18,7 +18,7 @@ import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
 import { TopBar } from "../../views/kit/TopBar";
-import { openOrderDetail } from "./openOrderScreens";
+import { openOrderDetail } from "./openOrderDetail";
 import { coordinatesText, decimalText, fromToText, photoOf, placeText } from "./orderTexts";
 import { useOrdersView } from "./useOrdersView";
 import "./OrdersListPage.css";

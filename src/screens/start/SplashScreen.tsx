@@ -4,6 +4,7 @@ import { tr } from "../../i18n/tr";
 import { loadCountryTable } from "../../models/phone/loadCountryTable";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useGeneralProviderOnce } from "../../state/AppState";
+import { loadFirstScreenFonts } from "../../style/firstScreenFonts";
 import { preloadSheets } from "../../views/feedback/OverlayStack";
 import { holdBanners } from "../../views/feedback/scaffoldMessage";
 import { BottomNav } from "../shell/BottomNav";
@@ -37,21 +38,25 @@ export function SplashScreen() {
     // The logo's two seconds leave the page idle: the sign-in runs under it, so
     // the shell can follow the timer at once. Its banners wait for the timer.
     const endBannerHold = holdBanners();
+    // So is the shell, hidden, in idle slices; its effects wait until it is shown.
+    const shell = <BottomNav />;
+    const dropShell = appNavigator.prepare(shell);
     const signIn = general
       .savedCredentials()
       .catch(() => null)
       .then((credentials) => general.signInAgain(credentials));
     // Read when the timer fires; until then a failure is not unhandled.
     signIn.catch(() => undefined);
-    // The sign-in forms of the shell need the country table, and the quick-login
-    // sheet its code; both load while the logo shows.
+    // The sign-in forms of the shell need the country table, the quick-login
+    // sheet its code and the first screens their faces; all load while the logo shows.
     void loadCountryTable();
     preloadSheets();
+    loadFirstScreenFonts();
     const timer = setTimeout(() => {
       endBannerHold(true);
       void signIn.then(
         (outcome) => {
-          if (outcome.ok) appNavigator.replaceAll(<BottomNav />);
+          if (outcome.ok) appNavigator.replaceAll(shell);
           else showFailure(outcome.failure.text);
         },
         // An answer that cannot be read: nothing to sign in with, but a way to retry.
@@ -62,6 +67,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       // Gone before its timer (an expired sign-in starts over): its outcome is not shown.
       endBannerHold(false);
+      dropShell();
     };
   }, [general]);
 

@@ -13,7 +13,7 @@ import {
 } from "../../style/colors";
 import { resetFeedback } from "../../testing/resetFeedback";
 import { FeedbackHost } from "./FeedbackHost";
-import { scaffoldMessage } from "./scaffoldMessage";
+import { holdBanners, scaffoldMessage } from "./scaffoldMessage";
 import { bannerSlideMs, bannerStayMs } from "./stores/bannerStore";
 
 beforeEach(() => vi.useFakeTimers());
@@ -69,5 +69,24 @@ describe("scaffoldMessage", () => {
     expect(screen.getByRole("status")).toHaveClass("message-banner--leaving");
     act(() => vi.advanceTimersByTime(bannerSlideMs));
     expect(screen.queryByRole("status")).not.toBeInTheDocument();
+  });
+
+  it("held banners wait: the last one shows when released, none when dropped", () => {
+    render(<FeedbackHost />);
+    const release = holdBanners();
+    act(() => scaffoldMessage(failureColor, "first", "Error"));
+    act(() => scaffoldMessage(successColor, "Abebe", "Welcome ", { pos: "top" }));
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+    act(() => release(true));
+    expect(screen.getByRole("status")).toHaveTextContent(/^Welcome\s*Abebe$/);
+
+    const drop = holdBanners();
+    act(() => scaffoldMessage(failureColor, "never shown", "Error"));
+    act(() => drop(false));
+    act(() => vi.advanceTimersByTime(bannerSlideMs * 2 + bannerStayMs));
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+    // After the hold, banners show at once again.
+    act(() => scaffoldMessage(appBlue, "again", "Message"));
+    expect(screen.getByRole("status")).toHaveTextContent("again");
   });
 });
