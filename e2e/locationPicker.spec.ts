@@ -1,22 +1,7 @@
 import type { Page } from "@playwright/test";
 import { admin } from "./admin";
 import { banner, expect, test } from "./fixtures";
-import { addItem, openWizard, presentSheet } from "./orderSteps";
-
-/** From a fresh wizard with one item, the pickup sheet's place field opens the picker. */
-async function openPickupPicker(page: Page) {
-  await openWizard(page);
-  await addItem(page, { name: "Documents" });
-  await page.getByRole("button", { name: "Location Info" }).click();
-  const sheet = await presentSheet(page, () =>
-    page.getByRole("button", { name: "Add Pickup Info" }).click(),
-  );
-  await sheet.getByTestId("place-form.pickup-place").click();
-  const picker = page.getByTestId("location-picker");
-  await expect(picker).toBeVisible();
-  await expect(picker.getByTestId("map.view")).toBeVisible();
-  return picker;
-}
+import { openPickupPicker } from "./orderSteps";
 
 function address(page: Page) {
   return page.getByTestId("location-picker.address");

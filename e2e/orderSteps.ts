@@ -73,8 +73,29 @@ export async function pickBySearch(page: Page, query: string, suggestion: string
   await pressDone(page);
 }
 
+/** From a fresh wizard with one item, the pickup sheet's place field opens the picker. */
+export async function openPickupPicker(page: Page): Promise<Locator> {
+  await openWizard(page);
+  await addItem(page, { name: "Documents" });
+  await page.getByRole("button", { name: "Location Info" }).click();
+  const sheet = await presentSheet(page, () =>
+    page.getByRole("button", { name: "Add Pickup Info" }).click(),
+  );
+  await sheet.getByTestId("place-form.pickup-place").click();
+  const picker = page.getByTestId("location-picker");
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId("map.view")).toBeVisible();
+  return picker;
+}
+
 /** In the open map picker: drags the map by the offset and presses "Done". */
 export async function pickByDragging(page: Page, dx: number, dy: number): Promise<void> {
+  await dragMap(page, dx, dy);
+  await pressDone(page);
+}
+
+/** In the open map picker, once its address has settled: drags the map by the offset. */
+export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   const picker = page.getByTestId("location-picker");
   await expect(picker).toBeVisible();
   await expect(picker.getByTestId("location-picker.address")).toHaveAttribute("aria-busy", "false");
@@ -88,7 +109,6 @@ export async function pickByDragging(page: Page, dx: number, dy: number): Promis
     await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
   }
   await page.mouse.up();
-  await pressDone(page);
 }
 
 async function pressDone(page: Page): Promise<void> {

@@ -29,7 +29,7 @@ if (root) {
         IonPage,
         null,
         h(IonHeader, null, h(IonToolbar, null, h(IonTitle, null, "Blank"))),
-        h(IonContent, { className: "ion-padding" }, "The world is your oyster."),
+        h(IonContent, { className: "ion-padding" }, "Nothing here yet."),
       ),
     ),
   );

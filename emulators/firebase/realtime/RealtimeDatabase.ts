@@ -16,7 +16,7 @@ interface WireServer {
   getValue(): Promise<unknown>;
   close(): Promise<void>;
 }
-type WireServerClass = new (options: { server: Server }, name: string) => WireServer;
+type WireServerClass = new (options: { server: Server }, name: string, data: unknown) => WireServer;
 
 // The namespace the app's database address names; the stand-in serves one database.
 export const realtimeNamespace = "tarvin-videdor-local";
@@ -31,14 +31,16 @@ let serviceClients = 0;
  */
 export class RealtimeDatabase {
   private wire: WireServer | null = null;
+  private httpServer: Server | null = null;
+  // The data held while suspended; undefined while serving.
+  private suspended: unknown;
   private app: FirebaseApp | null = null;
   private db: Database | null = null;
 
   /** Starts serving on a listening HTTP server. */
   attach(server: Server): void {
-    const require = createRequire(import.meta.url);
-    const FirebaseServer = require("firebase-server") as WireServerClass;
-    this.wire = new FirebaseServer({ server }, "tarvin-videdor-realtime");
+    this.httpServer = server;
+    this.serve(null);
     const { port } = server.address() as AddressInfo;
     this.app = initializeApp(
       {
@@ -70,13 +72,40 @@ export class RealtimeDatabase {
     return this.wire === null ? Promise.resolve() : this.write("", null);
   }
 
+  /**
+   * Drops every connection and refuses new ones until `resume`, keeping the data: a
+   * connection loss as the clients see it. Their writes meanwhile wait in the clients.
+   */
+  async suspend(): Promise<void> {
+    const wire = this.server();
+    const data = await wire.getValue();
+    await wire.close();
+    this.wire = null;
+    this.suspended = data;
+  }
+
+  resume(): void {
+    if (this.suspended === undefined) throw new Error("The realtime database is not suspended.");
+    this.serve(this.suspended);
+    this.suspended = undefined;
+  }
+
   async close(): Promise<void> {
     if (this.db) goOffline(this.db);
     if (this.app) await deleteApp(this.app);
     if (this.wire) await this.wire.close();
     this.wire = null;
+    this.httpServer = null;
+    this.suspended = undefined;
     this.app = null;
     this.db = null;
+  }
+
+  private serve(data: unknown): void {
+    if (this.httpServer === null) throw new Error("The realtime database is not attached.");
+    const require = createRequire(import.meta.url);
+    const FirebaseServer = require("firebase-server") as WireServerClass;
+    this.wire = new FirebaseServer({ server: this.httpServer }, "tarvin-videdor-realtime", data);
   }
 
   private server(): WireServer {

@@ -1,0 +1,345 @@
+import type { Page, Request } from "@playwright/test";
+import type { FaultKind, FaultRequest } from "../emulators/http/faults";
+import { places } from "../emulators/maps/gazetteer";
+import { haversine } from "../emulators/maps/geometry";
+import { admin } from "./admin";
+import { banner, expect, test } from "./fixtures";
+import {
+  addItem,
+  addPlace,
+  dragMap,
+  openPickupPicker,
+  openWizard,
+  pickBySearch,
+  presentSheet,
+  wizardAtVehicleStep,
+} from "./orderSteps";
+
+const timeoutMessage = "Network is timedout! please try again.";
+const unreachableMessage = "Network is unreachable! Please check your internet connection.";
+const uploadFailed = "Image upload failed! Please try again.";
+
+type Fault = Pick<FaultRequest, "kind" | "status">;
+
+const faultRows: readonly { name: string; fault: Fault }[] = [
+  { name: "a late answer", fault: { kind: "delay" } },
+  { name: "no connection", fault: { kind: "drop" } },
+  { name: "status 500", fault: { kind: "status", status: 500 } },
+  { name: "a body that is not JSON", fault: { kind: "malformed" } },
+];
+
+/** Resolves when a request to the path has been answered or has failed. */
+function answered(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const seen = (request: Request) => {
+      if (request.method() === "OPTIONS" || new URL(request.url()).pathname !== path) return;
+      page.off("requestfinished", seen);
+      page.off("requestfailed", seen);
+      resolve();
+    };
+    page.on("requestfinished", seen);
+    page.on("requestfailed", seen);
+  });
+}
+
+/** The banner a fault leaves, or its absence. */
+async function expectTold(page: Page, message: string | null): Promise<void> {
+  if (message === null) await expect(banner(page)).toHaveCount(0);
+  else await expect(banner(page)).toContainText(message);
+}
+
+const told = (timeout: string | null, other: string | null) => (kind: FaultKind) =>
+  kind === "delay" ? timeout : kind === "drop" ? unreachableMessage : other;
+
+interface MapsCall {
+  readonly name: string;
+  readonly path: string;
+  /** Goes to where the call is about to be made. */
+  arrive(page: Page): Promise<void>;
+  /** Makes the call. */
+  call(page: Page): Promise<void>;
+  /** What the customer is told for a fault of this kind; null for silence. */
+  message(kind: FaultKind): string | null;
+  /** After the failed call: nothing busy, nothing lost. */
+  after(page: Page): Promise<void>;
+  /** With the fault gone, trying again works. */
+  recover(page: Page): Promise<void>;
+}
+
+const picker = (page: Page) => page.getByTestId("location-picker");
+const pickerAddress = (page: Page) => page.getByTestId("location-picker.address");
+const searchField = (page: Page) =>
+  picker(page).getByRole("searchbox", { name: "Start typing to search" });
+const meskel = "Meskel Square, Kirkos, Addis Ababa, Ethiopia";
+
+async function toLocationStep(page: Page): Promise<void> {
+  await openWizard(page);
+  await addItem(page, { name: "Books", weight: "2" });
+  await page.getByRole("button", { name: "Location Info" }).click();
+  await addPlace(page, "Add Pickup Info", () => pickBySearch(page, "Meskel", "Meskel Square"), {
+    street: "Meskel Square",
+    city: "Addis Ababa",
+  });
+}
+
+const addDestination = (page: Page) =>
+  addPlace(page, "Add Destination Info", () => pickBySearch(page, "Edna", "Edna Mall"), {
+    street: "Bole Road",
+    city: "Addis Ababa",
+    recipient: { name: "Sara Tesfaye", phone: "911000111" },
+  });
+
+async function pickerSettled(page: Page): Promise<void> {
+  await openPickupPicker(page);
+  await expect(pickerAddress(page)).toHaveAttribute("aria-busy", "false");
+}
+
+const mapsCalls: readonly MapsCall[] = [
+  {
+    name: "the distance measurement",
+    path: "/maps/api/distancematrix/json",
+    arrive: toLocationStep,
+    call: addDestination,
+    message: told(timeoutMessage, null),
+    async after(page) {
+      await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
+      await expect(page.getByTestId("order.pickup-card")).toContainText("Meskel Square");
+      await expect(page.getByTestId("order.destination-card")).toContainText("Sara Tesfaye");
+    },
+    async recover(page) {
+      await page.getByRole("button", { name: "Refresh" }).click();
+      await expect(page.getByTestId("order.distance")).toContainText(/Distance: \d+\.\d\d Km/);
+    },
+  },
+  {
+    name: "the address of a moved map",
+    path: "/maps/api/geocode/json",
+    arrive: pickerSettled,
+    call: (page) => dragMap(page, -80, -100),
+    message: told(timeoutMessage, null),
+    async after(page) {
+      // No address for the new centre: nothing to hand over until the map moves again.
+      await expect(pickerAddress(page)).toHaveAttribute("aria-busy", "true");
+      await expect(picker(page).getByRole("button", { name: "Done" })).toHaveAttribute(
+        "aria-disabled",
+        "true",
+      );
+    },
+    async recover(page) {
+      await page.mouse.move(200, 500);
+      await page.mouse.down();
+      await page.mouse.move(260, 560, { steps: 10 });
+      await page.mouse.up();
+      await expect(pickerAddress(page)).toHaveAttribute("aria-busy", "false");
+      await expect(pickerAddress(page)).toContainText("Addis Ababa, Ethiopia");
+      await picker(page).getByRole("button", { name: "Done" }).click();
+      await expect(
+        page.getByTestId("sheet").last().getByTestId("place-form.pickup-place"),
+      ).toContainText("Addis Ababa, Ethiopia");
+    },
+  },
+  {
+    name: "the place search",
+    path: "/maps/api/place/autocomplete/json",
+    arrive: pickerSettled,
+    call: (page) => searchField(page).fill("Meskel"),
+    message: () => null,
+    async after(page) {
+      const list = page.getByTestId("place-search.suggestions");
+      await expect(list).toContainText("No Items Found!");
+      await expect(list.getByRole("progressbar")).toHaveCount(0);
+      await expect(searchField(page)).toHaveValue("Meskel");
+    },
+    async recover(page) {
+      await searchField(page).fill("Meskel Sq");
+      await expect(picker(page).getByRole("button", { name: meskel })).toBeVisible();
+    },
+  },
+  {
+    name: "the details of a chosen place",
+    path: "/maps/api/place/details/json",
+    async arrive(page) {
+      await pickerSettled(page);
+      await searchField(page).fill("Meskel Sq");
+      await expect(picker(page).getByRole("button", { name: meskel })).toBeVisible();
+    },
+    call: (page) => picker(page).getByRole("button", { name: meskel }).click(),
+    message: () => null,
+    async after(page) {
+      // The map stays where it was, with its address, and can still be handed over.
+      await expect(searchField(page)).toHaveValue(meskel);
+      await expect(pickerAddress(page)).toHaveAttribute("aria-busy", "false");
+      await expect(pickerAddress(page)).not.toContainText("Meskel Square");
+      await expect(picker(page).getByRole("button", { name: "Done" })).not.toHaveAttribute(
+        "aria-disabled",
+      );
+    },
+    async recover(page) {
+      await searchField(page).fill("Meskel Sq");
+      await picker(page).getByRole("button", { name: meskel }).click();
+      await expect(pickerAddress(page)).toHaveText(/^Meskel Square, /);
+    },
+  },
+  {
+    name: "the route of the review",
+    path: "/maps/api/directions/json",
+    async arrive(page) {
+      await wizardAtVehicleStep(page);
+      await page.getByRole("button", { name: "Motor Bike" }).click();
+    },
+    call: (page) => page.getByRole("button", { name: "Review" }).click(),
+    message: () => null,
+    async after(page) {
+      // Both pins, no line, and the order can still be placed.
+      const review = page.getByTestId("order-review-page");
+      const preview = review.getByTestId("route-map.preview");
+      await expect(preview).toHaveAttribute("data-route-points", "0");
+      await expect(preview.locator(".local-map__pin")).toHaveCount(2);
+      await expect(review).toContainText("Books");
+      await expect(review).toContainText("Motor Bike");
+      await expect(review.getByTestId("order-review.place")).not.toHaveAttribute("aria-disabled");
+    },
+    async recover(page) {
+      await page.getByTestId("order-review.route-preview").click();
+      const full = page.getByTestId("route-map");
+      await expect(full).not.toHaveAttribute("data-route-points", "0");
+      await expect(full).toContainText(/Total Distance: \d+\.\d\d Kms/);
+    },
+  },
+];
+
+// Every maps call is held to the app's own 15-second limit, so each has a late-answer
+// row; the page clock is moved past the limit instead of waiting for it.
+for (const call of mapsCalls) {
+  test.describe(`${call.name} fails with`, () => {
+    for (const { name, fault } of faultRows) {
+      test(name, async ({ page }) => {
+        const late = fault.kind === "delay";
+        if (late) await page.clock.install();
+        await call.arrive(page);
+        // Until cleared: a browser retries a request once on a reused connection that drops.
+        await admin.fault({ target: "maps", path: call.path, ...fault });
+        const sent = page.waitForRequest(
+          (request) => new URL(request.url()).pathname === call.path,
+        );
+        const done = answered(page, call.path);
+        await call.call(page);
+        await sent;
+        if (late) await page.clock.fastForward(16_000);
+        await done;
+
+        await expectTold(page, call.message(fault.kind));
+        await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+        await call.after(page);
+
+        await admin.clearFaults();
+        await call.recover(page);
+      });
+    }
+  });
+}
+
+test.describe("without a road route the distance is the straight line with its detour", () => {
+  const [pickup, destination] = ["Meskel Square", "Edna Mall"].map((name) => {
+    const place = places.find((candidate) => candidate.name === name);
+    if (!place) throw new Error(`${name} is not in the gazetteer.`);
+    return place;
+  });
+  const straight = haversine(pickup ?? { lat: 0, lng: 0 }, destination ?? { lat: 0, lng: 0 });
+
+  for (const { status, message } of [
+    { status: "ZERO_RESULTS", message: null },
+    { status: "OVER_DAILY_LIMIT", message: "Using alternative method!" },
+  ] as const) {
+    test(status, async ({ page }) => {
+      // Over 3 km apart in a straight line: 2 km of detour are added.
+      expect(straight).toBeGreaterThan(3000);
+      await toLocationStep(page);
+      await admin.distanceElementStatus(status);
+      await addDestination(page);
+      const km = Math.trunc(straight + 2000) / 1000;
+      await expect(page.getByTestId("order.distance")).toHaveText(`Distance: ${km.toFixed(2)} Km`);
+      await expectTold(page, message);
+      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    });
+  }
+});
+
+const picture = {
+  name: "IMG_0100.jpg",
+  mimeType: "image/jpeg",
+  buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+};
+
+// The photo store's client sets no time limit of its own, so there is no late-answer row;
+// it retries a lost connection and a 5xx for a minute, which the page clock runs through.
+test.describe("the photo upload fails with", () => {
+  for (const { name, fault } of faultRows.filter((row) => row.fault.kind !== "delay")) {
+    test(name, async ({ page }) => {
+      await page.clock.install();
+      await openWizard(page);
+      const form = await presentSheet(page, () => page.getByTestId("order.add-item").click());
+      await form.getByLabel("Item Name*").fill("Camera");
+      await admin.fault({ target: "firebase", method: "POST", path: "/v0/b/*", ...fault });
+      const source = await presentSheet(page, () =>
+        form.getByRole("button", { name: "Add Item Image" }).click(),
+      );
+      const chooser = page.waitForEvent("filechooser");
+      await source.getByRole("button", { name: "Gallery" }).click();
+      await (await chooser).setFiles(picture);
+
+      const failed = page.getByText(uploadFailed);
+      // Short steps: a step past the banner's ten seconds could hide it unseen.
+      await expect(async () => {
+        if (!(await failed.isVisible())) await page.clock.fastForward(5_000);
+        await expect(failed).toBeVisible({ timeout: 1_000 });
+      }).toPass({ timeout: 45_000 });
+      await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
+      await expect(form.getByTestId("item-form.submit")).toHaveText("Add Item");
+      await expect(form.getByLabel("Item Name*")).toHaveValue("Camera");
+      expect(await admin.photos()).toEqual([]);
+
+      await admin.clearFaults();
+      const again = await presentSheet(page, () =>
+        form.getByRole("button", { name: "Add Item Image" }).click(),
+      );
+      const second = page.waitForEvent("filechooser");
+      await again.getByRole("button", { name: "Gallery" }).click();
+      await (await second).setFiles(picture);
+      await expect(form.getByRole("button", { name: "Delete Item Image" })).toBeEnabled();
+      expect(await admin.photos()).toHaveLength(1);
+    });
+  }
+});
+
+test("an address of a single component is handed over with its text and no street", async ({
+  page,
+}) => {
+  await admin.fault({
+    target: "maps",
+    path: "/maps/api/geocode/json",
+    kind: "status",
+    status: 200,
+    body: {
+      status: "OK",
+      results: [
+        {
+          address_components: [
+            { long_name: "Addis Ababa", short_name: "Addis Ababa", types: ["locality"] },
+          ],
+          formatted_address: "Addis Ababa",
+          geometry: { location: { lat: 9.03, lng: 38.74 } },
+          place_id: "ChIJ_single",
+          types: ["locality", "political"],
+        },
+      ],
+    },
+  });
+  await pickerSettled(page);
+  await expect(pickerAddress(page)).toHaveText("Addis Ababa");
+  await picker(page).getByRole("button", { name: "Done" }).click();
+  const sheet = page.getByTestId("sheet").last();
+  await expect(sheet.getByTestId("place-form.pickup-place")).toHaveText("Addis Ababa");
+  await expect(sheet.getByLabel("Street")).toHaveValue("");
+  await expect(sheet.getByLabel("City")).toHaveValue("");
+});
