@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { e2eBuildEnv, e2eDistDir } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
-const build = spawnSync("npx", ["vite", "build", "--outDir", e2eDistDir], {
+const build = spawnSync("npx", ["vite", "build", "--outDir", e2eDistDir, "--bypass-lock"], {
   stdio: "inherit",
   env: { ...process.env, ...e2eBuildEnv },
 });
