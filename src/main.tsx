@@ -8,6 +8,7 @@ import { bridgeHistoryBack } from "./navigation/historyBackBridge";
 import { wireMaps } from "./platform/maps/wireMaps";
 import { wirePlatform } from "./platform/wirePlatform";
 import { Routes } from "./routes";
+import { pageAfterRefusedToken } from "./screens/start/signInRestarts";
 import { BackendClient } from "./services/backend/client/BackendClient";
 import type { UiFeedback } from "./services/backend/client/UiFeedback";
 import { getDeviceToken } from "./services/push/pushMessaging";
@@ -48,7 +49,7 @@ async function start(): Promise<void> {
   const feedback: UiFeedback = {
     banner: (tone, message, title, pos) =>
       scaffoldMessage(toneColors[tone], message, title, { pos }),
-    sessionExpired: () => appNavigator.replaceAll(appNavigator.route("/")),
+    sessionExpired: () => appNavigator.replaceAll(pageAfterRefusedToken()),
   };
   const state = new AppState(
     {

@@ -68,8 +68,8 @@ export class GeneralProvider extends Observable {
   }
 
   /**
-   * Signs in. Banners tell the user every outcome; the result carries the
-   * failure. Errors of another kind, such as an answer that is not JSON, are thrown.
+   * Signs in. Banners tell the user every outcome, an unreadable answer
+   * included; the result carries the failure. Only faults of the app throw.
    */
   async authenticate(userName: string, password: string): Promise<Result<void>> {
     this.buttonChange(false);
@@ -146,7 +146,7 @@ export class GeneralProvider extends Observable {
    * The start screen's sign-in with the credentials it read when it started.
    * With nothing saved the user goes on signed out, and so when the backend
    * refuses what was saved, which is then forgotten. Any other failure is the
-   * outcome; errors of another kind are thrown, as by `authenticate`.
+   * outcome.
    */
   async signInAgain(saved: SavedCredentials | null): Promise<Result<void>> {
     if (!saved) return success(undefined);

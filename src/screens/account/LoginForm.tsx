@@ -44,7 +44,7 @@ export function LoginForm({ onSignedIn, onForgotPassword, onRegister }: LoginFor
       const outcome = await general.authenticate(phone, password);
       if (outcome.ok) onSignedIn?.();
     } catch {
-      // An unreadable answer: the sign-in has ended and the form stays for a retry.
+      // A fault of the app: the sign-in has ended and the form stays for a retry.
     }
   };
 

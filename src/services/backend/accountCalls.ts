@@ -4,7 +4,12 @@ import { AuthAnswer } from "../../models/account/AuthAnswer";
 import { UserDetailsModel } from "../../models/account/UserDetailsModel";
 import { Failure } from "../../models/Failure";
 import { readObject } from "../../models/json";
-import { answerJson, type BackendClient, type SessionHeaders } from "./client/BackendClient";
+import {
+  answerJson,
+  type BackendAnswer,
+  type BackendClient,
+  type SessionHeaders,
+} from "./client/BackendClient";
 import { callBackend } from "./client/callBackend";
 import { failure, type Result } from "./client/Result";
 import type { UiFeedback } from "./client/UiFeedback";
@@ -31,8 +36,7 @@ export function authenticateCall(
       success: [200, 201],
       read: (answer) => AuthAnswer.fromJson(answerJson(answer)),
       otherStatus: (answer) => {
-        const json = answerJson(answer);
-        if (answer.status === 500 && messageOf(json) === refusedCredentialsMessage) {
+        if (answer.status === 500 && messageOf(answer) === refusedCredentialsMessage) {
           feedback.banner(
             "failure",
             tr("Phone Number or Password is incorrect!"),
@@ -48,9 +52,10 @@ export function authenticateCall(
   );
 }
 
-function messageOf(json: unknown): unknown {
+// An error page that is not JSON is just another status.
+function messageOf(answer: BackendAnswer): unknown {
   try {
-    return readObject(json, "error answer").message;
+    return readObject(answerJson(answer), "error answer").message;
   } catch {
     return undefined;
   }

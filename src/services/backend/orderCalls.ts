@@ -1,9 +1,9 @@
-import { doubleText, JsonReadError } from "../../models/json";
+import { doubleText } from "../../models/json";
 import { OrderModel } from "../../models/order/OrderModel";
 import { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
 import { answerJson, type BackendClient, type SessionHeaders } from "./client/BackendClient";
 import { callBackend } from "./client/callBackend";
-import { failure, type Result } from "./client/Result";
+import type { Result } from "./client/Result";
 import type { UiFeedback } from "./client/UiFeedback";
 
 /** The pricing query's distance: 5 km is sent as 5.0, 4321 m as 4.321. */
@@ -15,24 +15,21 @@ export function pricingPath(distanceKm: number): string {
  * The price of the distance for the three vehicle kinds. An answer that cannot
  * be read fails without a banner: the wizard then offers "Refresh".
  */
-export async function fetchPricingbydistance(
+export function fetchPricingbydistance(
   client: BackendClient,
   feedback: UiFeedback,
   distanceKm: number,
 ): Promise<Result<PriceByDistanceModel>> {
-  try {
-    return await callBackend(
-      client,
-      feedback,
-      { method: "GET", path: pricingPath(distanceKm) },
-      { success: [200], read: (answer) => PriceByDistanceModel.fromJson(answerJson(answer)) },
-    );
-  } catch (error) {
-    if (error instanceof SyntaxError || error instanceof JsonReadError) {
-      return failure("unreadable", error.message);
-    }
-    throw error;
-  }
+  return callBackend(
+    client,
+    feedback,
+    { method: "GET", path: pricingPath(distanceKm) },
+    {
+      success: [200],
+      quietUnreadable: true,
+      read: (answer) => PriceByDistanceModel.fromJson(answerJson(answer)),
+    },
+  );
 }
 
 /**

@@ -11,8 +11,8 @@ export const ordersListPath = "/user/orders-list?page=0&size=10&sort=createdOn,d
 export const ordersLoadFailedText = "error occured";
 
 /**
- * The ten newest orders. Only the time-out and no-connection banners are shown; any
- * other status, 403 included, fails quietly. An answer that cannot be read throws.
+ * The ten newest orders. Only the time-out, no-connection and unreadable-answer
+ * banners are shown; any other status, 403 included, fails quietly.
  */
 export function fetchAllOrdersCall(
   client: BackendClient,

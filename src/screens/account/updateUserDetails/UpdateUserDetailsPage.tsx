@@ -26,6 +26,7 @@ import { useForm } from "../../../views/form/useFormField";
 import { ButtonWidget } from "../../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../../views/kit/GenericTextWidget";
 import { useKeyboardVisible } from "../../../views/kit/useKeyboardVisible";
+import { pageAfterRefusedToken } from "../../start/signInRestarts";
 import { AccountFormScreen } from "../forms/AccountFormScreen";
 import { gap } from "../forms/fields";
 import { useProfileFields } from "../forms/ProfileFields";
@@ -92,7 +93,7 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
   // A refused token here restarts only this screen's place with the start screen.
   const profileFeedback: UiFeedback = {
     banner: (tone, message, title, pos) => feedback.banner(tone, message, title, pos),
-    sessionExpired: () => appNavigator.replace(appNavigator.route("/")),
+    sessionExpired: () => appNavigator.replace(pageAfterRefusedToken()),
   };
 
   const updateProfile = async () => {

@@ -42,6 +42,14 @@ export class ConnectionFailed extends Error {
   }
 }
 
+/** An answer came, but its body broke off or cannot be decoded. */
+export class UnreadableAnswer extends Error {
+  constructor(cause: unknown) {
+    super("The answer cannot be read.", { cause });
+    this.name = "UnreadableAnswer";
+  }
+}
+
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 export function requestHeaders(session: SessionHeaders | undefined): Record<string, string> {
@@ -79,6 +87,7 @@ export class BackendClient {
       return await Promise.race([this.exchange(request, abort.signal), expired]);
     } catch (error) {
       if (error instanceof RequestTimedOut || abort.signal.aborted) throw new RequestTimedOut();
+      if (error instanceof UnreadableAnswer) throw error;
       if (error instanceof TypeError) throw new ConnectionFailed(error);
       const native = nativeHttpFailure(error);
       if (native === "timeout") throw new RequestTimedOut();
@@ -96,11 +105,18 @@ export class BackendClient {
       body: request.body === undefined ? undefined : toJsonText(request.body),
       signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return {
-      status: response.status,
-      text: decodeBody(bytes, response.headers.get("Content-Type")),
-    };
+    // The status has come: a body that breaks off now or names an unknown
+    // charset is an unreadable answer, not a lost connection.
+    try {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        text: decodeBody(bytes, response.headers.get("Content-Type")),
+      };
+    } catch (error) {
+      if (signal.aborted) throw error;
+      throw new UnreadableAnswer(error);
+    }
   }
 }
 

@@ -1,12 +1,14 @@
 import { Constants } from "../../../config/Constants";
 import { tr } from "../../../i18n/tr";
 import type { Failure, FailureKind } from "../../../models/Failure";
+import { JsonReadError } from "../../../models/json";
 import {
   type BackendAnswer,
   type BackendClient,
   type BackendRequest,
   ConnectionFailed,
   RequestTimedOut,
+  UnreadableAnswer,
 } from "./BackendClient";
 import { failure, type Result, success } from "./Result";
 import type { BannerPosition, UiFeedback } from "./UiFeedback";
@@ -17,8 +19,10 @@ export interface CallRules<T> {
   /** Signed-in calls that check for 403 send the user to sign in again. */
   readonly checks403?: boolean;
   readonly bannerPos?: BannerPosition;
-  /** Reads a successful answer; a reading error passes on unchanged. */
+  /** Reads a successful answer. */
   readonly read: (answer: BackendAnswer) => T;
+  /** An unreadable answer fails without a banner, with the reading error's text. */
+  readonly quietUnreadable?: boolean;
   /** A call that treats other statuses its own way; by default a banner and `errorMessage`. */
   readonly otherStatus?: (answer: BackendAnswer) => Result<T>;
   /** The failure after the time-out banner; a time-out with `timeoutMessage` by default. */
@@ -28,8 +32,10 @@ export interface CallRules<T> {
 /**
  * One backend call by the common outcome table: success goes on with the
  * answer; 403 (where checked) restarts the sign-in; other statuses, time-outs
- * and broken connections show their banner and end as a failure value; any
- * other error passes on to the caller.
+ * and broken connections show their banner and end as a failure value. An
+ * answer that cannot be read (cut off, unknown charset, not the expected JSON)
+ * shows `errorMessage` too, so no failure passes in silence; any other error
+ * is a fault of the app and passes on.
  */
 export async function callBackend<T>(
   client: BackendClient,
@@ -53,13 +59,24 @@ export async function callBackend<T>(
     if (error instanceof ConnectionFailed) {
       return fail("unreachable", tr(Constants.unreachableMessage));
     }
+    if (error instanceof UnreadableAnswer) return unreadable(error);
     throw error;
   }
-  if (rules.success.includes(answer.status)) return success(rules.read(answer));
   if (answer.status === 403 && rules.checks403) {
     feedback.sessionExpired();
     return failure("refused", tr(Constants.errorMessage));
   }
-  if (rules.otherStatus) return rules.otherStatus(answer);
+  try {
+    if (rules.success.includes(answer.status)) return success(rules.read(answer));
+    if (rules.otherStatus) return rules.otherStatus(answer);
+  } catch (error) {
+    if (error instanceof SyntaxError || error instanceof JsonReadError) return unreadable(error);
+    throw error;
+  }
   return fail("refused", tr(Constants.errorMessage));
+
+  function unreadable(error: Error): Result<T> {
+    if (rules.quietUnreadable) return failure("unreadable", error.message);
+    return fail("unreadable", tr(Constants.errorMessage));
+  }
 }

@@ -1,0 +1,173 @@
+// Orders benchmark, on a phone-sized Chromium slowed to a quarter of its CPU, with the
+// demo customer's history: opening the list of ten orders with photos (goal: no long
+// task over 50 ms), pictures fetched across panel, list and detail (goal: none twice),
+// and how long a status change of the service side takes to show on the list (goal:
+// under one second).
+// Run after the e2e build: `node scripts/e2e.mjs` (or `npm test`), then
+// `node scripts/bench-orders.mjs`. E2E_PORT_OFFSET picks the same ports and build.
+import { spawn } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright";
+import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "/work/main/scripts/e2ePorts.mjs";
+import { findChromium } from "/work/main/scripts/findChromium.mjs";
+
+const cpuSlowdown = 4;
+const appUrl = e2eUrl(e2ePorts.app);
+const adminUrl = e2eUrl(e2ePorts.admin);
+const demo = { nationalNumber: "911234567", password: "demo1234", phoneNumber: "+251911234567" };
+
+function startService(args, env = {}) {
+  return spawn("npx", args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
+}
+
+async function waitFor(url) {
+  for (let attempt = 0; attempt < 150; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function admin(method, path, body) {
+  const answer = await fetch(`${adminUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+  return answer;
+}
+
+/** Long tasks from now on, read back with `longTasksSince`. */
+function watchLongTasks() {
+  const marks = window;
+  marks.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "longtask" });
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-orders-"));
+const services = [
+  startService(["tsx", "emulators/main.ts"], {
+    ...e2eEmulatorEnv(dataDir),
+    EMU_SEED: "demoOrders",
+    EMU_DISPATCH_SECONDS: "0",
+  }),
+  startService([
+    "vite",
+    "preview",
+    "--outDir",
+    e2eDistDir,
+    "--port",
+    String(e2ePorts.app),
+    "--strictPort",
+  ]),
+];
+try {
+  await waitFor(`${adminUrl}/admin/health`);
+  await waitFor(appUrl);
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: ["geolocation"],
+    geolocation: { latitude: 9.0108, longitude: 38.7613 },
+  });
+  const page = await context.newPage();
+  const pictures = new Map();
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.method() === "GET" && url.searchParams.get("alt") === "media") {
+      pictures.set(url.pathname, (pictures.get(url.pathname) ?? 0) + 1);
+    }
+  });
+
+  await page.goto(appUrl);
+  await page.getByRole("tab", { name: "Home" }).waitFor({ timeout: 30_000 });
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("textbox", { name: "Phone Number*" }).fill(demo.nationalNumber);
+  await page.getByLabel("Password*", { exact: true }).filter({ visible: true }).fill(demo.password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("heading", { name: "Profile" }).waitFor();
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.getByRole("region", { name: "Active Orders" }).waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.evaluate(watchLongTasks);
+  const events = [];
+  cdp.on("Tracing.dataCollected", (d) => events.push(...d.value));
+  const traced = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8.execute", transferMode: "ReportEvents" });
+  const opened = performance.now();
+  const openedInPage = await page.evaluate(() => performance.now());
+  await page.getByRole("button", { name: "Go to Order Page" }).click();
+  const list = page.getByTestId("orders-list");
+  await list.getByRole("article").nth(9).waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="orders-list"] article img')].every(
+        (picture) => picture.complete && picture.style.opacity === "1",
+      ),
+    undefined,
+    { timeout: 30_000 },
+  );
+  const listMs = performance.now() - opened;
+  await cdp.send("Tracing.end"); await traced;
+  const tasks = events.filter((e) => e.name === "RunTask" && e.dur > 40000);
+  for (const t of tasks) {
+    const inside = events.filter((e) => e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + t.dur && e.dur && e.name !== "RunTask");
+    const by = {};
+    for (const e of inside) by[e.name] = (by[e.name] ?? 0) + e.dur / 1000;
+    console.log("TASK", (t.dur/1000).toFixed(0), Object.entries(by).sort((a,b)=>b[1]-a[1]).slice(0,8).map(([k,v])=>k+":"+v.toFixed(0)).join(" "));
+  }
+  const longTasks = await page.evaluate(() => window.longTasks);
+
+  // The newest order's detail shows the same pictures again.
+  await list.getByRole("button", { name: "More Details" }).first().click();
+  await page.getByTestId("order-detail").waitFor();
+  await page.waitForTimeout(1_000);
+  await page.getByRole("button", { name: "Back" }).last().click();
+
+  // The second newest is requested; the service side accepts it.
+  const orders = await (
+    await admin("GET", `/admin/orders?phoneNumber=${encodeURIComponent(demo.phoneNumber)}`)
+  ).json();
+  const [, second] = orders.sort((a, b) => b.createdOn.localeCompare(a.createdOn));
+  const card = page.getByTestId(`order-${second.id}`);
+  const moved = performance.now();
+  await admin("PUT", `/admin/orders/${second.id}/status`, { deliveryStatus: "ACCEPTED" });
+  await card.getByText("Accepted").waitFor({ timeout: 10_000 });
+  const realtimeMs = performance.now() - moved;
+  await browser.close();
+
+  const longest = Math.max(0, ...longTasks.map((task) => task.duration));
+  const twice = [...pictures].filter(([, count]) => count > 1);
+  console.log(`CPU slowed ${cpuSlowdown}×, the demo history of ${orders.length} orders`);
+  console.log(
+    `list of ten with photos: shown in ${listMs.toFixed(0)} ms, ${longTasks.length} long tasks, longest ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
+  );
+  console.log(
+    `pictures fetched: ${pictures.size} distinct, ${twice.length} more than once (goal: none)`,
+  );
+  for (const task of longTasks) {
+    console.log(
+      `  long task at +${(task.start - openedInPage).toFixed(0)} ms: ${task.duration.toFixed(0)} ms`,
+    );
+  }
+  for (const [path, count] of twice) console.log(`  ${count}× ${decodeURIComponent(path)}`);
+  console.log(`status change to the list: ${realtimeMs.toFixed(0)} ms (goal: under 1000 ms)`);
+  process.exitCode = longest <= 50 && twice.length === 0 && realtimeMs < 1000 ? 0 : 1;
+} finally {
+  for (const service of services) process.kill(-service.pid, "SIGTERM");
+}
