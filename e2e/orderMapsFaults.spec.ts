@@ -104,7 +104,7 @@ const mapsCalls: readonly MapsCall[] = [
     async after(page) {
       await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
       await expect(page.getByTestId("order.pickup-card")).toContainText("Meskel Square");
-      await expect(page.getByTestId("order.destination-card")).toContainText("Sara Tesfaye");
+      await expect(page.getByTestId("order.destination-card")).toContainText("Bole Road");
     },
     async recover(page) {
       await page.getByRole("button", { name: "Refresh" }).click();
@@ -240,12 +240,12 @@ for (const call of mapsCalls) {
 }
 
 test.describe("without a road route the distance is the straight line with its detour", () => {
-  const [pickup, destination] = ["Meskel Square", "Edna Mall"].map((name) => {
-    const place = places.find((candidate) => candidate.name === name);
-    if (!place) throw new Error(`${name} is not in the gazetteer.`);
-    return place;
-  });
-  const straight = haversine(pickup ?? { lat: 0, lng: 0 }, destination ?? { lat: 0, lng: 0 });
+  const place = (name: string) => {
+    const found = places.find((candidate) => candidate.name === name);
+    if (!found) throw new Error(`${name} is not in the gazetteer.`);
+    return found;
+  };
+  const straight = haversine(place("Meskel Square"), place("Edna Mall"));
 
   for (const { status, message } of [
     { status: "ZERO_RESULTS", message: null },

@@ -43,7 +43,8 @@ export async function createBackendServer(options: BackendServerOptions): Promis
   // repairs the names itself, so the emulator must not name one either.
   app.addHook("onSend", async (_request, reply, payload) => {
     const type = reply.getHeader("content-type");
-    if (typeof type === "string" && type.startsWith("application/json")) {
+    // Only the charset Fastify adds: a fault may name another on purpose.
+    if (typeof type === "string" && /^application\/json;\s*charset=utf-8$/i.test(type)) {
       reply.header("content-type", "application/json");
     }
     return payload;

@@ -98,6 +98,43 @@ describe("faults", () => {
     await expect(answer.json()).rejects.toThrow(SyntaxError);
   });
 
+  it.each<[string, FaultRequest["kind"], number | undefined, number, string | null]>([
+    ["html answers 503 with an HTML page", "html", undefined, 503, "text/html; charset=utf-8"],
+    ["html takes another status", "html", 502, 502, "text/html; charset=utf-8"],
+    ["empty answers 200 with no body", "empty", undefined, 200, "application/json"],
+    ["empty takes another status", "empty", 500, 500, "application/json"],
+    [
+      "unknownCharset names a charset no decoder knows",
+      "unknownCharset",
+      undefined,
+      200,
+      "application/json; charset=x-unknown-charset",
+    ],
+  ])("%s", async (_case, kind, status, expectedStatus, contentType) => {
+    await addFault({ target: "backend", path: "/public/*", kind, status });
+    const answer = await signIn();
+    const text = await answer.text();
+    expect([answer.status, answer.headers.get("content-type")]).toEqual([
+      expectedStatus,
+      contentType,
+    ]);
+    if (kind === "html") expect(text).toContain("<html>");
+    if (kind === "empty") expect(text).toBe("");
+    if (kind === "unknownCharset") expect(() => new TextDecoder("x-unknown-charset")).toThrow();
+  });
+
+  it("truncated sends the status, CORS headers and half the promised body, then ends", async () => {
+    await addFault({ target: "backend", path: "/public/*", kind: "truncated" });
+    const answer = await fetch(`${emulators.urls.backend}/public/user-authenticate/authenticate`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Origin: "http://127.0.0.1:5173" },
+      body: "{}",
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+    await expect(answer.arrayBuffer()).rejects.toThrow(TypeError);
+  });
+
   it("times counts down, then requests pass again", async () => {
     await addFault({ target: "firebase", path: "/health", kind: "status", status: 502, times: 2 });
     const statuses: number[] = [];

@@ -12,10 +12,20 @@ import {
 } from "./json";
 
 export type FaultTarget = "backend" | "firebase" | "maps" | "playStore";
-export type FaultKind = "delay" | "drop" | "status" | "malformed";
+export type FaultKind =
+  "delay" | "drop" | "status" | "malformed" | "html" | "empty" | "truncated" | "unknownCharset";
 
 export const faultTargets: readonly FaultTarget[] = ["backend", "firebase", "maps", "playStore"];
-export const faultKinds: readonly FaultKind[] = ["delay", "drop", "status", "malformed"];
+export const faultKinds: readonly FaultKind[] = [
+  "delay",
+  "drop",
+  "status",
+  "malformed",
+  "html",
+  "empty",
+  "truncated",
+  "unknownCharset",
+];
 export type BodyEncoding = "utf-8" | "latin1";
 const bodyEncodings: readonly BodyEncoding[] = ["utf-8", "latin1"];
 
@@ -28,6 +38,7 @@ export interface FaultRequest {
   path: string;
   kind: FaultKind;
   delayMs?: number;
+  /** The answer's status: 500 for "status", 503 for "html", 200 for the other bodies. */
   status?: number;
   body?: unknown;
   /** How a "status" body's text becomes bytes: UTF-8 as the service does, or one byte per character. */
@@ -47,6 +58,9 @@ const defaultDelayMs = 16_000;
 const defaultStatus = 500;
 const defaultStatusBody = { message: "fault" };
 const malformedBody = "<html>oops";
+// What a proxy in front of a backend that is down answers.
+const htmlBody = "<html><body><h1>503 Service Unavailable</h1></body></html>";
+const truncatedBody = JSON.stringify(defaultStatusBody);
 
 export function readFaultRequest(body: unknown): FaultRequest {
   const fields: JsonObject = readObject(body);
@@ -144,6 +158,37 @@ export function installFaults(
       }
       case "malformed":
         return reply.code(200).type("application/json").send(malformedBody);
+      case "html":
+        return reply
+          .code(fault.status ?? 503)
+          .type("text/html; charset=utf-8")
+          .send(htmlBody);
+      case "empty":
+        return reply
+          .code(fault.status ?? 200)
+          .type("application/json")
+          .send("");
+      case "unknownCharset":
+        return reply
+          .code(fault.status ?? 200)
+          .header("Content-Type", "application/json; charset=x-unknown-charset")
+          .send(JSON.stringify(defaultStatusBody));
+      case "truncated": {
+        // Promises the whole body, sends half of it and ends the connection.
+        reply.hijack();
+        const raw = reply.raw;
+        for (const [name, value] of Object.entries(reply.getHeaders())) {
+          if (value !== undefined) raw.setHeader(name, value);
+        }
+        raw.writeHead(fault.status ?? 200, {
+          "Content-Type": "application/json",
+          "Content-Length": String(truncatedBody.length),
+        });
+        raw.write(truncatedBody.slice(0, truncatedBody.length / 2), () =>
+          request.raw.socket.destroy(),
+        );
+        return;
+      }
     }
   });
 }

@@ -100,7 +100,7 @@ describe("GeneralProvider.authenticate", () => {
       ["another status", json({}, 404), "failure"],
       ["time limit passed", "hang", "failure"],
       ["no connection", new TypeError("Failed to fetch"), "failure"],
-      ["an answer that is not JSON", { status: 200, body: "<html>" }, "thrown"],
+      ["an answer that is not JSON", { status: 200, body: "<html>" }, "failure"],
     ])("is false while signing in and true after %s", async (_case, step, outcome) => {
       const { provider, notified, credentials, preferences, log } = setup([
         step,
@@ -228,6 +228,12 @@ describe("GeneralProvider.signInAgain", () => {
       true,
     ],
     ["another status", json({}, 502), ["refused", "Error occured! Please try again."], true],
+    [
+      "an answer that cannot be read",
+      { status: 200, body: "<html>" },
+      ["unreadable", "Error occured! Please try again."],
+      true,
+    ],
   ])("after %s", async (_case, step, failed, keepsSaved) => {
     const { provider, credentials } = setup([step, json(profileJson())]);
     credentials.values.set("savedUserName", saved.userName);
@@ -244,11 +250,6 @@ describe("GeneralProvider.signInAgain", () => {
     const { provider, fetch } = setup();
     expect(await provider.signInAgain(null)).toEqual({ ok: true, value: undefined });
     expect(fetch.sent).toEqual([]);
-  });
-
-  it("throws an answer that cannot be read", async () => {
-    const { provider } = setup([{ status: 200, body: "<html>" }]);
-    await expect(provider.signInAgain(saved)).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 

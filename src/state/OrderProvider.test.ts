@@ -77,8 +77,7 @@ describe("OrderProvider loading", () => {
   ])("%s fails the load", async (_case, step) => {
     const { orders } = provider([step]);
     orders.getOrders();
-    await orders.ordersPage?.promise.catch(() => undefined);
-    expect(orders.ordersPage?.state.status).toBe("failed");
+    await orders.ordersPage?.promise;
     expect(orders.view().kind).toBe("failed");
   });
 

@@ -32,6 +32,14 @@ export const paleGrey: Argb = 0xfff5f5f5;
 export const nearBlack: Argb = 0xff222222;
 /** The ground of a map before (or without) its tiles. */
 export const mapGround: Argb = 0xffeef0e6;
+/** Greys of the place search: its field, its rows' lines, their texts. */
+export const searchGrey: Argb = 0xfff1f3f4;
+export const hairlineGrey: Argb = 0xffeeeeee;
+export const darkGrey: Argb = 0xff333333;
+export const dimGrey: Argb = 0xff555555;
+export const midGrey: Argb = 0xff888888;
+/** Behind the cards of the order review. */
+export const pageGrey: Argb = 0xfff5f6f8;
 /** Edge of the phone column in a wide window. */
 export const columnEdge: Argb = 0xffe9ecf1;
 /** The tick of a success alert. */
@@ -75,6 +83,12 @@ export const palette: Readonly<Record<string, Argb>> = {
   paleGrey,
   nearBlack,
   mapGround,
+  searchGrey,
+  hairlineGrey,
+  darkGrey,
+  dimGrey,
+  midGrey,
+  pageGrey,
   columnEdge,
   successGreen,
   darkTeal,

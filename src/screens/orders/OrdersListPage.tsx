@@ -25,6 +25,9 @@ import "./OrdersListPage.css";
 
 const pullDistance = 70;
 const pullWaitMs = 2000;
+// Cards drawn per frame: the first ones fill the screen, the rest follow frame by
+// frame, so that opening the list on a slow phone is no single long task.
+const cardsPerFrame = 1;
 
 /** The ten newest orders as cards; a requested one can be cancelled. */
 export function OrdersListPage() {
@@ -120,9 +123,7 @@ export function OrdersListPage() {
           )}
           {view.kind === "page" && !view.page.empty && (
             <PullToRefresh onRefresh={() => orders.getOrders()}>
-              {view.page.content.map((order) => (
-                <OrderEntry key={order.id} order={order} onCancel={() => confirmCancel(order)} />
-              ))}
+              <OrderEntries orders={view.page.content} onCancel={confirmCancel} />
             </PullToRefresh>
           )}
         </div>
@@ -183,6 +184,31 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; childre
       {children}
     </div>
   );
+}
+
+function OrderEntries({
+  orders,
+  onCancel,
+}: {
+  orders: readonly AllOrdersModelContent[];
+  onCancel: (order: AllOrdersModelContent) => void;
+}) {
+  const [count, setCount] = useState(cardsPerFrame);
+  useEffect(() => {
+    if (count >= orders.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the coming frame is drawn, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCount((shown) => shown + cardsPerFrame));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, orders.length]);
+  return orders
+    .slice(0, count)
+    .map((order) => <OrderEntry key={order.id} order={order} onCancel={() => onCancel(order)} />);
 }
 
 function OrderEntry({ order, onCancel }: { order: AllOrdersModelContent; onCancel: () => void }) {

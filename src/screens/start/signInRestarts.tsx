@@ -4,7 +4,7 @@ import { tr } from "../../i18n/tr";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { ErrorPage } from "./ErrorPage";
 
-export const restartWindowMs = 60_000;
+const restartWindowMs = 60_000;
 const restartsPerWindow = 2;
 
 /**
@@ -15,7 +15,7 @@ const restartsPerWindow = 2;
 export class RestartLimit {
   private times: number[] = [];
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** Counts one restart; false when it is one too many for the last minute. */
   allow(): boolean {

@@ -1,6 +1,5 @@
 import { UserDetailsModel } from "../../models/account/UserDetailsModel";
 import type { FailureKind } from "../../models/Failure";
-import { JsonReadError } from "../../models/json";
 import {
   authAnswerJson,
   json,
@@ -107,23 +106,19 @@ describe("authenticateCall", () => {
     expect(feedback.expired).toBe(0);
   });
 
-  it.each([200, 201, 403, 404, 500])(
-    "a body that is not JSON at status %i throws, with no banner",
-    async (status) => {
-      const { client, feedback } = backend({ status, body: "<html>Bad gateway</html>" });
-      await expect(
-        authenticateCall(client, feedback, "0911223344", "secret"),
-      ).rejects.toBeInstanceOf(SyntaxError);
-      expect(feedback.banners).toEqual([]);
-    },
-  );
-
-  it("a success without roles throws a reading error, with no banner", async () => {
-    const { client, feedback } = backend(json(authAnswerJson({ roles: [] })));
-    await expect(authenticateCall(client, feedback, "0911223344", "secret")).rejects.toBeInstanceOf(
-      JsonReadError,
-    );
-    expect(feedback.banners).toEqual([]);
+  // A failure that passes in silence leaves the customer tapping "Login" for nothing.
+  it.each<[string, ScriptStep, FailureKind]>([
+    ["a 200 that is not JSON", { status: 200, body: "<html>OK</html>" }, "unreadable"],
+    ["a 201 with an empty body", { status: 201, body: "" }, "unreadable"],
+    ["a success without roles", json(authAnswerJson({ roles: [] })), "unreadable"],
+    ["a 503 HTML page", { status: 503, body: "<html>Service Unavailable</html>" }, "refused"],
+    ["a 500 with an empty body", { status: 500, body: "" }, "refused"],
+    ["a 403 that is not JSON", { status: 403, body: "<html>" }, "refused"],
+  ])("%s shows errorMessage at the top", async (_case, step, kind) => {
+    const { client, feedback } = backend(step);
+    const result = await authenticateCall(client, feedback, "0911223344", "secret");
+    expect(result.ok || [result.failure.kind, result.failure.text]).toEqual([kind, errorMessage]);
+    expect(feedback.banners).toEqual([errorBanner(errorMessage, "top")]);
   });
 });
 
@@ -178,12 +173,16 @@ describe("userProfileCall", () => {
     expect(feedback.expired).toBe(expired);
   });
 
-  it.each<[string, ScriptStep, new (...args: never[]) => Error]>([
-    ["not JSON", { status: 200, body: "<html>" }, SyntaxError],
-    ["a profile with a null email", json(profileJson({ email: null })), JsonReadError],
-  ])("a successful answer that is %s throws, with no banner", async (_case, step, kind) => {
+  it.each<[string, ScriptStep]>([
+    ["not JSON", { status: 200, body: "<html>" }],
+    ["a profile with a null email", json(profileJson({ email: null }))],
+  ])("a successful answer that is %s shows errorMessage at the bottom", async (_case, step) => {
     const { client, feedback } = backend(step);
-    await expect(userProfileCall(client, feedback, session)).rejects.toBeInstanceOf(kind);
-    expect(feedback.banners).toEqual([]);
+    const result = await userProfileCall(client, feedback, session);
+    expect(result.ok || [result.failure.kind, result.failure.text]).toEqual([
+      "unreadable",
+      errorMessage,
+    ]);
+    expect(feedback.banners).toEqual([errorBanner(errorMessage, "bottom")]);
   });
 });

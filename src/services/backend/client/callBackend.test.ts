@@ -2,10 +2,11 @@ import type { FailureKind } from "../../../models/Failure";
 import {
   json,
   nativeHttpRejection,
+  RecordingFeedback,
   type ScriptStep,
   scriptedBackend,
 } from "../../../testing/fakes";
-import { answerJson } from "./BackendClient";
+import { answerJson, BackendClient } from "./BackendClient";
 import { type CallRules, callBackend } from "./callBackend";
 
 const errorMessage = "Error occured! Please try again.";
@@ -78,6 +79,30 @@ describe("callBackend outcome table", () => {
       { kind: "unreachable", failure: unreachableMessage, banner: unreachableMessage },
     ],
     [
+      "a success that is not JSON",
+      { status: 200, body: "<html>" },
+      {},
+      { kind: "unreadable", failure: errorMessage, banner: errorMessage },
+    ],
+    [
+      "a success with an empty body",
+      { status: 200, body: "" },
+      {},
+      { kind: "unreadable", failure: errorMessage, banner: errorMessage },
+    ],
+    [
+      "an unknown charset",
+      { status: 200, body: "{}", contentType: "application/json; charset=x-klingon" },
+      {},
+      { kind: "unreadable", failure: errorMessage, banner: errorMessage },
+    ],
+    [
+      "an unreadable answer where the call fails quietly",
+      { status: 200, body: "<html>" },
+      { quietUnreadable: true },
+      { kind: "unreadable", failure: expect.stringContaining("JSON"), banner: null },
+    ],
+    [
       "a native HTTP time-out before the limit",
       nativeHttpRejection("SocketTimeoutException", "timeout"),
       {},
@@ -104,9 +129,41 @@ describe("callBackend outcome table", () => {
     expect(feedback.expired).toBe(expected.expired ?? 0);
   });
 
-  it("a successful answer that is not JSON throws, with no banner", async () => {
-    const { feedback, outcome } = run({ status: 200, body: "<html>" });
-    await expect(outcome).rejects.toBeInstanceOf(SyntaxError);
+  it("a body that breaks off after the status is unreadable, not a lost connection", async () => {
+    const brokenBody = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"a":'));
+        controller.error(new TypeError("network error"));
+      },
+    });
+    const feedback = new RecordingFeedback();
+    const client = new BackendClient("http://backend.test", 15_000, async () => {
+      return new Response(brokenBody, { status: 200 });
+    });
+    const result = await callBackend(
+      client,
+      feedback,
+      { method: "GET", path: "/any" },
+      {
+        success: [200],
+        read: answerJson,
+      },
+    );
+    expect(result.ok || [result.failure.kind, result.failure.text]).toEqual([
+      "unreadable",
+      errorMessage,
+    ]);
+    expect(feedback.banners.map((banner) => banner.message)).toEqual([errorMessage]);
+  });
+
+  it("a reading error of the app's own passes unchanged", async () => {
+    const fault = new Error("a bug in the reader");
+    const { feedback, outcome } = run(json({}), {
+      read: () => {
+        throw fault;
+      },
+    });
+    await expect(outcome).rejects.toBe(fault);
     expect(feedback.banners).toEqual([]);
   });
 

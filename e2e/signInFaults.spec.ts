@@ -1,0 +1,82 @@
+import { admin, demoAccount } from "./admin";
+import {
+  type BadAnswerName,
+  badAnswers,
+  errorMessage,
+  timeoutMessage,
+  unreachableMessage,
+} from "./faultRows";
+import {
+  authenticatePath,
+  banner,
+  expect,
+  loginButton,
+  phoneInput,
+  signInOnProfileTab,
+  startSignedIn,
+  test,
+  waitForShell,
+} from "./fixtures";
+
+// What the customer is told when the sign-in on the Profile tab meets each bad answer.
+const onTheForm: Record<BadAnswerName, string> = {
+  "connection refused": unreachableMessage,
+  "an answer after 15 seconds": timeoutMessage,
+  "500 with JSON": errorMessage,
+  "503 with an HTML page": errorMessage,
+  "an empty body": errorMessage,
+  "a body cut off": errorMessage,
+  "a body that is not JSON": errorMessage,
+  "an unknown charset": errorMessage,
+  "403": errorMessage,
+};
+
+test.describe("the sign-in on the Profile tab", () => {
+  for (const [name, shown] of Object.entries(onTheForm) as [BadAnswerName, string][]) {
+    test(`${name}: the banner says "${shown}" and Login works again`, async ({ page }) => {
+      await page.clock.install();
+      await page.goto("/");
+      await waitForShell(page);
+      const fault = badAnswers[name];
+      await admin.fault({ target: "backend", path: authenticatePath, ...fault });
+      await signInOnProfileTab(page);
+      if (fault.kind === "delay") {
+        await expect(page.getByRole("button", { name: "busy" })).toBeVisible();
+        await page.clock.runFor(15_000);
+      }
+      await expect(banner(page)).toContainText(shown);
+      await expect(loginButton(page)).toBeEnabled();
+      await expect(page.getByRole("button", { name: "busy" })).toHaveCount(0);
+      await expect(phoneInput(page)).toHaveValue(demoAccount.nationalNumber);
+    });
+  }
+});
+
+// Drop and late answers at start-up are covered with the start screen's own tests.
+const atStart: readonly BadAnswerName[] = [
+  "500 with JSON",
+  "503 with an HTML page",
+  "an empty body",
+  "a body cut off",
+  "a body that is not JSON",
+  "an unknown charset",
+  "403",
+];
+
+test.describe("the sign-in again at start", () => {
+  for (const name of atStart) {
+    test(`${name}: the failure screen says errorMessage; Refresh signs in with what was saved`, async ({
+      page,
+    }) => {
+      await startSignedIn(page);
+      await admin.fault({ target: "backend", path: authenticatePath, ...badAnswers[name] });
+      await page.reload();
+      await expect(page.getByRole("alert")).toHaveText(errorMessage);
+
+      await admin.clearFaults();
+      await page.getByRole("button", { name: "Refresh" }).click();
+      await waitForShell(page);
+      await expect(banner(page)).toContainText("Welcome Abebe");
+    });
+  }
+});
