@@ -46,8 +46,8 @@ export const columnEdge: Argb = 0xffe9ecf1;
 export const successGreen: Argb = 0xff3fc45a;
 /** The card of a push message shown in the app. */
 export const darkTeal: Argb = 0xff005054;
+/** The end of the red-to-pink gradients and the destination's street on the order screens. */
 export const pink: Argb = 0xffe91e63;
-export const palePink: Argb = 0xffffc0cb;
 export const amber: Argb = 0xffffc107;
 /** The pickup's street and city on the order screens. */
 export const pickupGreen: Argb = 0xff3c8f3f;
@@ -93,7 +93,6 @@ export const palette: Readonly<Record<string, Argb>> = {
   successGreen,
   darkTeal,
   pink,
-  palePink,
   amber,
   pickupGreen,
   pickupYellow,

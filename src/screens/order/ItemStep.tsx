@@ -5,11 +5,11 @@ import { useObservable } from "../../state/useObservable";
 import { amber, appBlue, css, textGrey, warningRed } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
 import { bottomModal, closeBottomModal } from "../../views/feedback/bottomModal";
-import { dialogueModal } from "../../views/feedback/dialogueModal";
-import { TextAction } from "../../views/feedback/TextAction";
+import { confirmDialog } from "../../views/feedback/confirmDialog";
 import { formsContainer } from "../../views/form/formsContainer";
 import { UserInput } from "../../views/form/UserInput";
-import { FormContext, useForm } from "../../views/form/useFormField";
+import { FormView } from "../../views/form/FormView";
+import { useForm } from "../../views/form/useFormField";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { AddImage } from "../../views/photos/AddImage";
@@ -20,7 +20,14 @@ import {
   itemWeightMessage,
   remarkMessage,
 } from "./orderChecks";
-import { CardActions, FlagRow, ForwardButton, forwardIcon, IconLine } from "./orderParts";
+import {
+  CardActions,
+  FlagRow,
+  ForwardButton,
+  fieldIcon,
+  forwardIcon,
+  IconLine,
+} from "./orderParts";
 import "./ItemStep.css";
 
 /** The "Item" step: the item cards, "Add Item" while there is room, "Location Info". */
@@ -104,21 +111,11 @@ function openItemForm(state: AddOrderState, editIndex: number | null): void {
 }
 
 function confirmItemDelete(state: AddOrderState, index: number): void {
-  const dialog = dialogueModal({
+  confirmDialog({
     title: tr("Delete Item"),
     content: GenericTextWidget.almarai(tr("Are you sure you want to delete this item")),
-    actions: [
-      <TextAction key="cancel" label="Cancel" onPress={() => dialog.close()} />,
-      <TextAction
-        key="confirm"
-        label="Confirm"
-        color={warningRed}
-        onPress={() => {
-          dialog.close();
-          state.deleteItem(index);
-        }}
-      />,
-    ],
+    dismissLabel: "Cancel",
+    onConfirm: () => state.deleteItem(index),
   });
 }
 
@@ -141,21 +138,15 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
     if (state.saveItem(editIndex)) closeBottomModal();
   };
 
-  const icon = (name: string) => (
-    <i className={`fa-solid ${name} item-form__icon`} aria-hidden="true" />
-  );
-
   return (
-    <FormContext.Provider value={form}>
-      <form
-        className="order-form"
-        noValidate
-        data-testid="item-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (idle) save();
-        }}
-      >
+    <FormView
+      form={form}
+      className="order-form"
+      testId="item-form"
+      onSubmit={() => {
+        if (idle) save();
+      }}
+    >
         {formsContainer(
           <UserInput
             label={tr("Item Name*")}
@@ -165,7 +156,7 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
             maxLines={1}
             textCapitalization="words"
             validator={itemNameMessage}
-            prefixIcon={icon("fa-user")}
+            prefixIcon={fieldIcon("fa-user")}
           />,
         )}
         {formsContainer(
@@ -177,7 +168,7 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
             keyboardType="multiline"
             textCapitalization="sentences"
             validator={itemDescriptionMessage}
-            prefixIcon={icon("fa-file-lines")}
+            prefixIcon={fieldIcon("fa-file-lines")}
           />,
         )}
         {formsContainer(
@@ -189,7 +180,7 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
             maxLines={1}
             keyboardType="decimal"
             validator={itemWeightMessage}
-            prefixIcon={icon("fa-weight-hanging")}
+            prefixIcon={fieldIcon("fa-weight-hanging")}
           />,
         )}
         {flagRows.map((row) => {
@@ -230,7 +221,7 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
             keyboardType="multiline"
             textCapitalization="sentences"
             validator={remarkMessage}
-            prefixIcon={icon("fa-comment")}
+            prefixIcon={fieldIcon("fa-comment")}
           />,
         )}
         <AddImage
@@ -242,7 +233,6 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
           onTap={idle ? save : undefined}
           testId="item-form.submit"
         />
-      </form>
-    </FormContext.Provider>
+    </FormView>
   );
 }

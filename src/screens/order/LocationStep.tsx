@@ -1,7 +1,6 @@
 import { useId, useRef } from "react";
 import { tr } from "../../i18n/tr";
 import type { DestinationInfo, PickupInfo } from "../../models/order/OrderModel";
-import { completeNumber } from "../../models/phone/PhoneNumber";
 import { useGeneralProvider } from "../../state/AppState";
 import { useObservable } from "../../state/useObservable";
 import {
@@ -10,20 +9,19 @@ import {
   destinationGreen,
   pickupYellow,
   textGrey,
-  warningRed,
 } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
 import { bottomModal, closeBottomModal } from "../../views/feedback/bottomModal";
-import { dialogueModal } from "../../views/feedback/dialogueModal";
-import { TextAction } from "../../views/feedback/TextAction";
+import { confirmDialog } from "../../views/feedback/confirmDialog";
 import { formsContainer } from "../../views/form/formsContainer";
 import { InputDecoration } from "../../views/form/InputDecoration";
 import { UserInput } from "../../views/form/UserInput";
-import { FormContext, useForm, useFormField } from "../../views/form/useFormField";
+import { FormView } from "../../views/form/FormView";
+import { useForm, useFormField } from "../../views/form/useFormField";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
-import { PhoneField } from "../../views/phone/PhoneField";
+import { AppPhoneField } from "../../views/phone/AppPhoneField";
 import { type AddOrderState, coordinatesText } from "./AddOrderState";
 import {
   cityMessage,
@@ -33,7 +31,7 @@ import {
   remarkMessage,
   streetMessage,
 } from "./orderChecks";
-import { BackButton, CardActions, ForwardButton, forwardIcon } from "./orderParts";
+import { BackButton, CardActions, ForwardButton, fieldIcon, forwardIcon } from "./orderParts";
 import { pickPlace } from "./pickPlace";
 import "./LocationStep.css";
 
@@ -202,7 +200,7 @@ function openPlaceForm(state: AddOrderState, kind: PlaceKind, mode: "add" | "upd
 }
 
 function confirmPlaceDelete(state: AddOrderState, kind: PlaceKind): void {
-  const dialog = dialogueModal({
+  confirmDialog({
     title: tr("Delete Location Info"),
     content: GenericTextWidget.almarai(
       tr(
@@ -211,24 +209,10 @@ function confirmPlaceDelete(state: AddOrderState, kind: PlaceKind): void {
           : "Are you sure you want to delete destination info?",
       ),
     ),
-    actions: [
-      <TextAction key="cancel" label="Cancel" onPress={() => dialog.close()} />,
-      <TextAction
-        key="confirm"
-        label="Confirm"
-        color={warningRed}
-        onPress={() => {
-          dialog.close();
-          state.deletePlace(kind);
-        }}
-      />,
-    ],
+    dismissLabel: "Cancel",
+    onConfirm: () => state.deletePlace(kind),
   });
 }
-
-const fieldIcon = (name: string) => (
-  <i className={`fa-solid ${name} item-form__icon`} aria-hidden="true" />
-);
 
 function PlaceForm({
   state,
@@ -262,16 +246,14 @@ function PlaceForm({
   };
 
   return (
-    <FormContext.Provider value={form}>
-      <form
-        className="order-form"
-        noValidate
-        data-testid="place-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (idle) save();
-        }}
-      >
+    <FormView
+      form={form}
+      className="order-form"
+      testId="place-form"
+      onSubmit={() => {
+        if (idle) save();
+      }}
+    >
         {formsContainer(<PlaceField state={state} kind={kind} onPick={onPick} />)}
         {formsContainer(
           <UserInput
@@ -315,15 +297,11 @@ function PlaceForm({
         {!pickup && (
           <div ref={phoneBox}>
             {formsContainer(
-              <PhoneField
-                initialCountry="ET"
-                language="en"
-                searchLabel={tr("Search country")}
-                invalidMessage={tr("  Invalid Phone Number!")}
+              <AppPhoneField
                 label={GenericTextWidget.poppins(tr("Recipient Phone Number*"), {
                   color: textGrey,
                 })}
-                onChanged={(phone) => state.setText("recipientPhone", completeNumber(phone))}
+                onNumber={(complete) => state.setText("recipientPhone", complete)}
                 testId="place-form.phone"
               />,
             )}
@@ -346,8 +324,7 @@ function PlaceForm({
           onTap={idle ? save : undefined}
           testId="place-form.submit"
         />
-      </form>
-    </FormContext.Provider>
+    </FormView>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   warningRed,
 } from "../../style/colors";
 import { appFontSize, h } from "../../style/sizes";
+import { BackButton as BackArrow } from "../../views/kit/BackButton";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import "./orderParts.css";
@@ -22,15 +23,7 @@ import "./orderParts.css";
 export function OrderTopBar({ title, onBack }: { title?: string; onBack: () => void }) {
   return (
     <header className="order-top-bar" style={{ height: h(8) }}>
-      <button
-        type="button"
-        className="order-top-bar__back"
-        aria-label={tr("Back")}
-        data-testid="order.back"
-        onClick={onBack}
-      >
-        <i className="fa-solid fa-arrow-left" aria-hidden="true" />
-      </button>
+      <BackArrow className="order-top-bar__back" testId="order.back" onBack={onBack} />
       {title !== undefined && (
         <h1 className="order-top-bar__title">
           {GenericTextWidget.montserrat(title, { fontWeight: 600, size: appFontSize(4) })}
@@ -77,6 +70,11 @@ export function BackButton({ label, active, busy, onTap, testId }: StepButtonPro
     />
   );
 }
+
+/** A form field's leading icon. */
+export const fieldIcon = (name: string) => (
+  <i className={`fa-solid ${name} item-form__icon`} aria-hidden="true" />
+);
 
 export const forwardIcon = (
   <i className="fa-solid fa-arrow-right order-parts__icon" aria-hidden="true" />

@@ -31,6 +31,7 @@ import { PolylineMapPage } from "../route/PolylineMapPage";
 import { showsProgress, stepperDataInit } from "./orderProgress";
 import { coordinatesText, decimalText, distanceText, placeText, vehicleText } from "./orderTexts";
 import "./OrderDetailPage.css";
+import { BackButton } from "../../views/kit/BackButton";
 
 const flagGrey = grey;
 
@@ -70,16 +71,7 @@ function usePricing(distanceKm: number | null) {
 export function OrderDetailPage({ order: opened }: { order: AllOrdersModelContent }) {
   const order = useCurrentOrder(opened);
   const distance = distanceText(order);
-  const back = (
-    <button
-      type="button"
-      className="order-detail__back"
-      aria-label={tr("Back")}
-      onClick={() => appNavigator.back()}
-    >
-      <i className="fa-solid fa-arrow-left" aria-hidden="true" />
-    </button>
-  );
+  const back = <BackButton className="order-detail__back" onBack={() => appNavigator.back()} />;
   return (
     <div className="order-detail" data-testid="order-detail">
       <TopBar title={tr("Order Detail")} leading={back} />

@@ -10,7 +10,7 @@ import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orde
 import { appNavigator } from "../../navigation/AppNavigator";
 import { css, grey, warningRed } from "../../style/colors";
 import { appFontSize, sp } from "../../style/sizes";
-import { dialogueModal } from "../../views/feedback/dialogueModal";
+import { confirmDialog } from "../../views/feedback/confirmDialog";
 import { dismissLoading, loading } from "../../views/feedback/loading";
 import { TextAction } from "../../views/feedback/TextAction";
 import { BusyDots } from "../../views/kit/BusyDots";
@@ -22,12 +22,13 @@ import { openOrderDetail } from "./openOrderDetail";
 import { coordinatesText, decimalText, fromToText, photoOf, placeText } from "./orderTexts";
 import { useOrdersView } from "./useOrdersView";
 import "./OrdersListPage.css";
+import { BackButton } from "../../views/kit/BackButton";
 
 const pullDistance = 70;
 const pullWaitMs = 2000;
 // Cards drawn per frame: the first ones fill the screen, the rest follow frame by
 // frame, so that opening the list on a slow phone is no single long task.
-const cardsPerFrame = 1;
+const cardsPerFrame = 10;
 
 /** The ten newest orders as cards; a requested one can be cancelled. */
 export function OrdersListPage() {
@@ -49,39 +50,18 @@ export function OrdersListPage() {
   };
 
   const confirmCancel = (order: AllOrdersModelContent) => {
-    const dialog = dialogueModal({
+    confirmDialog({
       title: tr("Delte Order"),
       content: GenericTextWidget.openSans(tr("Are you sure you want to delete this order?")),
-      actions: [
-        <TextAction
-          key="cancel"
-          label={tr("Cancel")}
-          fontWeight={700}
-          onPress={() => dialog.close()}
-        />,
-        <TextAction
-          key="confirm"
-          label={tr("Confirm")}
-          color={warningRed}
-          onPress={() => {
-            dialog.close();
-            cancel(order);
-          }}
-        />,
-      ],
+      dismissLabel: "Cancel",
+      dismissWeight: 700,
+      onConfirm: () => cancel(order),
     });
   };
 
   const few = view.kind === "page" && view.page.content.length <= 1;
   const back = (
-    <button
-      type="button"
-      className="orders-list__icon-button"
-      aria-label={tr("Back")}
-      onClick={() => appNavigator.back()}
-    >
-      <i className="fa-solid fa-arrow-left" aria-hidden="true" />
-    </button>
+    <BackButton className="orders-list__icon-button" onBack={() => appNavigator.back()} />
   );
   const refresh = (
     <button

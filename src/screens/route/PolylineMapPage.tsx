@@ -15,6 +15,7 @@ import { useScreenKey } from "../../navigation/NavigatorHost";
 import { fetchRoute } from "../../services/maps/mapsCalls";
 import { rgba, routeBlue } from "../../style/colors";
 import "./PolylineMapPage.css";
+import { BackButton } from "../../views/kit/BackButton";
 
 export interface PolylineMapPageProps {
   readonly pickupPoint: LatLng;
@@ -116,16 +117,12 @@ export function PolylineMapPage({
       {!previewMode && (
         <>
           <header className="polyline-map__bar">
-            <button
-              type="button"
+            <BackButton
               className="polyline-map__back"
-              aria-label={tr("Back")}
-              onClick={() => {
+              onBack={() => {
                 if (screenKey !== null) appNavigator.remove(screenKey);
               }}
-            >
-              <i className="fa-solid fa-arrow-left" aria-hidden="true" />
-            </button>
+            />
             <h1 className="polyline-map__title">{`${tr("Total Distance: ")}${distanceText} Kms`}</h1>
           </header>
           <div className="polyline-map__controls">

@@ -14,7 +14,7 @@ import {
 } from "../../../services/backend/profileCalls";
 import { useBackend, useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
-import { type Argb, appBlue, css, palePink, textGrey, warningRed } from "../../../style/colors";
+import { type Argb, appBlue, css, pink, textGrey, warningRed } from "../../../style/colors";
 import { appFontSize } from "../../../style/sizes";
 import { loginEnforceDialogue } from "../../../views/feedback/accessDialogs";
 import { bottomModal, closeBottomModal } from "../../../views/feedback/bottomModal";
@@ -189,7 +189,7 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
           <ButtonWidget
             text={tr("Delete Account")}
             firstColor={warningRed}
-            secondColor={palePink}
+            secondColor={pink}
             onTap={() => {
               closeBottomModal();
               confirmDeletion();

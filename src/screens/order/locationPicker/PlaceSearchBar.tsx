@@ -5,6 +5,7 @@ import { searchPlaces } from "../../../services/maps/mapsCalls";
 import type { Prediction } from "../../../services/maps/mapsRecords";
 import { BusyDots } from "../../../views/kit/BusyDots";
 import "./PlaceSearchBar.css";
+import { BackButton } from "../../../views/kit/BackButton";
 
 export const suggestionDelayMs = 300;
 
@@ -71,14 +72,7 @@ export function PlaceSearchBar({
   return (
     <div className="place-search">
       <div className="place-search__card">
-        <button
-          type="button"
-          className="place-search__icon-button"
-          aria-label={tr("Back")}
-          onClick={onBack}
-        >
-          <i className="fa-solid fa-arrow-left" aria-hidden="true" />
-        </button>
+        <BackButton className="place-search__icon-button" onBack={onBack} />
         <input
           ref={field}
           className="place-search__field"
