@@ -1,5 +1,5 @@
 import type { Db } from "../../store/db";
-import type { StoredOrder } from "./OrderStore";
+import { type OrderRow, orderColumns, type StoredOrder, toOrder } from "./OrderStore";
 
 /** The status words of the service side, in the order an order moves through them. */
 export const deliveryStatuses = [
@@ -15,33 +15,6 @@ export type DeliveryStatus = (typeof deliveryStatuses)[number];
 
 export type CancelOutcome = "cancelled" | "refused";
 
-interface Row {
-  id: number;
-  account_pid: string;
-  body: string;
-  vehicle_type: StoredOrder["vehicleType"];
-  delivery_price: number;
-  delivery_distance: number;
-  delivery_status: string;
-  created_on: string;
-  updated_on: string;
-}
-
-const columns = `id, account_pid, body, vehicle_type, delivery_price, delivery_distance,
-  delivery_status, created_on, updated_on`;
-
-const toOrder = (row: Row): StoredOrder => ({
-  id: row.id,
-  pid: row.account_pid,
-  body: row.body,
-  vehicleType: row.vehicle_type,
-  deliveryPrice: row.delivery_price,
-  deliveryDistance: row.delivery_distance,
-  deliveryStatus: row.delivery_status,
-  createdOn: row.created_on,
-  updatedOn: row.updated_on,
-});
-
 /** What happens to placed orders afterwards: the customer's pages, cancellation, the service side's moves. */
 export class OrderHistory {
   constructor(
@@ -52,8 +25,8 @@ export class OrderHistory {
   /** One page of a customer's orders, newest first, and how many there are in all. */
   page(pid: string, page: number, size: number): { orders: StoredOrder[]; total: number } {
     const orders = this.db
-      .prepare<[string, number, number], Row>(
-        `SELECT ${columns} FROM orders WHERE account_pid = ?
+      .prepare<[string, number, number], OrderRow>(
+        `SELECT ${orderColumns} FROM orders WHERE account_pid = ?
          ORDER BY created_on DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(pid, size, page * size)
@@ -70,8 +43,8 @@ export class OrderHistory {
   cancel(pid: string, id: number): { outcome: CancelOutcome; order?: StoredOrder } {
     return this.db.transaction(() => {
       const row = this.db
-        .prepare<[number, string], Row>(
-          `SELECT ${columns} FROM orders WHERE id = ? AND account_pid = ?`,
+        .prepare<[number, string], OrderRow>(
+          `SELECT ${orderColumns} FROM orders WHERE id = ? AND account_pid = ?`,
         )
         .get(id, pid);
       if (row === undefined || row.delivery_status !== "REQUESTED")
@@ -88,7 +61,7 @@ export class OrderHistory {
       .prepare("UPDATE orders SET delivery_status = ?, updated_on = ? WHERE id = ?")
       .run(status, now, id);
     const row = this.db
-      .prepare<[number], Row>(`SELECT ${columns} FROM orders WHERE id = ?`)
+      .prepare<[number], OrderRow>(`SELECT ${orderColumns} FROM orders WHERE id = ?`)
       .get(id);
     return row && toOrder(row);
   }
@@ -96,8 +69,8 @@ export class OrderHistory {
   /** Orders still on their way, oldest change first, for the dispatcher. */
   moving(): StoredOrder[] {
     return this.db
-      .prepare<[], Row>(
-        `SELECT ${columns} FROM orders
+      .prepare<[], OrderRow>(
+        `SELECT ${orderColumns} FROM orders
          WHERE delivery_status IN ('REQUESTED', 'VERIFIED', 'ACCEPTED', 'PICKED')
          ORDER BY updated_on, id`,
       )

@@ -15,7 +15,7 @@ export interface StoredOrder {
   updatedOn: string;
 }
 
-interface OrderRow {
+export interface OrderRow {
   id: number;
   account_pid: string;
   body: string;
@@ -52,10 +52,11 @@ CREATE TABLE IF NOT EXISTS order_idempotency_keys (
 );
 `;
 
-const columns = `id, account_pid, body, vehicle_type, delivery_price, delivery_distance,
+/** The columns `toOrder` reads, for the SELECTs of the orders table. */
+export const orderColumns = `id, account_pid, body, vehicle_type, delivery_price, delivery_distance,
   delivery_status, created_on, updated_on`;
 
-function toOrder(row: OrderRow): StoredOrder {
+export function toOrder(row: OrderRow): StoredOrder {
   return {
     id: row.id,
     pid: row.account_pid,
@@ -134,7 +135,7 @@ export class OrderStore {
 
   find(id: number): StoredOrder | undefined {
     const row = this.db
-      .prepare<[number], OrderRow>(`SELECT ${columns} FROM orders WHERE id = ?`)
+      .prepare<[number], OrderRow>(`SELECT ${orderColumns} FROM orders WHERE id = ?`)
       .get(id);
     return row && toOrder(row);
   }
@@ -143,7 +144,7 @@ export class OrderStore {
   ofAccount(pid: string): StoredOrder[] {
     return this.db
       .prepare<[string], OrderRow>(
-        `SELECT ${columns} FROM orders WHERE account_pid = ? ORDER BY id`,
+        `SELECT ${orderColumns} FROM orders WHERE account_pid = ? ORDER BY id`,
       )
       .all(pid)
       .map(toOrder);

@@ -6,9 +6,9 @@ import { amber, appBlue, css, textGrey, warningRed } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
 import { bottomModal, closeBottomModal } from "../../views/feedback/bottomModal";
 import { confirmDialog } from "../../views/feedback/confirmDialog";
+import { FormView } from "../../views/form/FormView";
 import { formsContainer } from "../../views/form/formsContainer";
 import { UserInput } from "../../views/form/UserInput";
-import { FormView } from "../../views/form/FormView";
 import { useForm } from "../../views/form/useFormField";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
@@ -147,92 +147,92 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
         if (idle) save();
       }}
     >
-        {formsContainer(
-          <UserInput
-            label={tr("Item Name*")}
-            value={texts.itemName}
-            onChanged={(text) => state.setText("itemName", text)}
-            maxLength={30}
-            maxLines={1}
-            textCapitalization="words"
-            validator={itemNameMessage}
-            prefixIcon={fieldIcon("fa-user")}
-          />,
-        )}
-        {formsContainer(
-          <UserInput
-            label={tr("Item Description")}
-            value={texts.itemDescription}
-            onChanged={(text) => state.setText("itemDescription", text)}
-            maxLength={100}
-            keyboardType="multiline"
-            textCapitalization="sentences"
-            validator={itemDescriptionMessage}
-            prefixIcon={fieldIcon("fa-file-lines")}
-          />,
-        )}
-        {formsContainer(
-          <UserInput
-            label={tr("Item Weight In Kg")}
-            value={texts.itemWeight}
-            onChanged={(text) => state.setText("itemWeight", text)}
-            maxLength={4}
-            maxLines={1}
-            keyboardType="decimal"
-            validator={itemWeightMessage}
-            prefixIcon={fieldIcon("fa-weight-hanging")}
-          />,
-        )}
-        {flagRows.map((row) => {
-          const yes = flags[row.flag];
-          const label = `${tr(`${row.name}* (`)}${tr(yes ? "Yes" : "No")})`;
-          return (
-            <div key={row.flag}>
-              {formsContainer(
-                <label className="item-form__switch-row">
-                  <i
-                    className={`fa-solid ${row.icon}`}
-                    aria-hidden="true"
-                    style={{ color: css(yes ? row.on : textGrey) }}
-                  />
-                  <span className="item-form__switch-label">
-                    {GenericTextWidget.poppins(label, { color: textGrey, size: appFontSize(8) })}
-                  </span>
-                  <input
-                    type="checkbox"
-                    role="switch"
-                    className="item-form__switch"
-                    checked={yes}
-                    aria-checked={yes}
-                    aria-label={tr(row.name)}
-                    onChange={() => state.toggleFlag(row.flag)}
-                  />
-                </label>,
-              )}
-            </div>
-          );
-        })}
-        {formsContainer(
-          <UserInput
-            label={tr("Remark")}
-            value={texts.itemRemark}
-            onChanged={(text) => state.setText("itemRemark", text)}
-            maxLength={250}
-            keyboardType="multiline"
-            textCapitalization="sentences"
-            validator={remarkMessage}
-            prefixIcon={fieldIcon("fa-comment")}
-          />,
-        )}
-        <AddImage
-          imageUrl={general.itemImageUrl}
-          onImageChange={(address) => state.setPhoto(address)}
-        />
-        <ButtonWidget
-          text={idle ? submitLabel : ""}
-          onTap={idle ? save : undefined}
-          testId="item-form.submit"
-        />
+      {formsContainer(
+        <UserInput
+          label={tr("Item Name*")}
+          value={texts.itemName}
+          onChanged={(text) => state.setText("itemName", text)}
+          maxLength={30}
+          maxLines={1}
+          textCapitalization="words"
+          validator={itemNameMessage}
+          prefixIcon={fieldIcon("fa-user")}
+        />,
+      )}
+      {formsContainer(
+        <UserInput
+          label={tr("Item Description")}
+          value={texts.itemDescription}
+          onChanged={(text) => state.setText("itemDescription", text)}
+          maxLength={100}
+          keyboardType="multiline"
+          textCapitalization="sentences"
+          validator={itemDescriptionMessage}
+          prefixIcon={fieldIcon("fa-file-lines")}
+        />,
+      )}
+      {formsContainer(
+        <UserInput
+          label={tr("Item Weight In Kg")}
+          value={texts.itemWeight}
+          onChanged={(text) => state.setText("itemWeight", text)}
+          maxLength={4}
+          maxLines={1}
+          keyboardType="decimal"
+          validator={itemWeightMessage}
+          prefixIcon={fieldIcon("fa-weight-hanging")}
+        />,
+      )}
+      {flagRows.map((row) => {
+        const yes = flags[row.flag];
+        const label = `${tr(`${row.name}* (`)}${tr(yes ? "Yes" : "No")})`;
+        return (
+          <div key={row.flag}>
+            {formsContainer(
+              <label className="item-form__switch-row">
+                <i
+                  className={`fa-solid ${row.icon}`}
+                  aria-hidden="true"
+                  style={{ color: css(yes ? row.on : textGrey) }}
+                />
+                <span className="item-form__switch-label">
+                  {GenericTextWidget.poppins(label, { color: textGrey, size: appFontSize(8) })}
+                </span>
+                <input
+                  type="checkbox"
+                  role="switch"
+                  className="item-form__switch"
+                  checked={yes}
+                  aria-checked={yes}
+                  aria-label={tr(row.name)}
+                  onChange={() => state.toggleFlag(row.flag)}
+                />
+              </label>,
+            )}
+          </div>
+        );
+      })}
+      {formsContainer(
+        <UserInput
+          label={tr("Remark")}
+          value={texts.itemRemark}
+          onChanged={(text) => state.setText("itemRemark", text)}
+          maxLength={250}
+          keyboardType="multiline"
+          textCapitalization="sentences"
+          validator={remarkMessage}
+          prefixIcon={fieldIcon("fa-comment")}
+        />,
+      )}
+      <AddImage
+        imageUrl={general.itemImageUrl}
+        onImageChange={(address) => state.setPhoto(address)}
+      />
+      <ButtonWidget
+        text={idle ? submitLabel : ""}
+        onTap={idle ? save : undefined}
+        testId="item-form.submit"
+      />
     </FormView>
   );
 }

@@ -3,20 +3,14 @@ import { tr } from "../../i18n/tr";
 import type { DestinationInfo, PickupInfo } from "../../models/order/OrderModel";
 import { useGeneralProvider } from "../../state/AppState";
 import { useObservable } from "../../state/useObservable";
-import {
-  appBlue,
-  css,
-  destinationGreen,
-  pickupYellow,
-  textGrey,
-} from "../../style/colors";
+import { appBlue, css, destinationGreen, pickupYellow, textGrey } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
 import { bottomModal, closeBottomModal } from "../../views/feedback/bottomModal";
 import { confirmDialog } from "../../views/feedback/confirmDialog";
+import { FormView } from "../../views/form/FormView";
 import { formsContainer } from "../../views/form/formsContainer";
 import { InputDecoration } from "../../views/form/InputDecoration";
 import { UserInput } from "../../views/form/UserInput";
-import { FormView } from "../../views/form/FormView";
 import { useForm, useFormField } from "../../views/form/useFormField";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
@@ -254,76 +248,76 @@ function PlaceForm({
         if (idle) save();
       }}
     >
-        {formsContainer(<PlaceField state={state} kind={kind} onPick={onPick} />)}
-        {formsContainer(
+      {formsContainer(<PlaceField state={state} kind={kind} onPick={onPick} />)}
+      {formsContainer(
+        <UserInput
+          label={tr("Street")}
+          value={texts[field.street]}
+          onChanged={(text) => state.setText(field.street, text)}
+          maxLength={20}
+          maxLines={1}
+          textCapitalization="words"
+          keyboardType="streetAddress"
+          validator={streetMessage}
+          prefixIcon={fieldIcon("fa-location-dot")}
+        />,
+      )}
+      {formsContainer(
+        <UserInput
+          label={tr("City")}
+          value={texts[field.city]}
+          onChanged={(text) => state.setText(field.city, text)}
+          maxLength={20}
+          maxLines={1}
+          textCapitalization="words"
+          keyboardType="streetAddress"
+          validator={cityMessage}
+          prefixIcon={fieldIcon("fa-city")}
+        />,
+      )}
+      {!pickup &&
+        formsContainer(
           <UserInput
-            label={tr("Street")}
-            value={texts[field.street]}
-            onChanged={(text) => state.setText(field.street, text)}
+            label={tr("Recipient Name*")}
+            value={texts.recipientName}
+            onChanged={(text) => state.setText("recipientName", text)}
             maxLength={20}
             maxLines={1}
             textCapitalization="words"
-            keyboardType="streetAddress"
-            validator={streetMessage}
-            prefixIcon={fieldIcon("fa-location-dot")}
+            validator={recipientNameMessage}
+            prefixIcon={fieldIcon("fa-user")}
           />,
         )}
-        {formsContainer(
-          <UserInput
-            label={tr("City")}
-            value={texts[field.city]}
-            onChanged={(text) => state.setText(field.city, text)}
-            maxLength={20}
-            maxLines={1}
-            textCapitalization="words"
-            keyboardType="streetAddress"
-            validator={cityMessage}
-            prefixIcon={fieldIcon("fa-city")}
-          />,
-        )}
-        {!pickup &&
-          formsContainer(
-            <UserInput
-              label={tr("Recipient Name*")}
-              value={texts.recipientName}
-              onChanged={(text) => state.setText("recipientName", text)}
-              maxLength={20}
-              maxLines={1}
-              textCapitalization="words"
-              validator={recipientNameMessage}
-              prefixIcon={fieldIcon("fa-user")}
+      {!pickup && (
+        <div ref={phoneBox}>
+          {formsContainer(
+            <AppPhoneField
+              label={GenericTextWidget.poppins(tr("Recipient Phone Number*"), {
+                color: textGrey,
+              })}
+              onNumber={(complete) => state.setText("recipientPhone", complete)}
+              testId="place-form.phone"
             />,
           )}
-        {!pickup && (
-          <div ref={phoneBox}>
-            {formsContainer(
-              <AppPhoneField
-                label={GenericTextWidget.poppins(tr("Recipient Phone Number*"), {
-                  color: textGrey,
-                })}
-                onNumber={(complete) => state.setText("recipientPhone", complete)}
-                testId="place-form.phone"
-              />,
-            )}
-          </div>
-        )}
-        {formsContainer(
-          <UserInput
-            label={tr("Remark")}
-            value={texts[field.remark]}
-            onChanged={(text) => state.setText(field.remark, text)}
-            maxLength={250}
-            keyboardType="multiline"
-            textCapitalization="sentences"
-            validator={remarkMessage}
-            prefixIcon={fieldIcon("fa-comment")}
-          />,
-        )}
-        <ButtonWidget
-          text={idle ? submitLabel : ""}
-          onTap={idle ? save : undefined}
-          testId="place-form.submit"
-        />
+        </div>
+      )}
+      {formsContainer(
+        <UserInput
+          label={tr("Remark")}
+          value={texts[field.remark]}
+          onChanged={(text) => state.setText(field.remark, text)}
+          maxLength={250}
+          keyboardType="multiline"
+          textCapitalization="sentences"
+          validator={remarkMessage}
+          prefixIcon={fieldIcon("fa-comment")}
+        />,
+      )}
+      <ButtonWidget
+        text={idle ? submitLabel : ""}
+        onTap={idle ? save : undefined}
+        testId="place-form.submit"
+      />
     </FormView>
   );
 }

@@ -28,7 +28,7 @@ const pullDistance = 70;
 const pullWaitMs = 2000;
 // Cards drawn per frame: the first ones fill the screen, the rest follow frame by
 // frame, so that opening the list on a slow phone is no single long task.
-const cardsPerFrame = 10;
+const cardsPerFrame = 1;
 
 /** The ten newest orders as cards; a requested one can be cancelled. */
 export function OrdersListPage() {
