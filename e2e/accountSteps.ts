@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { admin } from "./admin";
-import { banner, expect, openProfileTab } from "./fixtures";
+import { banner, expect, openProfileTab, phoneInput } from "./fixtures";
 
 /** A number no seed uses, as typed after the +251 prefix. */
 export const newNationalNumber = "944556677";
@@ -12,13 +12,36 @@ export async function openVerification(page: Page, link: "Register" | "Forgot Pa
   if (link === "Register")
     await page.getByRole("button", { name: "Register", exact: true }).click();
   else await page.getByRole("button", { name: "Forgot Password" }).click();
-  await expect(page.getByTestId("verification-page")).toBeVisible();
+  await expect(accountScreen(page, "Phone Verification")).toBeVisible();
 }
+
+type AccountScreenName = "Phone Verification" | "Registration" | "Reset Password" | "Update Profile";
+
+/** One of the account screens; the pages under it keep fields of the same names. */
+export function accountScreen(page: Page, name: AccountScreenName): Locator {
+  return page.getByRole("region", { name });
+}
+
+/** A field of the account forms by its label; the password fields have no role. */
+export function field(scope: Page | Locator, label: string): Locator {
+  return scope.getByLabel(label, { exact: true });
+}
+
+/** A submit button, found also while busy: it then shows only the busy dots. */
+export function submitButton(scope: Page | Locator, label: string): Locator {
+  return scope
+    .getByRole("button", { name: label, exact: true })
+    .or(scope.getByRole("button", { name: "busy", exact: true }));
+}
+
+export const sendButton = (page: Page) =>
+  submitButton(accountScreen(page, "Phone Verification"), "Send SMS");
 
 /** Types the number and presses the screen's send button. */
 export async function sendNumber(page: Page, nationalNumber: string) {
-  await page.getByTestId("verification.phone.input").fill(nationalNumber);
-  await page.getByTestId("verification.send").click();
+  const screen = accountScreen(page, "Phone Verification");
+  await phoneInput(screen).fill(nationalNumber);
+  await screen.getByRole("button").filter({ hasText: /^(Send SMS|Register Phone Number)$/ }).click();
 }
 
 export const codeInput = (page: Page) => page.getByRole("textbox", { name: "Code" });

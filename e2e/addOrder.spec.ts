@@ -2,6 +2,7 @@ import { admin } from "./admin";
 import { banner, expect, test } from "./fixtures";
 import {
   addItem,
+  addItemButton,
   addPlace,
   demoPhone,
   fillItemForm,
@@ -10,6 +11,7 @@ import {
   pickBySearch,
   presentSheet,
   savedPid,
+  wizard,
 } from "./orderSteps";
 
 const orderKeys = [
@@ -54,14 +56,14 @@ test("a customer describes, reviews and places a delivery", async ({ page }) => 
   await openWizard(page);
 
   // A first item with a photo from a file.
-  const sheet = await presentSheet(page, () => page.getByTestId("order.add-item").click());
+  const sheet = await presentSheet(page, () => addItemButton(page).click());
   await fillItemForm(sheet, { name: "Books", weight: "2", description: "Three novels" });
   const source = await presentSheet(page, () => sheet.getByText("Add Item Image").click());
   const chooser = page.waitForEvent("filechooser");
   await source.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles("public/assets/no_image.png");
   await expect(sheet.getByLabel("Delete Item Image")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("item-form.submit").click();
+  await sheet.getByRole("button", { name: "Add Item", exact: true }).click();
   await expect(page.getByTestId("sheet")).toHaveCount(0);
 
   // A second one with every flag; then the first is edited and the second deleted.
@@ -80,7 +82,7 @@ test("a customer describes, reviews and places a delivery", async ({ page }) => 
   );
   await expect(edit.getByLabel("Item Weight In Kg")).toHaveValue("2.0");
   await edit.getByLabel("Item Name*").fill("Novels");
-  await edit.getByTestId("item-form.submit").click();
+  await edit.getByRole("button", { name: "Update Item" }).click();
   await expect(cards.nth(1)).toContainText("Novels");
   await page.getByRole("button", { name: "Delete Novels" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
@@ -98,8 +100,8 @@ test("a customer describes, reviews and places a delivery", async ({ page }) => 
     city: "Addis Ababa",
     recipient: { name: "Sara Tesfaye", phone: "911000111" },
   });
-  const distance = page.getByTestId("order.distance");
-  await expect(distance).toContainText(/Distance: \d+\.\d\d Km/);
+  const distance = page.getByText(/Distance: \d+\.\d\d Km/);
+  await expect(distance).toBeVisible();
   const km = Number(/(\d+\.\d\d)/.exec((await distance.textContent()) ?? "")?.[1]);
 
   // The car is switched off; the bicycle is priced.
@@ -115,31 +117,32 @@ test("a customer describes, reviews and places a delivery", async ({ page }) => 
   await expect(banner(page)).toContainText("Car option is not available at the moment!");
   await expect(page.getByRole("button", { name: "Car" })).toHaveAttribute("aria-pressed", "false");
   await page.getByRole("button", { name: "Bicycle" }).click();
-  const breakdown = page.getByTestId("price-breakdown");
+  const breakdown = page.getByRole("region", { name: "Price Details" });
   await expect(breakdown).toContainText(`${km.toFixed(2)} Km`);
   await expect(breakdown).toContainText("Initial Price (within 3 Km)60 Birr");
   await page.getByRole("button", { name: "Review" }).click();
 
   // The review shows what was entered and the route.
-  const review = page.getByTestId("order-review-page");
+  const review = page.getByRole("region", { name: "Order Review" });
   await expect(review).toContainText("Item Detail");
   await expect(review).not.toContainText("Items Detail");
-  await expect(review.getByTestId("order-review.item")).toContainText("Handle with care");
-  await expect(review.getByTestId("order-review.item")).toContainText("No Description");
+  const item = review.getByRole("region", { name: "Item Detail" });
+  await expect(item).toContainText("Handle with care");
+  await expect(item).toContainText("No Description");
   await expect(review.getByRole("img", { name: "Brittle" })).toBeVisible();
   await expect(review).toContainText(`${km.toFixed(2)} Kms`);
-  await expect(review.getByTestId("price-breakdown")).toContainText("Total Price");
+  await expect(review.getByRole("region", { name: "Price Details" })).toContainText("Total Price");
   await expect(review).toContainText("Bicycle");
   await expect(review).toContainText("+251911000111");
-  await review.getByTestId("order-review.route-preview").click();
+  await review.getByRole("button", { name: "Route map" }).click();
   await expect(page.getByText(`Total Distance: ${km.toFixed(2)} Kms`)).toBeVisible();
   await page.goBack();
   await expect(review).toBeVisible();
 
-  await review.getByTestId("order-review.place").click();
+  await review.getByRole("button", { name: "Place Order" }).click();
   await expect(banner(page)).toContainText("Order Placed Successfully!");
   await expect(page.getByTestId("home.signed-in")).toBeVisible();
-  await expect(page.getByTestId("add-order-page")).toHaveCount(0);
+  await expect(wizard(page)).toHaveCount(0);
 
   // Stored once, with the body in the order the backend expects, and signalled in realtime.
   const orders = await admin.orders(demoPhone);
@@ -195,7 +198,7 @@ test("an edit whose weight is not a number is refused under the field, and the i
     page.getByRole("button", { name: "Edit Books" }).click(),
   );
   await edit.getByLabel("Item Weight In Kg").fill(".");
-  await edit.getByTestId("item-form.submit").click();
+  await edit.getByRole("button", { name: "Update Item" }).click();
   await expect(edit.getByText("Please enter valid Item Weight!")).toBeVisible();
   await edit.getByRole("button", { name: "Close" }).click();
   await expect(page.getByTestId("order.item-card")).toContainText("2.0 Kgs");
@@ -205,20 +208,20 @@ test("leaving the wizard with confirmation deletes the photos of the listed item
   page,
 }) => {
   await openWizard(page);
-  const sheet = await presentSheet(page, () => page.getByTestId("order.add-item").click());
+  const sheet = await presentSheet(page, () => addItemButton(page).click());
   await fillItemForm(sheet, { name: "Books" });
   const source = await presentSheet(page, () => sheet.getByText("Add Item Image").click());
   const chooser = page.waitForEvent("filechooser");
   await source.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles("public/assets/no_image.png");
   await expect(sheet.getByLabel("Delete Item Image")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("item-form.submit").click();
+  await sheet.getByRole("button", { name: "Add Item", exact: true }).click();
   await expect(page.getByTestId("sheet")).toHaveCount(0);
   expect(await admin.photos()).toHaveLength(1);
 
-  await page.getByTestId("order.back").click();
+  await wizard(page).getByRole("button", { name: "Back", exact: true }).click();
   await page.getByRole("button", { name: "Close" }).click();
-  await expect(page.getByTestId("add-order-page")).toBeVisible();
+  await expect(wizard(page)).toBeVisible();
   await page.goBack();
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByTestId("home.signed-in")).toBeVisible();

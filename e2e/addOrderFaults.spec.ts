@@ -1,7 +1,8 @@
+import type { Locator, Page } from "@playwright/test";
 import type { FaultRequest } from "../emulators/http/faults";
 import { admin } from "./admin";
 import { banner, expect, test } from "./fixtures";
-import { demoPhone, wizardAtVehicleStep } from "./orderSteps";
+import { demoPhone, placeCard, wizardAtVehicleStep } from "./orderSteps";
 
 const pricingPath = "/public/pricing-by-distance";
 const orderPath = "/user/order";
@@ -10,6 +11,9 @@ const unreachableMessage = "Network is unreachable! Please check your internet c
 const errorMessage = "Error occured! Please try again.";
 
 type Fault = Pick<FaultRequest, "kind" | "status">;
+
+const priceDetails = (page: Page) => page.getByRole("region", { name: "Price Details" });
+const placeOrderButton = (review: Locator) => review.getByRole("button", { name: "Place Order" });
 
 const faultRows: readonly { name: string; fault: Fault; message: string | null }[] = [
   { name: "a late answer", fault: { kind: "delay" }, message: timeoutMessage },
@@ -30,27 +34,25 @@ test.describe("the pricing request fails with", () => {
       else await expect(banner(page)).toHaveCount(0);
       await expect(page.getByRole("progressbar")).toHaveCount(0);
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-      await expect(page.getByTestId("price-breakdown")).toHaveCount(0);
+      await expect(priceDetails(page)).toHaveCount(0);
 
       // What was entered stands, and "Refresh" asks again.
       await admin.clearFaults();
       await refresh.click();
       await page.getByRole("button", { name: "Bicycle" }).click();
-      await expect(page.getByTestId("price-breakdown")).toContainText(
-        "Initial Price (within 3 Km)",
-      );
+      await expect(priceDetails(page)).toContainText("Initial Price (within 3 Km)");
       await page.getByRole("button", { name: "Back" }).last().click();
-      await expect(page.getByTestId("order.pickup-card")).toContainText("Meskel Square");
-      await expect(page.getByTestId("order.destination-card")).toBeVisible();
+      await expect(placeCard(page, "pickup")).toContainText("Meskel Square");
+      await expect(placeCard(page, "destination")).toBeVisible();
     });
   }
 });
 
-async function reviewReady(page: import("@playwright/test").Page) {
+async function reviewReady(page: Page) {
   await wizardAtVehicleStep(page);
   await page.getByRole("button", { name: "Motor Bike" }).click();
   await page.getByRole("button", { name: "Review" }).click();
-  const review = page.getByTestId("order-review-page");
+  const review = page.getByRole("region", { name: "Order Review" });
   await expect(review).toBeVisible();
   return review;
 }
@@ -61,16 +63,16 @@ test.describe("placing the order fails with", () => {
       test.setTimeout(90_000);
       const review = await reviewReady(page);
       await admin.fault({ target: "backend", method: "POST", path: orderPath, ...fault });
-      await review.getByTestId("order-review.place").click();
+      await placeOrderButton(review).click();
       await expect(banner(page)).toContainText(message ?? "", { timeout: 20_000 });
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
-      await expect(review.getByTestId("order-review.place")).not.toHaveAttribute("aria-disabled");
+      await expect(placeOrderButton(review)).not.toHaveAttribute("aria-disabled");
       await expect(review).toContainText("Motor Bike");
       await expect(review).toContainText("Books");
 
       // Tried again, it is placed, and stored once even when the first try reached the store late.
       await admin.clearFaults();
-      await review.getByTestId("order-review.place").click();
+      await placeOrderButton(review).click();
       await expect(banner(page)).toContainText("Order Placed Successfully!");
       await expect(page.getByTestId("home.signed-in")).toBeVisible();
       if (fault.kind === "delay") await page.waitForTimeout(2_000);
@@ -81,7 +83,7 @@ test.describe("placing the order fails with", () => {
   test("a 200 whose body is not JSON, which is not read and counts as placed", async ({ page }) => {
     const review = await reviewReady(page);
     await admin.fault({ target: "backend", method: "POST", path: orderPath, kind: "malformed" });
-    await review.getByTestId("order-review.place").click();
+    await placeOrderButton(review).click();
     await expect(banner(page)).toContainText("Order Placed Successfully!");
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   });
@@ -96,7 +98,7 @@ test.describe("placing the order fails with", () => {
       status: 403,
       times: 1,
     });
-    await review.getByTestId("order-review.place").click();
+    await placeOrderButton(review).click();
     await expect(page.getByAltText("Tarvin Videdor")).toBeVisible();
     await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     await expect(page.getByTestId("home.signed-in")).toBeVisible({ timeout: 15_000 });

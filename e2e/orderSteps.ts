@@ -18,14 +18,23 @@ export async function presentSheet(page: Page, open: () => Promise<void>): Promi
   return page.getByTestId("sheet").last();
 }
 
+/** The order wizard, named after the button that opens it. */
+export function wizard(page: Page): Locator {
+  return page.getByRole("region", { name: "Add Order" });
+}
+
+/** The wizard's button that opens the form for a new item. */
+export function addItemButton(page: Page): Locator {
+  return wizard(page).getByRole("button", { name: "Add Item", exact: true });
+}
+
 /** Signs in and opens the wizard from the home screen. */
 export async function openWizard(page: Page): Promise<Locator> {
   await startSignedIn(page);
   await tab(page, "Home").click();
   await page.getByRole("button", { name: "Add Order" }).click();
-  const wizard = page.getByTestId("add-order-page");
-  await expect(wizard).toBeVisible();
-  return wizard;
+  await expect(wizard(page)).toBeVisible();
+  return wizard(page);
 }
 
 export interface ItemInput {
@@ -49,9 +58,9 @@ export async function fillItemForm(sheet: Locator, item: ItemInput): Promise<voi
 
 /** Adds one item through "Add Item" and its sheet. */
 export async function addItem(page: Page, item: ItemInput): Promise<void> {
-  const sheet = await presentSheet(page, () => page.getByTestId("order.add-item").click());
+  const sheet = await presentSheet(page, () => addItemButton(page).click());
   await fillItemForm(sheet, item);
-  await sheet.getByTestId("item-form.submit").click();
+  await sheet.getByRole("button", { name: "Add Item", exact: true }).click();
   await expect(page.getByTestId("sheet")).toHaveCount(0);
 }
 
@@ -69,7 +78,7 @@ export async function pickBySearch(page: Page, query: string, suggestion: string
   const picker = page.getByTestId("location-picker");
   await expect(picker).toBeVisible();
   await picker.getByLabel("Start typing to search").fill(query);
-  await page.getByTestId("place-search.suggestions").getByText(suggestion).first().click();
+  await page.getByRole("list", { name: "Suggestions" }).getByText(suggestion).first().click();
   await pressDone(page);
 }
 
@@ -81,7 +90,7 @@ export async function openPickupPicker(page: Page): Promise<Locator> {
   const sheet = await presentSheet(page, () =>
     page.getByRole("button", { name: "Add Pickup Info" }).click(),
   );
-  await sheet.getByTestId("place-form.pickup-place").click();
+  await placeField(sheet, "pickup").click();
   const picker = page.getByTestId("location-picker");
   await expect(picker).toBeVisible();
   await expect(picker.getByTestId("map.view")).toBeVisible();
@@ -118,6 +127,20 @@ async function pressDone(page: Page): Promise<void> {
   await expect(picker).toHaveCount(0);
 }
 
+/** The place sheet's field that opens the picker; its label changes with what was picked. */
+export function placeField(sheet: Locator, kind: "pickup" | "destination"): Locator {
+  const place = kind === "pickup" ? "Pickup Location" : "Destination Location";
+  return sheet.getByRole("button", { name: new RegExp(`Tap To (Select|Change) ${place}`) });
+}
+
+/** The wizard's card of a saved place, under its heading. */
+export function placeCard(page: Page, kind: "pickup" | "destination"): Locator {
+  return page.getByRole("region", {
+    name: kind === "pickup" ? "Pickup Location" : "Destination Location",
+    exact: true,
+  });
+}
+
 /** Opens a place sheet by its button, picks on the map with `pick`, fills the rest and saves. */
 export async function addPlace(
   page: Page,
@@ -127,19 +150,21 @@ export async function addPlace(
 ): Promise<void> {
   const kind = button === "Add Pickup Info" ? "pickup" : "destination";
   const first = await presentSheet(page, () => page.getByRole("button", { name: button }).click());
-  await first.getByTestId(`place-form.${kind}-place`).click();
+  await placeField(first, kind).click();
   await pick();
   // The sheet stepped aside for the picker and comes back with what was picked.
   const sheet = page.getByTestId("sheet").last();
-  await expect(sheet.getByTestId(`place-form.${kind}-place`)).not.toHaveText("");
+  await expect(placeField(sheet, kind)).not.toHaveText("");
   await sheet.getByLabel("Street").fill(fields.street);
   await sheet.getByLabel("City").fill(fields.city);
   if (fields.recipient) {
     await sheet.getByLabel("Recipient Name*").fill(fields.recipient.name);
-    await sheet.getByTestId("place-form.phone").fill(fields.recipient.phone);
+    await sheet
+      .getByRole("textbox", { name: "Recipient Phone Number*" })
+      .fill(fields.recipient.phone);
   }
-  await sheet.getByTestId("place-form.submit").click();
-  await expect(page.getByTestId(`order.${kind}-card`)).toBeVisible();
+  await sheet.getByRole("button", { name: button, exact: true }).click();
+  await expect(placeCard(page, kind)).toBeVisible();
 }
 
 /** From a fresh sign-in to the vehicle step: one item, two places, a distance. */
@@ -156,6 +181,6 @@ export async function wizardAtVehicleStep(page: Page): Promise<void> {
     city: "Addis Ababa",
     recipient: { name: "Sara Tesfaye", phone: "911000111" },
   });
-  await expect(page.getByTestId("order.distance")).toContainText(/Distance: \d+\.\d\d Km/);
+  await expect(page.getByText(/Distance: \d+\.\d\d Km/)).toBeVisible();
   await page.getByRole("button", { name: "Other Info" }).click();
 }

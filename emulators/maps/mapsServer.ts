@@ -84,8 +84,8 @@ const cityComponents = [
   component(country, ["country", "political"], "ET"),
 ];
 
-function placeResult(place: Place) {
-  const road = nearestRoad(place);
+/** A place's address as it stands on `road`: the place, the street, the sub-city, the city. */
+function placeAddress(place: Place, road: { name: string }) {
   return {
     address_components: [
       component(place.name, ["point_of_interest", "establishment"]),
@@ -94,6 +94,13 @@ function placeResult(place: Place) {
       ...cityComponents,
     ],
     formatted_address: `${place.name}, ${road.name}, ${secondaryText(place)}`,
+  };
+}
+
+function placeResult(place: Place) {
+  const road = nearestRoad(place);
+  return {
+    ...placeAddress(place, road),
     geometry: geometry(place),
     name: place.name,
     place_id: placeId(place),
@@ -110,13 +117,7 @@ function reverseGeocode(point: Point) {
   const id = (suffix: string) => `${placeId(place)}_${suffix}`;
   return [
     {
-      address_components: [
-        component(place.name, ["point_of_interest", "establishment"]),
-        route(road.name),
-        component(place.subCity, ["sublocality_level_1", "sublocality", "political"]),
-        ...cityComponents,
-      ],
-      formatted_address: `${place.name}, ${road.name}, ${secondaryText(place)}`,
+      ...placeAddress(place, road),
       geometry: where,
       place_id: id("street_address"),
       types: ["street_address"],

@@ -1,5 +1,4 @@
 import type { FailureKind } from "../models/Failure";
-import { BackendClient } from "../services/backend/client/BackendClient";
 import {
   authAnswerJson,
   FakeLocation,
@@ -8,9 +7,8 @@ import {
   MemoryStore,
   position,
   profileJson,
-  RecordingFeedback,
   type ScriptStep,
-  scriptedFetch,
+  scriptedBackend,
 } from "../testing/fakes";
 import { GeneralProvider } from "./GeneralProvider";
 import { SavedData } from "./SavedData";
@@ -19,11 +17,10 @@ function setup(steps: ScriptStep[] = [], location: LocationScript = {}) {
   const log: string[] = [];
   const credentials = new MemoryStore("credentials", log);
   const preferences = new MemoryStore("preferences", log);
-  const feedback = new RecordingFeedback();
-  const fetch = scriptedFetch(...steps);
+  const { client, feedback, fetch } = scriptedBackend(...steps);
   const fakeLocation = new FakeLocation(location);
   const provider = new GeneralProvider({
-    backend: new BackendClient("http://backend.test", 15_000, fetch),
+    backend: client,
     feedback,
     saved: new SavedData(credentials, preferences),
     location: fakeLocation,

@@ -6,7 +6,7 @@ import {
   RecordingFeedback,
   type ScriptedAnswer,
   type ScriptStep,
-  scriptedFetch,
+  scriptedBackend,
 } from "../testing/fakes";
 import { orderJson, pageText } from "../testing/ordersPageFixtures";
 import { OrderProvider } from "./OrderProvider";
@@ -17,12 +17,11 @@ const pageAnswer = (...ids: number[]): ScriptedAnswer => ({
 });
 
 function provider(steps: ScriptStep[], session = new FakeOrderSession()) {
-  const fetch = scriptedFetch(...steps);
-  const feedback = new RecordingFeedback();
+  const { client, feedback, fetch } = scriptedBackend(...steps);
   const mirror = new FakeOrderMirror();
   const photos = new FakePhotoStore();
   const orders = new OrderProvider({
-    backend: new BackendClient("http://backend.test", 15_000, fetch),
+    backend: client,
     feedback,
     session,
     mirror,

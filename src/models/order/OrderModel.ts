@@ -94,16 +94,23 @@ export const PickupInfo = {
 
   toJson(place: PickupInfo): JsonFields {
     return {
-      id: place.id,
-      latitude: new Double(place.latitude),
-      longitude: new Double(place.longitude),
-      street: place.street,
-      city: place.city,
+      ...placeJson(place),
       pickUpImageUrl: place.pickUpImageUrl,
       remark: place.remark,
     };
   },
 };
+
+/** The fields both places begin with, as the backend reads them. */
+function placeJson(place: PickupInfo | DestinationInfo): JsonFields {
+  return {
+    id: place.id,
+    latitude: new Double(place.latitude),
+    longitude: new Double(place.longitude),
+    street: place.street,
+    city: place.city,
+  };
+}
 
 export const DestinationInfo = {
   create(
@@ -125,11 +132,7 @@ export const DestinationInfo = {
 
   toJson(place: DestinationInfo): JsonFields {
     return {
-      id: place.id,
-      latitude: new Double(place.latitude),
-      longitude: new Double(place.longitude),
-      street: place.street,
-      city: place.city,
+      ...placeJson(place),
       remark: place.remark,
       receiverName: place.receiverName,
       receiverPhone: place.receiverPhone,

@@ -247,36 +247,42 @@ function readPageable(json: Reader): Pageable {
   };
 }
 
-function readPickup(json: Reader): PickupInfo {
+// The fields that pickup, destination and transit places share, and the two
+// dates that every record ends with, in the order the backend writes them.
+function readPlace(json: Reader) {
   return {
     id: json.integer("id"),
     latitude: json.lenient("latitude"),
     longitude: json.lenient("longitude"),
     street: json.text("street"),
     city: json.text("city"),
+  };
+}
+
+function readDates(json: Reader) {
+  return { createdOn: json.dateTime("createdOn"), updatedOn: json.dateTime("updatedOn") };
+}
+
+function readPickup(json: Reader): PickupInfo {
+  return {
+    ...readPlace(json),
     pickUpImageUrl: json.textOrNull("pickUpImageUrl"),
     remark: json.textOrNull("remark"),
     pickupDate: json.dateTimeOrNull("pickupDate"),
-    createdOn: json.dateTime("createdOn"),
-    updatedOn: json.dateTime("updatedOn"),
+    ...readDates(json),
   };
 }
 
 function readDestination(json: Reader): DestinationInfo {
   return {
-    id: json.integer("id"),
-    latitude: json.lenient("latitude"),
-    longitude: json.lenient("longitude"),
-    street: json.text("street"),
-    city: json.text("city"),
+    ...readPlace(json),
     remark: json.textOrNull("remark"),
     destinationDate: json.dateTimeOrNull("destinationDate"),
     receiverName: json.textOrNull("receiverName"),
     receiverPhone: json.textOrNull("receiverPhone"),
     receiverSignature: json.textOrNull("receiverSignature"),
     deliveredImageUrl: json.textOrNull("deliveredImageUrl"),
-    createdOn: json.dateTime("createdOn"),
-    updatedOn: json.dateTime("updatedOn"),
+    ...readDates(json),
   };
 }
 
@@ -291,20 +297,14 @@ function readItem(json: Reader): DeliveryItem {
     isFlammable: json.boolean("isFlammable"),
     isSensitive: json.boolean("isSensitive"),
     remark: json.textOrNull("remark"),
-    createdOn: json.dateTime("createdOn"),
-    updatedOn: json.dateTime("updatedOn"),
+    ...readDates(json),
   };
 }
 
 function readTransit(json: Reader): TransitInfo {
   return {
-    id: json.integer("id"),
-    latitude: json.lenient("latitude"),
-    longitude: json.lenient("longitude"),
-    street: json.text("street"),
-    city: json.text("city"),
-    createdOn: json.dateTime("createdOn"),
-    updatedOn: json.dateTime("updatedOn"),
+    ...readPlace(json),
+    ...readDates(json),
   };
 }
 
@@ -322,8 +322,7 @@ function readContent(json: Reader): AllOrdersModelContent {
     remark: json.textOrNull("remark"),
     deliveryStatus: json.text("deliveryStatus"),
     deliveryAgent: json.opaque("deliveryAgent"),
-    createdOn: json.dateTime("createdOn"),
-    updatedOn: json.dateTime("updatedOn"),
+    ...readDates(json),
     priceBreakdown: json.opaque("priceBreakdown"),
   };
 }
@@ -353,6 +352,16 @@ function placeDates(place: { createdOn: OrderDateTime; updatedOn: OrderDateTime 
   return { createdOn: dateTimeText(place.createdOn), updatedOn: dateTimeText(place.updatedOn) };
 }
 
+function placeJson(place: Omit<TransitInfo, "createdOn" | "updatedOn">) {
+  return {
+    id: place.id,
+    latitude: new Double(place.latitude),
+    longitude: new Double(place.longitude),
+    street: place.street,
+    city: place.city,
+  };
+}
+
 function contentJson(order: AllOrdersModelContent): Writable {
   const pickup = order.pickupInfo;
   const destination = order.destinationInfo;
@@ -374,22 +383,14 @@ function contentJson(order: AllOrdersModelContent): Writable {
     deliveryDistance: double(order.deliveryDistance),
     isPayed: order.isPayed,
     pickupInfo: {
-      id: pickup.id,
-      latitude: new Double(pickup.latitude),
-      longitude: new Double(pickup.longitude),
-      street: pickup.street,
-      city: pickup.city,
+      ...placeJson(pickup),
       pickUpImageUrl: pickup.pickUpImageUrl,
       remark: pickup.remark,
       pickupDate: dateOrNull(pickup.pickupDate),
       ...placeDates(pickup),
     },
     destinationInfo: {
-      id: destination.id,
-      latitude: new Double(destination.latitude),
-      longitude: new Double(destination.longitude),
-      street: destination.street,
-      city: destination.city,
+      ...placeJson(destination),
       remark: destination.remark,
       destinationDate: dateOrNull(destination.destinationDate),
       receiverName: destination.receiverName,
@@ -399,11 +400,7 @@ function contentJson(order: AllOrdersModelContent): Writable {
       ...placeDates(destination),
     },
     transitInfos: order.transitInfos.map((transit) => ({
-      id: transit.id,
-      latitude: new Double(transit.latitude),
-      longitude: new Double(transit.longitude),
-      street: transit.street,
-      city: transit.city,
+      ...placeJson(transit),
       ...placeDates(transit),
     })),
     vehicleType: order.vehicleType,

@@ -75,7 +75,7 @@ export function AddOrderPage() {
   else body = <VehicleStep state={state} onReview={() => void review()} />;
 
   return (
-    <div className="add-order-page" data-testid="add-order-page">
+    <section className="add-order-page" aria-label={tr("Add Order")}>
       <img
         className="add-order-page__background"
         src="/assets/Tarvin_Express_Form_Background.png"
@@ -96,7 +96,7 @@ export function AddOrderPage() {
           {body}
         </StepTransition>
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -76,6 +76,37 @@ const emptyTexts: Readonly<Record<TextField, string>> = {
   recipientPhone: "",
 };
 
+const itemTexts: readonly TextField[] = ["itemName", "itemDescription", "itemWeight", "itemRemark"];
+const placeTexts: Readonly<Record<PlaceKind, readonly TextField[]>> = {
+  pickup: ["pickupPlace", "pickupStreet", "pickupCity", "pickupRemark"],
+  destination: [
+    "destinationPlace",
+    "destinationStreet",
+    "destinationCity",
+    "destinationRemark",
+    "recipientName",
+    "recipientPhone",
+  ],
+};
+// What the place form starts empty with; the picked places stay.
+const locationFormTexts: readonly TextField[] = [
+  "pickupStreet",
+  "pickupCity",
+  "pickupRemark",
+  "destinationStreet",
+  "destinationCity",
+  "destinationRemark",
+];
+
+function blanked(
+  texts: Readonly<Record<TextField, string>>,
+  fields: readonly TextField[],
+): Readonly<Record<TextField, string>> {
+  const next = { ...texts };
+  for (const field of fields) next[field] = "";
+  return next;
+}
+
 const noFlags: Readonly<Record<ItemFlag, boolean>> = {
   isBrittle: false,
   isFlammable: false,
@@ -147,13 +178,7 @@ export class AddOrderState extends Observable {
   }
 
   clearItemForm(): void {
-    this.texts = {
-      ...this.texts,
-      itemName: "",
-      itemDescription: "",
-      itemWeight: "",
-      itemRemark: "",
-    };
+    this.texts = blanked(this.texts, itemTexts);
     this.flags = noFlags;
     this.deps.photo.itemImageUrl = null;
     this.notify();
@@ -300,27 +325,8 @@ export class AddOrderState extends Observable {
   }
 
   deletePlace(kind: PlaceKind): void {
-    if (kind === "pickup") {
-      this.pickup = null;
-      this.texts = {
-        ...this.texts,
-        pickupPlace: "",
-        pickupStreet: "",
-        pickupCity: "",
-        pickupRemark: "",
-      };
-    } else {
-      this.destination = null;
-      this.texts = {
-        ...this.texts,
-        destinationPlace: "",
-        destinationStreet: "",
-        destinationCity: "",
-        destinationRemark: "",
-        recipientName: "",
-        recipientPhone: "",
-      };
-    }
+    this[kind] = null;
+    this.texts = blanked(this.texts, placeTexts[kind]);
     this.labels[kind] = "";
     this.searchAddresses[kind] = "";
     this.points[kind] = null;
@@ -328,15 +334,7 @@ export class AddOrderState extends Observable {
   }
 
   clearLocationForm(): void {
-    this.texts = {
-      ...this.texts,
-      pickupStreet: "",
-      pickupCity: "",
-      pickupRemark: "",
-      destinationStreet: "",
-      destinationCity: "",
-      destinationRemark: "",
-    };
+    this.texts = blanked(this.texts, locationFormTexts);
     this.notify();
   }
 

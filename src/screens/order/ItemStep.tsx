@@ -14,12 +14,7 @@ import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { AddImage } from "../../views/photos/AddImage";
 import { type AddOrderState, type ItemFlag, maxItems, weightText } from "./AddOrderState";
-import {
-  itemDescriptionMessage,
-  itemNameMessage,
-  itemWeightMessage,
-  remarkMessage,
-} from "./orderChecks";
+import { itemDescriptionMessage, itemNameMessage, itemWeightMessage } from "./orderChecks";
 import {
   CardActions,
   FlagRow,
@@ -27,6 +22,7 @@ import {
   fieldIcon,
   forwardIcon,
   IconLine,
+  RemarkField,
 } from "./orderParts";
 import "./ItemStep.css";
 
@@ -213,15 +209,9 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
         );
       })}
       {formsContainer(
-        <UserInput
-          label={tr("Remark")}
+        <RemarkField
           value={texts.itemRemark}
           onChanged={(text) => state.setText("itemRemark", text)}
-          maxLength={250}
-          keyboardType="multiline"
-          textCapitalization="sentences"
-          validator={remarkMessage}
-          prefixIcon={fieldIcon("fa-comment")}
         />,
       )}
       <AddImage

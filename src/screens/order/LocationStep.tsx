@@ -22,10 +22,16 @@ import {
   type PlaceKind,
   placeMessage,
   recipientNameMessage,
-  remarkMessage,
   streetMessage,
 } from "./orderChecks";
-import { BackButton, CardActions, ForwardButton, fieldIcon, forwardIcon } from "./orderParts";
+import {
+  BackButton,
+  CardActions,
+  ForwardButton,
+  fieldIcon,
+  forwardIcon,
+  RemarkField,
+} from "./orderParts";
 import { pickPlace } from "./pickPlace";
 import "./LocationStep.css";
 
@@ -164,11 +170,11 @@ function PlaceCard({
     </div>
   );
   return (
-    <div className="place-card">
+    <section className="place-card" aria-label={heading.trim()}>
       {pickup && title}
       {card}
       {!pickup && title}
-    </div>
+    </section>
   );
 }
 
@@ -296,28 +302,17 @@ function PlaceForm({
                 color: textGrey,
               })}
               onNumber={(complete) => state.setText("recipientPhone", complete)}
-              testId="place-form.phone"
             />,
           )}
         </div>
       )}
       {formsContainer(
-        <UserInput
-          label={tr("Remark")}
+        <RemarkField
           value={texts[field.remark]}
           onChanged={(text) => state.setText(field.remark, text)}
-          maxLength={250}
-          keyboardType="multiline"
-          textCapitalization="sentences"
-          validator={remarkMessage}
-          prefixIcon={fieldIcon("fa-comment")}
         />,
       )}
-      <ButtonWidget
-        text={idle ? submitLabel : ""}
-        onTap={idle ? save : undefined}
-        testId="place-form.submit"
-      />
+      <ButtonWidget text={idle ? submitLabel : ""} onTap={idle ? save : undefined} />
     </FormView>
   );
 }

@@ -70,7 +70,7 @@ function placing(...steps: ScriptStep[]) {
   );
   const place = async () => {
     await act(async () => {
-      fireEvent.click(screen.getByTestId("order-review.place"));
+      fireEvent.click(screen.getByRole("button", { name: "Place Order" }));
       await new Promise((resolve) => setTimeout(resolve, 120));
     });
   };
@@ -99,7 +99,9 @@ describe("placing the order", () => {
     await place();
     expect(loadingStore.get()).toBeNull();
     expect(events).toEqual([]);
-    expect(screen.getByTestId("order-review.place")).not.toHaveAttribute("aria-disabled");
+    expect(screen.getByRole("button", { name: "Place Order" })).not.toHaveAttribute(
+      "aria-disabled",
+    );
     await place();
     expect(fetch.sent).toHaveLength(2);
     expect(keyOf(fetch.sent[1]?.headers)).toBe(keyOf(fetch.sent[0]?.headers));

@@ -100,7 +100,11 @@ export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
   );
 
   return (
-    <div className="order-review-page" data-testid="order-review-page">
+    <section
+      className="order-review-page"
+      aria-label={tr("Order Review")}
+      data-testid="order-review-page"
+    >
       <OrderTopBar title={tr("Order Review")} onBack={() => appNavigator.pop()} />
       <div className="order-review-page__scroll">
         <ReviewCard title={tr(order.deliveryItem.length < 2 ? "Item Detail" : "Items Detail")}>
@@ -201,7 +205,7 @@ export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
           </div>
         </div>
       </div>
-    </div>
+    </section>
   );
 }
 

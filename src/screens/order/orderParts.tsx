@@ -14,9 +14,11 @@ import {
   warningRed,
 } from "../../style/colors";
 import { appFontSize, h } from "../../style/sizes";
+import { UserInput } from "../../views/form/UserInput";
 import { BackButton as BackArrow } from "../../views/kit/BackButton";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
+import { remarkMessage } from "./orderChecks";
 import "./orderParts.css";
 
 /** The order screens' top bar: the back arrow and an optional title. */
@@ -75,6 +77,28 @@ export function BackButton({ label, active, busy, onTap, testId }: StepButtonPro
 export const fieldIcon = (name: string) => (
   <i className={`fa-solid ${name} item-form__icon`} aria-hidden="true" />
 );
+
+/** The free-text remark that places and items end with. */
+export function RemarkField({
+  value,
+  onChanged,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <UserInput
+      label={tr("Remark")}
+      value={value}
+      onChanged={onChanged}
+      maxLength={250}
+      keyboardType="multiline"
+      textCapitalization="sentences"
+      validator={remarkMessage}
+      prefixIcon={fieldIcon("fa-comment")}
+    />
+  );
+}
 
 export const forwardIcon = (
   <i className="fa-solid fa-arrow-right order-parts__icon" aria-hidden="true" />

@@ -73,7 +73,7 @@ export function OrderDetailPage({ order: opened }: { order: AllOrdersModelConten
   const distance = distanceText(order);
   const back = <BackButton className="order-detail__back" onBack={() => appNavigator.back()} />;
   return (
-    <div className="order-detail" data-testid="order-detail">
+    <section className="order-detail" aria-label={tr("Order Detail")}>
       <TopBar title={tr("Order Detail")} leading={back} />
       <div className="order-detail__scroll">
         <ItemsCard order={order} />
@@ -84,7 +84,7 @@ export function OrderDetailPage({ order: opened }: { order: AllOrdersModelConten
         )}
         <AdditionalCard order={order} />
       </div>
-    </div>
+    </section>
   );
 }
 

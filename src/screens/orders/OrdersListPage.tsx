@@ -26,9 +26,6 @@ import { BackButton } from "../../views/kit/BackButton";
 
 const pullDistance = 70;
 const pullWaitMs = 2000;
-// Cards drawn per frame: the first ones fill the screen, the rest follow frame by
-// frame, so that opening the list on a slow phone is no single long task.
-const cardsPerFrame = 1;
 
 /** The ten newest orders as cards; a requested one can be cancelled. */
 export function OrdersListPage() {
@@ -75,7 +72,7 @@ export function OrdersListPage() {
   );
 
   return (
-    <div className="orders-list" data-testid="orders-list">
+    <section className="orders-list" aria-label={tr("Orders")}>
       <TopBar title={tr("Orders")} leading={back} action={few ? refresh : undefined} />
       <div className="orders-list__pager">
         <div className="orders-list__page">
@@ -103,7 +100,9 @@ export function OrdersListPage() {
           )}
           {view.kind === "page" && !view.page.empty && (
             <PullToRefresh onRefresh={() => orders.getOrders()}>
-              <OrderEntries orders={view.page.content} onCancel={confirmCancel} />
+              {view.page.content.map((order) => (
+                <OrderEntry key={order.id} order={order} onCancel={() => confirmCancel(order)} />
+              ))}
             </PullToRefresh>
           )}
         </div>
@@ -111,7 +110,7 @@ export function OrdersListPage() {
           {GenericTextWidget.openSans("data2")}
         </div>
       </div>
-    </div>
+    </section>
   );
 }
 
@@ -164,31 +163,6 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; childre
       {children}
     </div>
   );
-}
-
-function OrderEntries({
-  orders,
-  onCancel,
-}: {
-  orders: readonly AllOrdersModelContent[];
-  onCancel: (order: AllOrdersModelContent) => void;
-}) {
-  const [count, setCount] = useState(cardsPerFrame);
-  useEffect(() => {
-    if (count >= orders.length) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the coming frame is drawn, not before it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount((shown) => shown + cardsPerFrame));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [count, orders.length]);
-  return orders
-    .slice(0, count)
-    .map((order) => <OrderEntry key={order.id} order={order} onCancel={() => onCancel(order)} />);
 }
 
 function OrderEntry({ order, onCancel }: { order: AllOrdersModelContent; onCancel: () => void }) {

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Double } from "../../models/json";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
-import { BackendClient } from "../../services/backend/client/BackendClient";
 import { AppStateProvider } from "../../state/AppState";
 import type { GeneralProvider } from "../../state/GeneralProvider";
 import type { OrderProvider } from "../../state/OrderProvider";
 import { FakeOrderSession, testOrderProvider } from "../../testing/fakeOrders";
-import { json, RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
+import { json, type ScriptStep, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson } from "../../testing/orderFixtures";
 import { itemJson, orderJson, pageText, samplePage } from "../../testing/ordersPageFixtures";
 import { resetFeedback } from "../../testing/resetFeedback";
@@ -23,9 +22,7 @@ vi.mock("../route/PolylineMapPage", () => ({ PolylineMapPage: () => <div data-te
 afterEach(() => act(() => resetFeedback()));
 
 function renderWith(screenElement: React.ReactNode, steps: ScriptStep[]) {
-  const fetch = scriptedFetch(...steps);
-  const client = new BackendClient("http://backend.test", 15_000, fetch);
-  const feedback = new RecordingFeedback();
+  const { client, feedback, fetch } = scriptedBackend(...steps);
   const orders: OrderProvider = testOrderProvider({
     backend: client,
     feedback,
@@ -222,7 +219,7 @@ describe("OrderDetailPage", () => {
     await flush();
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await flush();
-    expect(screen.getByTestId("price-breakdown")).toBeTruthy();
+    expect(screen.getByRole("region", { name: "Price Details" })).toBeTruthy();
   });
 
   it("an order without a distance shows no pricing and no distance, and asks for none", async () => {

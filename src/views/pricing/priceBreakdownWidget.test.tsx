@@ -12,7 +12,9 @@ describe("priceBreakdownWidget", () => {
         totalPrice: 1234.5,
       }),
     );
-    const rows = screen.getByTestId("price-breakdown").querySelectorAll(".price-breakdown__row");
+    const rows = screen
+      .getByRole("region", { name: "Price Details" })
+      .querySelectorAll(".price-breakdown__row");
     expect([...rows].map((row) => row.textContent)).toEqual([
       "Distance4.32 Km",
       "Initial Price (within 3 Km)1,000 Birr",

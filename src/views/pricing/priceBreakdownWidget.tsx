@@ -24,7 +24,7 @@ function PriceBreakdown(props: PriceBreakdownProps) {
     </div>
   );
   return (
-    <div className="price-breakdown" data-testid="price-breakdown">
+    <section className="price-breakdown" aria-label={tr("Price Details")}>
       {GenericTextWidget.montserrat(tr("Price Details"), { fontWeight: 600, size: appFontSize(6) })}
       <hr className="price-breakdown__divider" />
       {row(tr("Distance"), `${props.distanceKm.toFixed(2)} Km`)}
@@ -35,7 +35,7 @@ function PriceBreakdown(props: PriceBreakdownProps) {
       {row(tr("Price Per Km"), birr(props.pricePerKm))}
       <hr className="price-breakdown__divider" />
       {row(tr("Total Price"), birr(props.totalPrice), true)}
-    </div>
+    </section>
   );
 }
 

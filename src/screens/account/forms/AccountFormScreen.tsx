@@ -12,14 +12,15 @@ import { FormBackdrop } from "./FormBackdrop";
 export function AccountFormScreen({
   actions,
   children,
-  testId,
+  label,
 }: {
   actions?: ReactNode;
   children: ReactNode;
-  testId: string;
+  /** Names the screen for assistive technology; the screen shows no title. */
+  label: string;
 }) {
   return (
-    <FormBackdrop testId={testId}>
+    <FormBackdrop label={label}>
       <header className="account-screen__bar">
         {/* The same back action as the device's, so the screen can ask first. */}
         <BackButton className="account-screen__back" onBack={() => appNavigator.back()} />

@@ -24,28 +24,24 @@ const specs = {
     icon: "fa-solid fa-user",
     maxLength: 20,
     textCapitalization: "words",
-    testId: "account.first-name.input",
   },
   lastName: {
     label: "Last Name*",
     icon: "fa-solid fa-user",
     maxLength: 20,
     textCapitalization: "words",
-    testId: "account.last-name.input",
   },
   email: {
     label: "Email",
     icon: "fa-solid fa-envelope",
     maxLength: 50,
     keyboardType: "email",
-    testId: "account.email.input",
   },
   phone: {
     label: "Phone Number*",
     icon: "fa-solid fa-phone",
     maxLength: 20,
     keyboardType: "phone",
-    testId: "account.phone.input",
   },
   street: {
     label: "Street",
@@ -53,7 +49,6 @@ const specs = {
     maxLength: 20,
     keyboardType: "streetAddress",
     textCapitalization: "words",
-    testId: "account.street.input",
   },
   city: {
     label: "City",
@@ -61,7 +56,6 @@ const specs = {
     maxLength: 20,
     keyboardType: "streetAddress",
     textCapitalization: "words",
-    testId: "account.city.input",
   },
 } satisfies Record<keyof ProfileTexts, TextFieldSpec>;
 

@@ -15,7 +15,6 @@ export interface TextFieldSpec {
   readonly maxLength: number;
   readonly keyboardType?: KeyboardType;
   readonly textCapitalization?: TextCapitalization;
-  readonly testId: string;
 }
 
 /** One framed, one-line field of the account forms; a lone blank empties it. */
@@ -44,7 +43,6 @@ export function accountField(
       enabled={options.enabled}
       obscureText={options.obscureText}
       suffix={options.suffix}
-      testId={spec.testId}
       prefixIcon={<i className={`${spec.icon} account-screen__icon`} aria-hidden="true" />}
     />,
   );

@@ -50,7 +50,7 @@ export function RegistrationPage({ userName }: { userName: string }) {
   };
 
   return (
-    <AccountFormScreen testId="registration-page">
+    <AccountFormScreen label={tr("Registration")}>
       <FormView form={form} className="registration-page__form" onSubmit={submit}>
         {profile.view}
         {gap(15)}
@@ -60,7 +60,6 @@ export function RegistrationPage({ userName }: { userName: string }) {
           text={tr("Register")}
           busy={!enabled}
           onTap={submit}
-          testId="registration.submit"
         />
         {gap(5)}
         <p className="registration-page__terms">

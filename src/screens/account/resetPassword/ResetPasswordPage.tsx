@@ -25,7 +25,7 @@ export function ResetPasswordPage({ phoneNumber }: { phoneNumber: string }) {
   };
 
   return (
-    <AccountFormScreen testId="reset-password-page">
+    <AccountFormScreen label={tr("Reset Password")}>
       <FormView form={form} className="registration-page__form" onSubmit={submit}>
         <PasswordPair password={password} onPassword={setPassword} />
         {gap(20)}
@@ -33,7 +33,6 @@ export function ResetPasswordPage({ phoneNumber }: { phoneNumber: string }) {
           text={tr("Reset Password")}
           busy={!enabled}
           onTap={submit}
-          testId="reset-password.submit"
         />
       </FormView>
     </AccountFormScreen>

@@ -17,12 +17,11 @@ export interface PasswordHolders {
   confirm: string;
 }
 
-const field = (label: string, icon: string, testId: string) => ({
+const field = (label: string, icon: string) => ({
   label,
   icon,
   maxLength: 30,
   keyboardType: "visiblePassword" as const,
-  testId,
 });
 
 /** The sheet's form: the current password is compared with the one saved at sign-in. */
@@ -50,28 +49,28 @@ export function PasswordChangeForm({
   return (
     <FormView form={form} className="update-user__sheet" onSubmit={submit}>
       {accountField(
-        field("Current Password*", "fa-solid fa-shield-halved", "password-change.current.input"),
+        field("Current Password*", "fa-solid fa-shield-halved"),
         texts.current,
         edit("current"),
         (text) => currentPasswordMessage(text, savedPassword),
       )}
       {gap(15)}
       {accountField(
-        field("New Password*", "fa-solid fa-key", "password-change.new.input"),
+        field("New Password*", "fa-solid fa-key"),
         texts.next,
         edit("next"),
         (text) => newPasswordMessage(text, savedPassword),
       )}
       {gap(15)}
       {accountField(
-        field("Confirm New Password*", "fa-solid fa-key", "password-change.confirm.input"),
+        field("Confirm New Password*", "fa-solid fa-key"),
         texts.confirm,
         edit("confirm"),
         (text) => confirmPasswordMessage(text, holders.next),
         { keepBlank: true },
       )}
       {gap(20)}
-      <ButtonWidget text={tr("Change Password")} onTap={submit} testId="password-change.submit" />
+      <ButtonWidget text={tr("Change Password")} onTap={submit} />
     </FormView>
   );
 }

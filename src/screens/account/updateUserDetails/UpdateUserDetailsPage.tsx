@@ -194,7 +194,6 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
               closeBottomModal();
               confirmDeletion();
             }}
-            testId="delete-account.submit"
           />
         </div>
       ),
@@ -206,7 +205,7 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
   };
 
   return (
-    <AccountFormScreen testId="update-user-page">
+    <AccountFormScreen label={tr("Update Profile")}>
       <FormView form={form} className="update-user__form" onSubmit={submit}>
         {profile.view}
         {gap(20)}
@@ -214,7 +213,6 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
           text={tr("Update Profile")}
           busy={!enabled}
           onTap={submit}
-          testId="update-user.submit"
         />
       </FormView>
       <div className="update-user__divider" style={{ borderColor: css(textGrey) }} />

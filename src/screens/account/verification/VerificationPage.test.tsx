@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { NavigatorHost } from "../../../navigation/NavigatorHost";
@@ -68,11 +68,12 @@ describe("VerificationPage", () => {
     const cells = screen.getByTestId("pin-input.input");
     await page.user.type(cells, "000000");
     await waitFor(() => expect(page.titles()).toContain("The entered Code is invalid!"));
-    expect(screen.queryByTestId("registration-page")).toBeNull();
+    expect(screen.queryByRole("region", { name: "Registration" })).toBeNull();
     await page.user.clear(cells);
     await page.user.type(cells, "123456");
-    await waitFor(() => expect(screen.getByTestId("registration-page")).toBeVisible());
-    expect(screen.getByTestId("account.phone.input")).toHaveValue("+251944556677");
+    const form = await screen.findByRole("region", { name: "Registration" });
+    await waitFor(() => expect(form).toBeVisible());
+    expect(within(form).getByLabelText("Phone Number*")).toHaveValue("+251944556677");
     expect(appNavigator.stack).toHaveLength(1);
     // Many steps through the real form; a loaded machine needs more than the default.
   }, 20_000);

@@ -184,7 +184,7 @@ export function VerificationPage({ type }: { type: VerificationType }) {
 
   return (
     <AccountFormScreen
-      testId="verification-page"
+      label={tr("Phone Verification")}
       actions={
         smsSent && (
           <BarBadge

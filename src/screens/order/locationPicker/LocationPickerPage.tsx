@@ -126,28 +126,20 @@ export function LocationPickerPage({
       {!keyboardOpen && (
         <div className="location-picker__controls">
           <MapTypeButton value={state.mapType} onChange={(type) => state.setMapType(type)} />
-          <button
-            type="button"
-            className="map-fab"
-            style={{ background: buttonColour }}
-            title={tr("My Location")}
-            aria-label={tr("My Location")}
-            aria-disabled={ready ? undefined : true}
-            onClick={() => void state.myLocation()}
-          >
-            <i className="fa-solid fa-location-crosshairs" aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="map-fab"
-            style={{ background: buttonColour }}
-            title={tr("Done")}
-            aria-label={tr("Done")}
-            aria-disabled={ready ? undefined : true}
-            onClick={done}
-          >
-            <i className="fa-solid fa-check" aria-hidden="true" />
-          </button>
+          <MapFab
+            label={tr("My Location")}
+            icon="fa-location-crosshairs"
+            background={buttonColour}
+            ready={ready}
+            onTap={() => void state.myLocation()}
+          />
+          <MapFab
+            label={tr("Done")}
+            icon="fa-check"
+            background={buttonColour}
+            ready={ready}
+            onTap={done}
+          />
         </div>
       )}
       <div
@@ -161,5 +153,34 @@ export function LocationPickerPage({
         {convertUTF8Safe(state.address)}
       </div>
     </div>
+  );
+}
+
+/** A round button over the map, marked disabled while the address is not ready. */
+function MapFab({
+  label,
+  icon,
+  background,
+  ready,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  background: string;
+  ready: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="map-fab"
+      style={{ background }}
+      title={label}
+      aria-label={label}
+      aria-disabled={ready ? undefined : true}
+      onClick={onTap}
+    >
+      <i className={`fa-solid ${icon}`} aria-hidden="true" />
+    </button>
   );
 }
