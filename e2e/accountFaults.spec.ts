@@ -1,14 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  accountScreen,
   codeInput,
   codeSentTo,
+  field,
   newNationalNumber,
   newPhoneNumber,
   openVerification,
   sendNumber,
+  submitButton,
 } from "./accountSteps";
 import { admin, demoAccount } from "./admin";
-import { banner, expect, startSignedIn, test, waitForShell } from "./fixtures";
+import { banner, expect, phoneInput, startSignedIn, test, waitForShell } from "./fixtures";
 
 /** A screen filled in and ready for the press that makes the call under test. */
 interface Prepared {
@@ -38,12 +41,12 @@ async function reachCodeCells(page: Page, link: "Register" | "Forgot Password", 
 async function openEditing(page: Page): Promise<Locator> {
   await startSignedIn(page);
   await page.getByRole("button", { name: "Edit Profile" }).click();
-  return page.getByTestId("update-user-page");
+  return accountScreen(page, "Update Profile");
 }
 
 /** Edits a name and closes the keyboard, which hides the password and delete buttons. */
 async function editName(form: Locator): Promise<void> {
-  const name = form.getByTestId("account.first-name.input");
+  const name = field(form, "First Name*");
   await name.fill("Abebech");
   await name.blur();
 }
@@ -58,9 +61,9 @@ const calls: readonly AccountCall[] = [
       await page.goto("/");
       await waitForShell(page);
       await openVerification(page, "Forgot Password");
-      const typed = page.getByTestId("verification.phone.input");
+      const typed = phoneInput(accountScreen(page, "Phone Verification"));
       await typed.fill(demoAccount.nationalNumber);
-      const button = page.getByTestId("verification.send");
+      const button = submitButton(accountScreen(page, "Phone Verification"), "Send SMS");
       return {
         press: () => button.click(),
         button,
@@ -77,17 +80,17 @@ const calls: readonly AccountCall[] = [
     signedIn: false,
     prepare: async (page) => {
       await reachCodeCells(page, "Register", newNationalNumber);
-      const form = page.getByTestId("registration-page");
-      await form.getByTestId("account.first-name.input").fill("Hana");
-      await form.getByTestId("account.last-name.input").fill("Girma");
-      await form.getByTestId("account.password.input").fill("hana-pass1");
-      await form.getByTestId("account.confirm-password.input").fill("hana-pass1");
-      const button = form.getByTestId("registration.submit");
+      const form = accountScreen(page, "Registration");
+      await field(form, "First Name*").fill("Hana");
+      await field(form, "Last Name*").fill("Girma");
+      await field(form, "Password*").fill("hana-pass1");
+      await field(form, "Confirm Password*").fill("hana-pass1");
+      const button = submitButton(form, "Register");
       return {
         press: () => button.click(),
         button,
         idleLabel: "Register",
-        typed: form.getByTestId("account.first-name.input"),
+        typed: field(form, "First Name*"),
         typedValue: "Hana",
       };
     },
@@ -99,15 +102,15 @@ const calls: readonly AccountCall[] = [
     signedIn: false,
     prepare: async (page) => {
       await reachCodeCells(page, "Forgot Password", demoAccount.nationalNumber);
-      const form = page.getByTestId("reset-password-page");
-      await form.getByTestId("account.password.input").fill("fresh-pass9");
-      await form.getByTestId("account.confirm-password.input").fill("fresh-pass9");
-      const button = form.getByTestId("reset-password.submit");
+      const form = accountScreen(page, "Reset Password");
+      await field(form, "Password*").fill("fresh-pass9");
+      await field(form, "Confirm Password*").fill("fresh-pass9");
+      const button = submitButton(form, "Reset Password");
       return {
         press: () => button.click(),
         button,
         idleLabel: "Reset Password",
-        typed: form.getByTestId("account.password.input"),
+        typed: field(form, "Password*"),
         typedValue: "fresh-pass9",
       };
     },
@@ -120,12 +123,12 @@ const calls: readonly AccountCall[] = [
     prepare: async (page) => {
       const form = await openEditing(page);
       await editName(form);
-      const button = form.getByTestId("update-user.submit");
+      const button = submitButton(form, "Update Profile");
       return {
         press: () => button.click(),
         button,
         idleLabel: "Update Profile",
-        typed: form.getByTestId("account.first-name.input"),
+        typed: field(form, "First Name*"),
         typedValue: "Abebech",
       };
     },
@@ -142,14 +145,14 @@ const calls: readonly AccountCall[] = [
         press: async () => {
           await page.getByRole("button", { name: "Change Password" }).click();
           const sheet = page.getByTestId("sheet");
-          await sheet.getByTestId("password-change.current.input").fill(demoAccount.password);
-          await sheet.getByTestId("password-change.new.input").fill("changed-99");
-          await sheet.getByTestId("password-change.confirm.input").fill("changed-99");
-          await sheet.getByTestId("password-change.submit").click();
+          await field(sheet, "Current Password*").fill(demoAccount.password);
+          await field(sheet, "New Password*").fill("changed-99");
+          await field(sheet, "Confirm New Password*").fill("changed-99");
+          await sheet.getByRole("button", { name: "Change Password" }).click();
         },
-        button: form.getByTestId("update-user.submit"),
+        button: submitButton(form, "Update Profile"),
         idleLabel: "Update Profile",
-        typed: form.getByTestId("account.first-name.input"),
+        typed: field(form, "First Name*"),
         typedValue: "Abebech",
       };
     },
@@ -165,12 +168,12 @@ const calls: readonly AccountCall[] = [
       return {
         press: async () => {
           await page.getByRole("button", { name: "Delete Account" }).click();
-          await page.getByTestId("delete-account.submit").click();
+          await page.getByTestId("sheet").getByRole("button", { name: "Delete Account" }).click();
           await page.getByRole("button", { name: "Confirm" }).click();
         },
-        button: form.getByTestId("update-user.submit"),
+        button: submitButton(form, "Update Profile"),
         idleLabel: "Update Profile",
-        typed: form.getByTestId("account.first-name.input"),
+        typed: field(form, "First Name*"),
         typedValue: "Abebech",
       };
     },
@@ -215,7 +218,7 @@ for (const call of calls) {
           status: 403,
         });
         await prepared.press();
-        await expect(page.getByTestId("update-user-page")).toHaveCount(0);
+        await expect(accountScreen(page, "Update Profile")).toHaveCount(0);
         await waitForShell(page);
         await expect(banner(page)).toContainText("Welcome Abebe");
       });

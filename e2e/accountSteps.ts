@@ -15,7 +15,8 @@ export async function openVerification(page: Page, link: "Register" | "Forgot Pa
   await expect(accountScreen(page, "Phone Verification")).toBeVisible();
 }
 
-type AccountScreenName = "Phone Verification" | "Registration" | "Reset Password" | "Update Profile";
+type AccountScreenName =
+  "Phone Verification" | "Registration" | "Reset Password" | "Update Profile";
 
 /** One of the account screens; the pages under it keep fields of the same names. */
 export function accountScreen(page: Page, name: AccountScreenName): Locator {
@@ -34,14 +35,11 @@ export function submitButton(scope: Page | Locator, label: string): Locator {
     .or(scope.getByRole("button", { name: "busy", exact: true }));
 }
 
-export const sendButton = (page: Page) =>
-  submitButton(accountScreen(page, "Phone Verification"), "Send SMS");
-
 /** Types the number and presses the screen's send button. */
 export async function sendNumber(page: Page, nationalNumber: string) {
   const screen = accountScreen(page, "Phone Verification");
   await phoneInput(screen).fill(nationalNumber);
-  await screen.getByRole("button").filter({ hasText: /^(Send SMS|Register Phone Number)$/ }).click();
+  await screen.getByRole("button", { name: /^(Send SMS|Register Phone Number)$/ }).click();
 }
 
 export const codeInput = (page: Page) => page.getByRole("textbox", { name: "Code" });

@@ -73,7 +73,7 @@ test("a customer describes, reviews and places a delivery", async ({ page }) => 
     remark: "Handle with care",
     flags: ["Brittle", "Flammable", "Sensitive"],
   });
-  const cards = page.getByTestId("order.item-card");
+  const cards = wizard(page).getByRole("article");
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toContainText("2.0 Kgs");
   await expect(cards.nth(1)).toContainText("1.0 Kg");
@@ -201,7 +201,7 @@ test("an edit whose weight is not a number is refused under the field, and the i
   await edit.getByRole("button", { name: "Update Item" }).click();
   await expect(edit.getByText("Please enter valid Item Weight!")).toBeVisible();
   await edit.getByRole("button", { name: "Close" }).click();
-  await expect(page.getByTestId("order.item-card")).toContainText("2.0 Kgs");
+  await expect(wizard(page).getByRole("article")).toContainText("2.0 Kgs");
 });
 
 test("leaving the wizard with confirmation deletes the photos of the listed items", async ({

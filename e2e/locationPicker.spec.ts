@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { admin } from "./admin";
 import { banner, expect, test } from "./fixtures";
-import { openPickupPicker } from "./orderSteps";
+import { openPickupPicker, placeField } from "./orderSteps";
 
 function address(page: Page) {
   return page.getByTestId("location-picker.address");
@@ -34,7 +34,7 @@ test("a searched place, chosen from the suggestions, is handed back to the picku
   await picker.getByRole("button", { name: "Done" }).click();
   await expect(picker).toBeHidden();
   const sheet = page.getByTestId("sheet").last();
-  await expect(sheet.getByTestId("place-form.pickup-place")).toHaveText(shown);
+  await expect(placeField(sheet, "pickup")).toHaveText(shown);
   await expect(sheet.getByLabel("City")).toHaveValue(" Addis Ababa");
 });
 
@@ -67,7 +67,7 @@ test("dragging the map looks up the new centre once and hands it over", async ({
 
   await picker.getByRole("button", { name: "Done" }).click();
   const sheet = page.getByTestId("sheet").last();
-  await expect(sheet.getByTestId("place-form.pickup-place")).toHaveText(after);
+  await expect(placeField(sheet, "pickup")).toHaveText(after);
 });
 
 test("My Location moves the map to the device and looks its address up", async ({ page }) => {
@@ -93,7 +93,7 @@ test("a name in Amharic finds its place, and a name nowhere in the city finds no
   await expect(picker.getByText("No Items Found!")).toBeVisible();
   await picker.getByRole("button", { name: "Clear" }).click();
   await expect(search).toHaveValue("");
-  await expect(picker.getByTestId("place-search.suggestions")).toHaveCount(0);
+  await expect(picker.getByRole("region", { name: "Suggestions" })).toHaveCount(0);
 });
 
 test("an address the service cannot find still enables Done, which hands nothing over", async ({
@@ -111,5 +111,5 @@ test("an address the service cannot find still enables Done, which hands nothing
   await expect(banner(page)).toContainText("Address not found!");
   await picker.getByRole("button", { name: "Done" }).click();
   const sheet = page.getByTestId("sheet").last();
-  await expect(sheet.getByTestId("place-form.pickup-place")).toHaveText("");
+  await expect(placeField(sheet, "pickup")).toHaveText("");
 });

@@ -13,7 +13,7 @@ async function openNewestDetail(page: Page, status?: string): Promise<number> {
   await startSignedIn(page);
   await tab(page, "Home").click();
   await page.getByTestId(`active-order-${newest.id}`).getByRole("button").click();
-  await expect(page.getByTestId("order-detail")).toBeVisible();
+  await expect(page.getByRole("region", { name: "Order Detail" })).toBeVisible();
   return newest.id;
 }
 
@@ -31,7 +31,7 @@ test.describe("the detail's progress for", () => {
   for (const [status, reached] of progress) {
     test(status, async ({ page }) => {
       await openNewestDetail(page, status);
-      const detail = page.getByTestId("order-detail");
+      const detail = page.getByRole("region", { name: "Order Detail" });
       if (reached === null) {
         await expect(detail.getByText("Location Detail")).toBeVisible();
         await expect(detail.getByRole("region", { name: "Order Progress" })).toHaveCount(0);
@@ -49,7 +49,7 @@ test.describe("the detail's progress for", () => {
 
 test("the detail shows items with photos, places, route, price and receiver", async ({ page }) => {
   const id = await openNewestDetail(page);
-  const detail = page.getByTestId("order-detail");
+  const detail = page.getByRole("region", { name: "Order Detail" });
   await expect(detail).toContainText("Items Detail");
   await expect(detail).toContainText(`Id: ${id}`);
   await expect(detail).toContainText("Coffee beans");
@@ -58,7 +58,7 @@ test("the detail shows items with photos, places, route, price and receiver", as
   await expect(detail).toContainText("Bole Road, Addis Ababa");
   await expect(detail).toContainText("6.42 Kms");
   await expect(detail).toContainText("Price Breakdown for Bycycle");
-  await expect(detail.getByTestId("price-breakdown")).toContainText("180 Birr");
+  await expect(detail.getByRole("region", { name: "Price Details" })).toContainText("180 Birr");
   await expect(detail).toContainText("Almaz Tesfaye");
   await expect(detail).toContainText("Bicycle");
 

@@ -78,7 +78,7 @@ export async function pickBySearch(page: Page, query: string, suggestion: string
   const picker = page.getByTestId("location-picker");
   await expect(picker).toBeVisible();
   await picker.getByLabel("Start typing to search").fill(query);
-  await page.getByRole("list", { name: "Suggestions" }).getByText(suggestion).first().click();
+  await page.getByRole("region", { name: "Suggestions" }).getByText(suggestion).first().click();
   await pressDone(page);
 }
 

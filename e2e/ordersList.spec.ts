@@ -24,11 +24,13 @@ async function signedInWithHistory(page: Page) {
 }
 
 const panel = (page: Page) => page.getByRole("region", { name: "Active Orders" });
+const ordersList = (page: Page) => page.getByRole("region", { name: "Orders", exact: true });
+// Orders show no id, and two may read alike; the test id tells them apart.
 const card = (page: Page, id: number) => page.getByTestId(`order-${id}`);
 
 async function openList(page: Page) {
   await page.getByRole("button", { name: "Go to Order Page" }).click();
-  await expect(page.getByTestId("orders-list").getByRole("article")).toHaveCount(10);
+  await expect(ordersList(page).getByRole("article")).toHaveCount(10);
 }
 
 test("the panel and the list show the newest orders with their photos, texts and colours", async ({
@@ -62,7 +64,7 @@ test("the panel and the list show the newest orders with their photos, texts and
   await expect(first.getByRole("button", { name: "Cancel Order" })).toBeVisible();
   await expect(card(page, second.id)).toContainText("Item");
   const ids = await page
-    .getByTestId("orders-list")
+    .getByRole("region", { name: "Orders", exact: true })
     .getByRole("article")
     .evaluateAll((cards) => cards.map((entry) => Number(entry.dataset.testid?.slice(6))));
   expect(ids).toEqual([...ids].sort((a, b) => b - a));
@@ -76,7 +78,7 @@ test("a status change of the service side reaches the detail, the list and the p
   const { second } = await signedInWithHistory(page);
   await openList(page);
   await card(page, second.id).getByRole("button", { name: "More Details" }).click();
-  const steps = page.getByTestId("order-detail").getByTestId("progress-step");
+  const steps = page.getByRole("region", { name: "Order Detail" }).getByTestId("progress-step");
   await expect(steps).toHaveCount(4);
   await expect(steps.nth(1)).toHaveAttribute("data-reached", "false");
 

@@ -1,10 +1,19 @@
-import { codeInput, codeSentTo, openVerification, sendNumber } from "./accountSteps";
+import {
+  accountScreen,
+  codeInput,
+  codeSentTo,
+  field,
+  openVerification,
+  sendNumber,
+  submitButton,
+} from "./accountSteps";
 import { admin, demoAccount } from "./admin";
 import {
   banner,
   expect,
   loginButton,
   passwordInput,
+  phoneInput,
   profileTitle,
   signInOnProfileTab,
   test,
@@ -27,7 +36,9 @@ test("a forgotten password is replaced after the SMS code; only the new one sign
 
   await sendNumber(page, demoAccount.nationalNumber);
   const firstCode = await codeSentTo(page, demoAccount.phoneNumber);
-  const send = page.getByTestId("verification.send");
+  const send = accountScreen(page, "Phone Verification").getByRole("button", {
+    name: /^Resend SMS/,
+  });
   await expect(send).toHaveText("Resend SMS in 60s");
   await page.clock.runFor(1000);
   await expect(send).toHaveText("Resend SMS in 59s");
@@ -41,10 +52,10 @@ test("a forgotten password is replaced after the SMS code; only the new one sign
   await codeInput(page).fill(secondCode);
   await expect(banner(page)).toContainText("Phone number verified successfully!");
 
-  const form = page.getByTestId("reset-password-page");
-  await form.getByTestId("account.password.input").fill("fresh-pass9");
-  await form.getByTestId("account.confirm-password.input").fill("fresh-pass9");
-  await form.getByTestId("reset-password.submit").click();
+  const form = accountScreen(page, "Reset Password");
+  await field(form, "Password*").fill("fresh-pass9");
+  await field(form, "Confirm Password*").fill("fresh-pass9");
+  await submitButton(form, "Reset Password").click();
   await expect(page.getByText("Password Reset Successful!")).toBeVisible();
   await page.getByRole("button", { name: "Login" }).click();
   await expect(loginButton(page)).toBeVisible();
@@ -87,21 +98,26 @@ test.describe("the reset path", () => {
     await expect(codeInput(page)).toBeVisible();
     await page.getByRole("button", { name: "Change Phone Number" }).click();
     await page.getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByTestId("verification.phone.input")).toBeVisible();
-    await expect(page.getByTestId("verification.send")).toHaveText("Send SMS");
+    await expect(phoneInput(accountScreen(page, "Phone Verification"))).toBeVisible();
+    await expect(
+      accountScreen(page, "Phone Verification").getByRole("button", {
+        name: "Send SMS",
+        exact: true,
+      }),
+    ).toHaveText("Send SMS");
   });
 
   test("the reset screen asks before leaving and never leaves on its own", async ({ page }) => {
     await sendNumber(page, demoAccount.nationalNumber);
     await codeInput(page).fill(await codeSentTo(page, demoAccount.phoneNumber));
-    const form = page.getByTestId("reset-password-page");
+    const form = accountScreen(page, "Reset Password");
     await expect(form).toBeVisible();
     await page.goBack();
     await page.getByRole("button", { name: "Close" }).click();
     await expect(form).toBeVisible();
-    await form.getByTestId("account.password.input").fill("short");
-    await form.getByTestId("account.confirm-password.input").fill("");
-    await form.getByTestId("reset-password.submit").click();
+    await field(form, "Password*").fill("short");
+    await field(form, "Confirm Password*").fill("");
+    await submitButton(form, "Reset Password").click();
     await expect(form.getByText("Password is too short!")).toBeVisible();
     await expect(form.getByText("Confirm Password can't be empty!")).toBeVisible();
   });

@@ -1,10 +1,13 @@
 import {
+  accountScreen,
   codeInput,
   codeSentTo,
+  field,
   newNationalNumber,
   newPhoneNumber,
   openVerification,
   sendNumber,
+  submitButton,
 } from "./accountSteps";
 import { admin, demoAccount } from "./admin";
 import {
@@ -39,21 +42,21 @@ test("a new customer registers with a proven number and signs in with the new ac
   await codeInput(page).fill(code);
   await expect(banner(page)).toContainText("Phone number verified successfully!");
 
-  const form = page.getByTestId("registration-page");
-  await expect(form.getByTestId("account.phone.input")).toHaveValue(newPhoneNumber);
-  await expect(form.getByTestId("account.phone.input")).toBeDisabled();
-  await form.getByTestId("account.first-name.input").fill("Hana");
-  await form.getByTestId("account.last-name.input").fill("Girma");
-  await expect(form.getByTestId("account.city.input")).toHaveCount(0);
-  await form.getByTestId("account.street.input").fill("Churchill Road");
-  await form.getByTestId("account.city.input").fill("Addis Ababa");
-  await form.getByTestId("account.password.input").fill("hana-pass1");
-  await form.getByTestId("account.confirm-password.input").fill("hana-pass1");
-  await form.getByTestId("registration.submit").click();
+  const form = accountScreen(page, "Registration");
+  await expect(field(form, "Phone Number*")).toHaveValue(newPhoneNumber);
+  await expect(field(form, "Phone Number*")).toBeDisabled();
+  await field(form, "First Name*").fill("Hana");
+  await field(form, "Last Name*").fill("Girma");
+  await expect(field(form, "City")).toHaveCount(0);
+  await field(form, "Street").fill("Churchill Road");
+  await field(form, "City").fill("Addis Ababa");
+  await field(form, "Password*").fill("hana-pass1");
+  await field(form, "Confirm Password*").fill("hana-pass1");
+  await submitButton(form, "Register").click();
   await expect(page.getByText("Successfully Registered!")).toBeVisible();
   await page.getByRole("button", { name: "Login" }).click();
   await expect(loginButton(page)).toBeVisible();
-  await expect(page.getByTestId("registration-page")).toHaveCount(0);
+  await expect(accountScreen(page, "Registration")).toHaveCount(0);
 
   await signInOnProfileTab(page, newNationalNumber, "hana-pass1");
   await expect(profileTabContent(page)).toContainText("Hana Girma");
@@ -65,7 +68,7 @@ async function reachRegistrationForm(page: import("@playwright/test").Page) {
   await openVerification(page, "Register");
   await sendNumber(page, newNationalNumber);
   await codeInput(page).fill(await codeSentTo(page, newPhoneNumber));
-  const form = page.getByTestId("registration-page");
+  const form = accountScreen(page, "Registration");
   await expect(form).toBeVisible();
   return form;
 }
@@ -74,14 +77,14 @@ test("the form refuses bad input before anything is sent, and emoji never reach 
   page,
 }) => {
   const form = await reachRegistrationForm(page);
-  await form.getByTestId("account.first-name.input").fill("A😀");
-  await expect(form.getByTestId("account.first-name.input")).toHaveValue("A");
-  await form.getByTestId("account.street.input").fill("B");
-  await form.getByTestId("account.password.input").fill("x".repeat(31));
-  await expect(form.getByTestId("account.password.input")).toHaveValue("x".repeat(30));
-  await form.getByTestId("account.confirm-password.input").fill("x".repeat(29));
-  await form.getByTestId("account.email.input").fill("abebe@example");
-  await form.getByTestId("registration.submit").click();
+  await field(form, "First Name*").fill("A😀");
+  await expect(field(form, "First Name*")).toHaveValue("A");
+  await field(form, "Street").fill("B");
+  await field(form, "Password*").fill("x".repeat(31));
+  await expect(field(form, "Password*")).toHaveValue("x".repeat(30));
+  await field(form, "Confirm Password*").fill("x".repeat(29));
+  await field(form, "Email").fill("abebe@example");
+  await submitButton(form, "Register").click();
   for (const message of [
     "Please enter valid First Name!",
     "Last Name is required!",
@@ -95,10 +98,10 @@ test("the form refuses bad input before anything is sent, and emoji never reach 
 
 test("a refused registration keeps the form; the backend's answer names why", async ({ page }) => {
   const form = await reachRegistrationForm(page);
-  await form.getByTestId("account.first-name.input").fill("Hana");
-  await form.getByTestId("account.last-name.input").fill("Girma");
-  await form.getByTestId("account.password.input").fill("hana-pass1");
-  await form.getByTestId("account.confirm-password.input").fill("hana-pass1");
+  await field(form, "First Name*").fill("Hana");
+  await field(form, "Last Name*").fill("Girma");
+  await field(form, "Password*").fill("hana-pass1");
+  await field(form, "Confirm Password*").fill("hana-pass1");
   await admin.fault({
     target: "backend",
     path: "/public/user-authenticate/create-user",
@@ -106,12 +109,12 @@ test("a refused registration keeps the form; the backend's answer names why", as
     status: 401,
     times: 1,
   });
-  await form.getByTestId("registration.submit").click();
+  await submitButton(form, "Register").click();
   await expect(banner(page)).toContainText("Error occured! Please try again.");
-  await expect(form.getByTestId("registration.submit")).toHaveText("Register");
-  await expect(form.getByTestId("account.first-name.input")).toHaveValue("Hana");
+  await expect(submitButton(form, "Register")).toHaveText("Register");
+  await expect(field(form, "First Name*")).toHaveValue("Hana");
 
-  await form.getByTestId("registration.submit").click();
+  await submitButton(form, "Register").click();
   await expect(page.getByText("Successfully Registered!")).toBeVisible();
 });
 
@@ -122,15 +125,15 @@ test("back asks first on the verification and registration screens; Close keeps 
   await page.goBack();
   await expect(page.getByText("Are you sure you want to leave?")).toBeVisible();
   await page.getByRole("button", { name: "Close" }).click();
-  await expect(page.getByTestId("verification-page")).toBeVisible();
+  await expect(accountScreen(page, "Phone Verification")).toBeVisible();
 
   await sendNumber(page, newNationalNumber);
   await codeInput(page).fill(await codeSentTo(page, newPhoneNumber));
-  const form = page.getByTestId("registration-page");
-  await form.getByTestId("account.first-name.input").fill("Hana");
+  const form = accountScreen(page, "Registration");
+  await field(form, "First Name*").fill("Hana");
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Close" }).click();
-  await expect(form.getByTestId("account.first-name.input")).toHaveValue("Hana");
+  await expect(field(form, "First Name*")).toHaveValue("Hana");
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(loginButton(page)).toBeVisible();

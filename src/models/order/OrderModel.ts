@@ -101,8 +101,17 @@ export const PickupInfo = {
   },
 };
 
-/** The fields both places begin with, as the backend reads them. */
-function placeJson(place: PickupInfo | DestinationInfo): JsonFields {
+/** Where a place is: the fields every place record of the backend begins with. */
+export interface PlaceFields {
+  readonly id: number | null;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly street: string;
+  readonly city: string;
+}
+
+/** The place fields as the backend reads and writes them, coordinates as doubles. */
+export function placeJson(place: PlaceFields): JsonFields {
   return {
     id: place.id,
     latitude: new Double(place.latitude),

@@ -1,4 +1,5 @@
 import { Double, JsonReadError, parseDateTime, type Writable } from "../json";
+import { placeJson } from "../order/OrderModel";
 import { type DoubleJson, plainJson } from "./parseJsonKeepingDoubles";
 
 // The orders page as the backend lists it. Read from `parseJsonKeepingDoubles`
@@ -350,16 +351,6 @@ function sortJson(sort: Sort): Writable {
 
 function placeDates(place: { createdOn: OrderDateTime; updatedOn: OrderDateTime }) {
   return { createdOn: dateTimeText(place.createdOn), updatedOn: dateTimeText(place.updatedOn) };
-}
-
-function placeJson(place: Omit<TransitInfo, "createdOn" | "updatedOn">) {
-  return {
-    id: place.id,
-    latitude: new Double(place.latitude),
-    longitude: new Double(place.longitude),
-    street: place.street,
-    city: place.city,
-  };
 }
 
 function contentJson(order: AllOrdersModelContent): Writable {

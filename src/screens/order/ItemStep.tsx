@@ -74,7 +74,7 @@ function ItemCard({
   const weight =
     item.weight === null ? "---" : `${weightText(item.weight)} ${item.weight > 1 ? "Kgs" : "Kg"}`;
   return (
-    <div className="order-card item-card" data-testid="order.item-card">
+    <article className="order-card item-card" aria-label={item.name}>
       <div className="order-card__body">
         {GenericTextWidget.montserrat(item.name, {
           fontWeight: 600,
@@ -89,7 +89,7 @@ function ItemCard({
         <FlagRow flags={item} />
       </div>
       <CardActions onEdit={onEdit} onDelete={onDelete} what={item.name} />
-    </div>
+    </article>
   );
 }
 

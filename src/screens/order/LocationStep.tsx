@@ -1,4 +1,4 @@
-import { useId, useRef } from "react";
+import { Fragment, useId, useRef } from "react";
 import { tr } from "../../i18n/tr";
 import type { DestinationInfo, PickupInfo } from "../../models/order/OrderModel";
 import { useGeneralProvider } from "../../state/AppState";
@@ -214,6 +214,12 @@ function confirmPlaceDelete(state: AddOrderState, kind: PlaceKind): void {
   });
 }
 
+// The street and city lines of a place: the same kind of input, each with its own check.
+const addressLines = [
+  { part: "street", label: "Street", check: streetMessage, icon: "fa-location-dot" },
+  { part: "city", label: "City", check: cityMessage, icon: "fa-city" },
+] as const;
+
 function PlaceForm({
   state,
   kind,
@@ -255,32 +261,23 @@ function PlaceForm({
       }}
     >
       {formsContainer(<PlaceField state={state} kind={kind} onPick={onPick} />)}
-      {formsContainer(
-        <UserInput
-          label={tr("Street")}
-          value={texts[field.street]}
-          onChanged={(text) => state.setText(field.street, text)}
-          maxLength={20}
-          maxLines={1}
-          textCapitalization="words"
-          keyboardType="streetAddress"
-          validator={streetMessage}
-          prefixIcon={fieldIcon("fa-location-dot")}
-        />,
-      )}
-      {formsContainer(
-        <UserInput
-          label={tr("City")}
-          value={texts[field.city]}
-          onChanged={(text) => state.setText(field.city, text)}
-          maxLength={20}
-          maxLines={1}
-          textCapitalization="words"
-          keyboardType="streetAddress"
-          validator={cityMessage}
-          prefixIcon={fieldIcon("fa-city")}
-        />,
-      )}
+      {addressLines.map((line) => (
+        <Fragment key={line.part}>
+          {formsContainer(
+            <UserInput
+              label={tr(line.label)}
+              value={texts[field[line.part]]}
+              onChanged={(text) => state.setText(field[line.part], text)}
+              maxLength={20}
+              maxLines={1}
+              textCapitalization="words"
+              keyboardType="streetAddress"
+              validator={line.check}
+              prefixIcon={fieldIcon(line.icon)}
+            />,
+          )}
+        </Fragment>
+      ))}
       {!pickup &&
         formsContainer(
           <UserInput

@@ -7,11 +7,10 @@ import "./FormBackdrop.css";
 export function FormBackdrop({ label, children }: { label?: string; children: ReactNode }) {
   const device = useDeviceServices();
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards close themselves
-    <div
+    // A named section is a region, so each account screen can be found by its name.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard; keyboards close themselves
+    <section
       className="form-backdrop"
-      role={label === undefined ? undefined : "region"}
       aria-label={label}
       onClick={(event) => {
         if (!(event.target as Element).closest("input, textarea, button")) {
@@ -21,6 +20,6 @@ export function FormBackdrop({ label, children }: { label?: string; children: Re
     >
       <div className="form-backdrop__picture" aria-hidden="true" />
       {children}
-    </div>
+    </section>
   );
 }

@@ -56,11 +56,7 @@ export function RegistrationPage({ userName }: { userName: string }) {
         {gap(15)}
         <PasswordPair password={password} onPassword={setPassword} />
         {gap(20)}
-        <SubmitButton
-          text={tr("Register")}
-          busy={!enabled}
-          onTap={submit}
-        />
+        <SubmitButton text={tr("Register")} busy={!enabled} onTap={submit} />
         {gap(5)}
         <p className="registration-page__terms">
           {tr("By registering you're agreeing with our  ")}

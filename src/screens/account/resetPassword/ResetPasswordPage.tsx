@@ -29,11 +29,7 @@ export function ResetPasswordPage({ phoneNumber }: { phoneNumber: string }) {
       <FormView form={form} className="registration-page__form" onSubmit={submit}>
         <PasswordPair password={password} onPassword={setPassword} />
         {gap(20)}
-        <SubmitButton
-          text={tr("Reset Password")}
-          busy={!enabled}
-          onTap={submit}
-        />
+        <SubmitButton text={tr("Reset Password")} busy={!enabled} onTap={submit} />
       </FormView>
     </AccountFormScreen>
   );

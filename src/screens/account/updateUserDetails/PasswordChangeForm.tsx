@@ -55,11 +55,8 @@ export function PasswordChangeForm({
         (text) => currentPasswordMessage(text, savedPassword),
       )}
       {gap(15)}
-      {accountField(
-        field("New Password*", "fa-solid fa-key"),
-        texts.next,
-        edit("next"),
-        (text) => newPasswordMessage(text, savedPassword),
+      {accountField(field("New Password*", "fa-solid fa-key"), texts.next, edit("next"), (text) =>
+        newPasswordMessage(text, savedPassword),
       )}
       {gap(15)}
       {accountField(

@@ -209,11 +209,7 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
       <FormView form={form} className="update-user__form" onSubmit={submit}>
         {profile.view}
         {gap(20)}
-        <SubmitButton
-          text={tr("Update Profile")}
-          busy={!enabled}
-          onTap={submit}
-        />
+        <SubmitButton text={tr("Update Profile")} busy={!enabled} onTap={submit} />
       </FormView>
       <div className="update-user__divider" style={{ borderColor: css(textGrey) }} />
       {/* Hidden, not removed, while the keyboard is shown: the centred column must not

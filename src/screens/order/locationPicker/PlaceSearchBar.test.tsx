@@ -66,7 +66,7 @@ describe("PlaceSearchBar", () => {
     expect(chosen).toEqual([
       { description: "Piassa, Arada, Addis Ababa, Ethiopia", placeId: "p1" },
     ]);
-    expect(screen.queryByTestId("place-search.suggestions")).toBeNull();
+    expect(screen.queryByRole("region", { name: "Suggestions" })).toBeNull();
   });
 
   it.each([

@@ -95,7 +95,11 @@ export function PlaceSearchBar({
         )}
       </div>
       {suggestions.state !== "closed" && (
-        <div className="place-search__list" data-testid="place-search.suggestions">
+        <section
+          className="place-search__list"
+          aria-label={tr("Suggestions")}
+          data-testid="place-search.suggestions"
+        >
           {suggestions.state === "searching" ? (
             <div className="place-search__busy">
               <BusyDots size={24} />
@@ -103,7 +107,7 @@ export function PlaceSearchBar({
           ) : suggestions.predictions.length === 0 ? (
             <div className="place-search__empty">{tr("No Items Found!")}</div>
           ) : (
-            <ul aria-label={tr("Suggestions")}>
+            <ul>
               {suggestions.predictions.map((prediction) => (
                 <li key={`${prediction.placeId ?? ""} ${prediction.description}`}>
                   <button
@@ -117,7 +121,7 @@ export function PlaceSearchBar({
               ))}
             </ul>
           )}
-        </div>
+        </section>
       )}
     </div>
   );
