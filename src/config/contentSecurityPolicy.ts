@@ -53,7 +53,8 @@ export function contentSecurityPolicy(
   ].map(originOf);
   const directives = [
     "default-src 'self'",
-    `script-src ${list(["'self'", ...(production ? maps : [])])}`,
+    // Where web sockets fail, the realtime database falls back to long polling by script tags.
+    `script-src ${list(["'self'", ...database, ...(production ? maps : [])])}`,
     `style-src ${list(["'self'", ...inlineStyleHashes.map((hash) => `'${hash}'`)])}`,
     `img-src ${list(["'self'", "data:", "blob:", ...maps, ...firebase, ...pictures])}`,
     "font-src 'self' data:",
@@ -66,8 +67,6 @@ export function contentSecurityPolicy(
       ...firebase,
       ...database.map(socketOf),
       settings.playStoreUrl,
-      // The image picker hands a chosen picture over as a blob address, read with fetch.
-      "blob:",
     ])}`,
     "object-src 'none'",
     "base-uri 'self'",
