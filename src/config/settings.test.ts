@@ -1,19 +1,8 @@
+import { productionGoogleKey, productionSettings } from "../testing/productionSettings";
 import { readSettings, SettingsError } from "./settings";
 
-const googleKey = `AIza${"x".repeat(35)}`;
-const production = {
-  VITE_PLATFORM_MODE: "production",
-  VITE_BASE_URL: "https://api.example.et",
-  VITE_GOOGLE_API_KEY: googleKey,
-  VITE_FIREBASE_API_KEY: "fb-key",
-  VITE_FIREBASE_APP_ID: "1:1:android:1",
-  VITE_FIREBASE_MESSAGING_SENDER_ID: "1",
-  VITE_FIREBASE_PROJECT_ID: "project",
-  VITE_FIREBASE_AUTH_DOMAIN: "project.firebaseapp.com",
-  VITE_FIREBASE_DATABASE_URL: "https://project.firebaseio.com",
-  VITE_FIREBASE_STORAGE_BUCKET: "project.appspot.com",
-  VITE_FIREBASE_ANDROID_CLIENT_ID: "client",
-};
+const googleKey = productionGoogleKey;
+const production = productionSettings;
 
 function problemsOf(raw: Record<string, string>): readonly string[] {
   try {
