@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { e2ePorts, e2eUrl } from "../scripts/e2ePorts.mjs";
 import { admin } from "./admin";
 import { expect, test } from "./fixtures";
-import { openWizard, presentSheet } from "./orderSteps";
+import { addItemButton, openWizard, presentSheet } from "./orderSteps";
 
 const storageUrl = e2eUrl(e2ePorts.firebase);
 
@@ -41,7 +41,7 @@ const plainJpeg = (size = 4) => {
 
 async function openItemForm(page: Page): Promise<Locator> {
   await openWizard(page);
-  return presentSheet(page, () => page.getByTestId("order.add-item").click());
+  return presentSheet(page, () => addItemButton(page).click());
 }
 
 /** Opens the source sheet from `opener` and gives the gallery's file input a file. */
@@ -144,5 +144,5 @@ test("a refused upload ends the busy state with a banner", async ({ page }) => {
   });
   await expect(page.getByText("Image upload failed! Please try again.")).toBeVisible();
   await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
-  await expect(form.getByTestId("item-form.submit")).toHaveText("Add Item");
+  await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeVisible();
 });

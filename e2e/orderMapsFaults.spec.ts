@@ -6,11 +6,14 @@ import { admin } from "./admin";
 import { banner, expect, test } from "./fixtures";
 import {
   addItem,
+  addItemButton,
   addPlace,
   dragMap,
   openPickupPicker,
   openWizard,
   pickBySearch,
+  placeCard,
+  placeField,
   presentSheet,
   wizardAtVehicleStep,
 } from "./orderSteps";
@@ -71,6 +74,7 @@ const pickerAddress = (page: Page) => page.getByTestId("location-picker.address"
 const searchField = (page: Page) =>
   picker(page).getByRole("searchbox", { name: "Start typing to search" });
 const meskel = "Meskel Square, Kirkos, Addis Ababa, Ethiopia";
+const distance = (page: Page) => page.getByText(/^Distance: /);
 
 async function toLocationStep(page: Page): Promise<void> {
   await openWizard(page);
@@ -103,12 +107,12 @@ const mapsCalls: readonly MapsCall[] = [
     message: told(timeoutMessage, null),
     async after(page) {
       await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
-      await expect(page.getByTestId("order.pickup-card")).toContainText("Meskel Square");
-      await expect(page.getByTestId("order.destination-card")).toContainText("Bole Road");
+      await expect(placeCard(page, "pickup")).toContainText("Meskel Square");
+      await expect(placeCard(page, "destination")).toContainText("Bole Road");
     },
     async recover(page) {
       await page.getByRole("button", { name: "Refresh" }).click();
-      await expect(page.getByTestId("order.distance")).toContainText(/Distance: \d+\.\d\d Km/);
+      await expect(distance(page)).toHaveText(/Distance: \d+\.\d\d Km/);
     },
   },
   {
@@ -133,9 +137,9 @@ const mapsCalls: readonly MapsCall[] = [
       await expect(pickerAddress(page)).toHaveAttribute("aria-busy", "false");
       await expect(pickerAddress(page)).toContainText("Addis Ababa, Ethiopia");
       await picker(page).getByRole("button", { name: "Done" }).click();
-      await expect(
-        page.getByTestId("sheet").last().getByTestId("place-form.pickup-place"),
-      ).toContainText("Addis Ababa, Ethiopia");
+      await expect(placeField(page.getByTestId("sheet").last(), "pickup")).toContainText(
+        "Addis Ababa, Ethiopia",
+      );
     },
   },
   {
@@ -145,7 +149,7 @@ const mapsCalls: readonly MapsCall[] = [
     call: (page) => searchField(page).fill("Meskel"),
     message: () => null,
     async after(page) {
-      const list = page.getByTestId("place-search.suggestions");
+      const list = picker(page).getByRole("region", { name: "Suggestions" });
       await expect(list).toContainText("No Items Found!");
       await expect(list.getByRole("progressbar")).toHaveCount(0);
       await expect(searchField(page)).toHaveValue("Meskel");
@@ -191,16 +195,18 @@ const mapsCalls: readonly MapsCall[] = [
     message: () => null,
     async after(page) {
       // Both pins, no line, and the order can still be placed.
-      const review = page.getByTestId("order-review-page");
+      const review = page.getByRole("region", { name: "Order Review", exact: true });
       const preview = review.getByTestId("route-map.preview");
       await expect(preview).toHaveAttribute("data-route-points", "0");
       await expect(preview.locator(".local-map__pin")).toHaveCount(2);
       await expect(review).toContainText("Books");
       await expect(review).toContainText("Motor Bike");
-      await expect(review.getByTestId("order-review.place")).not.toHaveAttribute("aria-disabled");
+      await expect(review.getByRole("button", { name: "Place Order" })).not.toHaveAttribute(
+        "aria-disabled",
+      );
     },
     async recover(page) {
-      await page.getByTestId("order-review.route-preview").click();
+      await page.getByRole("button", { name: "Route map" }).click();
       const full = page.getByTestId("route-map");
       await expect(full).not.toHaveAttribute("data-route-points", "0");
       await expect(full).toContainText(/Total Distance: \d+\.\d\d Kms/);
@@ -258,7 +264,7 @@ test.describe("without a road route the distance is the straight line with its d
       await admin.distanceElementStatus(status);
       await addDestination(page);
       const km = Math.trunc(straight + 2000) / 1000;
-      await expect(page.getByTestId("order.distance")).toHaveText(`Distance: ${km.toFixed(2)} Km`);
+      await expect(distance(page)).toHaveText(`Distance: ${km.toFixed(2)} Km`);
       await expectTold(page, message);
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     });
@@ -278,7 +284,7 @@ test.describe("the photo upload fails with", () => {
     test(name, async ({ page }) => {
       await page.clock.install();
       await openWizard(page);
-      const form = await presentSheet(page, () => page.getByTestId("order.add-item").click());
+      const form = await presentSheet(page, () => addItemButton(page).click());
       await form.getByLabel("Item Name*").fill("Camera");
       await admin.fault({ target: "firebase", method: "POST", path: "/v0/b/*", ...fault });
       const source = await presentSheet(page, () =>
@@ -295,7 +301,7 @@ test.describe("the photo upload fails with", () => {
         await expect(failed).toBeVisible({ timeout: 1_000 });
       }).toPass({ timeout: 45_000 });
       await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
-      await expect(form.getByTestId("item-form.submit")).toHaveText("Add Item");
+      await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeVisible();
       await expect(form.getByLabel("Item Name*")).toHaveValue("Camera");
       expect(await admin.photos()).toEqual([]);
 
@@ -339,7 +345,7 @@ test("an address of a single component is handed over with its text and no stree
   await expect(pickerAddress(page)).toHaveText("Addis Ababa");
   await picker(page).getByRole("button", { name: "Done" }).click();
   const sheet = page.getByTestId("sheet").last();
-  await expect(sheet.getByTestId("place-form.pickup-place")).toHaveText("Addis Ababa");
+  await expect(placeField(sheet, "pickup")).toHaveText("Addis Ababa");
   await expect(sheet.getByLabel("Street")).toHaveValue("");
   await expect(sheet.getByLabel("City")).toHaveValue("");
 });

@@ -47,7 +47,6 @@ export function ItemStep({ state }: { state: AddOrderState }) {
           text={tr("Add Item")}
           icon={<i className="fa-solid fa-box order-parts__icon" aria-hidden="true" />}
           onTap={() => openItemForm(state, null)}
-          testId="order.add-item"
         />
       )}
       <hr className="order-step__divider" />
@@ -218,11 +217,7 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
         imageUrl={general.itemImageUrl}
         onImageChange={(address) => state.setPhoto(address)}
       />
-      <ButtonWidget
-        text={idle ? submitLabel : ""}
-        onTap={idle ? save : undefined}
-        testId="item-form.submit"
-      />
+      <ButtonWidget text={idle ? submitLabel : ""} onTap={idle ? save : undefined} />
     </FormView>
   );
 }

@@ -110,11 +110,7 @@ function DistanceRow({ state }: { state: AddOrderState }) {
       </button>
     );
   }
-  return (
-    <div className="distance-row" data-testid="order.distance">
-      {content}
-    </div>
-  );
+  return <div className="distance-row">{content}</div>;
 }
 
 function PlaceCard({
@@ -136,7 +132,6 @@ function PlaceCard({
     <div
       className="order-card"
       style={{ background: css(pickup ? pickupYellow : destinationGreen) }}
-      data-testid={`order.${kind}-card`}
     >
       <div className="order-card__body">
         {GenericTextWidget.jost(first, {
@@ -345,13 +340,7 @@ function PlaceField({
       }
       error={error}
     >
-      <button
-        id={id}
-        type="button"
-        className="place-field"
-        data-testid={`place-form.${kind}-place`}
-        onClick={onPick}
-      >
+      <button id={id} type="button" className="place-field" onClick={onPick}>
         {text}
       </button>
     </InputDecoration>

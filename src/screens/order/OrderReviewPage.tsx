@@ -100,11 +100,7 @@ export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
   );
 
   return (
-    <section
-      className="order-review-page"
-      aria-label={tr("Order Review")}
-      data-testid="order-review-page"
-    >
+    <section className="order-review-page" aria-label={tr("Order Review")}>
       <OrderTopBar title={tr("Order Review")} onBack={() => appNavigator.pop()} />
       <div className="order-review-page__scroll">
         <ReviewCard title={tr(order.deliveryItem.length < 2 ? "Item Detail" : "Items Detail")}>
@@ -148,7 +144,6 @@ export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
             className="order-review__preview"
             style={{ height: h(20) }}
             aria-label={tr("Route map")}
-            data-testid="order-review.route-preview"
             onClick={() =>
               appNavigator.push(
                 <PolylineMapPage
@@ -200,7 +195,6 @@ export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
               firstColor={placingAllowed ? forestGreen : textGrey}
               secondColor={placingAllowed ? mint : inactiveGrey}
               onTap={placingAllowed ? () => void placeOrder() : undefined}
-              testId="order-review.place"
             />
           </div>
         </div>

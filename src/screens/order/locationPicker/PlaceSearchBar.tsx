@@ -95,11 +95,7 @@ export function PlaceSearchBar({
         )}
       </div>
       {suggestions.state !== "closed" && (
-        <section
-          className="place-search__list"
-          aria-label={tr("Suggestions")}
-          data-testid="place-search.suggestions"
-        >
+        <section className="place-search__list" aria-label={tr("Suggestions")}>
           {suggestions.state === "searching" ? (
             <div className="place-search__busy">
               <BusyDots size={24} />
