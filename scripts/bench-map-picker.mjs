@@ -4,11 +4,11 @@
 // shown at rest always belongs to the final centre (goal: always).
 // Run after the e2e build: `node scripts/e2e.mjs` (or `npm test`), then
 // `node scripts/bench-map-picker.mjs`. E2E_PORT_OFFSET picks the same ports and build.
-import { spawn } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
+import { startService, waitFor } from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -25,22 +25,6 @@ const account = {
   firstName: "Bench",
   lastName: "Runner",
 };
-
-function startService(args, env = {}) {
-  return spawn("npx", args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
-}
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 150; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function post(path, body) {
   const answer = await fetch(`${adminUrl}${path}`, {
@@ -75,13 +59,17 @@ async function openPicker(page) {
   await page.getByRole("heading", { name: "Profile" }).waitFor();
   await page.getByRole("tab", { name: "Home" }).click();
   await page.getByRole("button", { name: "Add Order" }).click();
-  await page.getByTestId("order.add-item").click();
+  const wizard = page.getByRole("region", { name: "Add Order" });
+  await wizard.getByRole("button", { name: "Add Item", exact: true }).click();
   await page.getByLabel("Item Name*").fill("Bench parcel");
-  await page.getByTestId("item-form.submit").click();
+  await page.getByTestId("sheet").getByRole("button", { name: "Add Item", exact: true }).click();
   await page.getByTestId("sheet").waitFor({ state: "detached" });
   await page.getByRole("button", { name: "Location Info" }).click();
   await page.getByRole("button", { name: "Add Pickup Info" }).click();
-  await page.getByTestId("place-form.pickup-place").click();
+  await page
+    .getByTestId("sheet")
+    .getByRole("button", { name: /Tap To (Select|Change) Pickup Location/ })
+    .click();
   await page.getByTestId("location-picker").waitFor();
   await page.getByTestId("map.view").waitFor();
 }
@@ -124,8 +112,8 @@ const services = [
   ]),
 ];
 try {
-  await waitFor(`${adminUrl}/admin/health`);
-  await waitFor(appUrl);
+  await waitFor(`${adminUrl}/admin/health`, 150);
+  await waitFor(appUrl, 150);
   await post("/admin/accounts", account);
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const context = await browser.newContext({

@@ -5,11 +5,11 @@
 // under one second).
 // Run after the e2e build: `node scripts/e2e.mjs` (or `npm test`), then
 // `node scripts/bench-orders.mjs`. E2E_PORT_OFFSET picks the same ports and build.
-import { spawn } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
+import { startService, waitFor } from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -17,22 +17,6 @@ const cpuSlowdown = 4;
 const appUrl = e2eUrl(e2ePorts.app);
 const adminUrl = e2eUrl(e2ePorts.admin);
 const demo = { nationalNumber: "911234567", password: "demo1234", phoneNumber: "+251911234567" };
-
-function startService(args, env = {}) {
-  return spawn("npx", args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
-}
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 150; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function admin(method, path, body) {
   const answer = await fetch(`${adminUrl}${path}`, {
@@ -73,8 +57,8 @@ const services = [
   ]),
 ];
 try {
-  await waitFor(`${adminUrl}/admin/health`);
-  await waitFor(appUrl);
+  await waitFor(`${adminUrl}/admin/health`, 150);
+  await waitFor(appUrl, 150);
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -108,11 +92,11 @@ try {
   const opened = performance.now();
   const openedInPage = await page.evaluate(() => performance.now());
   await page.getByRole("button", { name: "Go to Order Page" }).click();
-  const list = page.getByTestId("orders-list");
+  const list = page.getByRole("region", { name: "Orders", exact: true });
   await list.getByRole("article").nth(9).waitFor();
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid="orders-list"] article img')].every(
+      [...document.querySelectorAll('section[aria-label="Orders"] article img')].every(
         (picture) => picture.complete && picture.style.opacity === "1",
       ),
     undefined,
@@ -123,7 +107,7 @@ try {
 
   // The newest order's detail shows the same pictures again.
   await list.getByRole("button", { name: "More Details" }).first().click();
-  await page.getByTestId("order-detail").waitFor();
+  await page.getByRole("region", { name: "Order Detail" }).waitFor();
   await page.waitForTimeout(1_000);
   await page.getByRole("button", { name: "Back" }).last().click();
 

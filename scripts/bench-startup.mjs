@@ -7,13 +7,13 @@
 // after the logo's two seconds that is.
 // Run after the e2e build: `node scripts/bench-startup.mjs [runs]`; with
 // E2E_PORT_OFFSET set it uses that run's ports and build folder.
-import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright";
 import { build } from "vite";
+import { startService, waitFor } from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -32,10 +32,6 @@ const benchAccount = {
   lastName: "Runner",
 };
 
-function startService(args, env = {}) {
-  return spawn("npx", args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
-}
-
 function preview(outDir, port) {
   // Other runs may preview this project at the same time, each on its own port.
   return startService([
@@ -48,18 +44,6 @@ function preview(outDir, port) {
     "--strictPort",
     "--bypass-lock",
   ]);
-}
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 // The start screen as plain HTML: the built page without its scripts and styles.
@@ -207,9 +191,9 @@ const services = [
   preview(blankDir, blankPort),
 ];
 try {
-  await waitFor(`${e2eUrl(e2ePorts.admin)}/admin/health`);
-  await waitFor(appUrl);
-  await waitFor(blankUrl);
+  await waitFor(`${e2eUrl(e2ePorts.admin)}/admin/health`, 100);
+  await waitFor(appUrl, 100);
+  await waitFor(blankUrl, 100);
   const added = await fetch(`${e2eUrl(e2ePorts.admin)}/admin/accounts`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },

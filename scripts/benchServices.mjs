@@ -1,0 +1,20 @@
+// What the benchmark scripts share: starting a service of their own and waiting for it.
+import { spawn } from "node:child_process";
+
+/** Starts `npx <args>` in its own process group, so the whole group can be stopped. */
+export function startService(args, env = {}) {
+  return spawn("npx", args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
+}
+
+/** Waits until the address answers, trying every 200 ms up to `attempts` times. */
+export async function waitFor(url, attempts) {
+  for (let attempt = 0; attempt < attempts; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
