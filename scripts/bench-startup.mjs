@@ -75,7 +75,7 @@ function watchStart() {
   const shown = (element) =>
     element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
   const frame = () => {
-    const bar = document.querySelector('nav[aria-label="Tabs"]');
+    const bar = document.querySelector('[aria-label="Tabs"]');
     const logo = document.querySelector('img[alt="Tarvin Videdor"]');
     if (shown(bar) && !shown(logo)) {
       // A message posted from a frame's callback arrives once that frame is painted.

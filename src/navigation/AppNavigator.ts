@@ -22,6 +22,7 @@ export class AppNavigator extends Observable {
   private nextKey = 1;
   private entries: ScreenEntry[] = [];
   private preparedEntry: ScreenEntry | null = null;
+  private awake = false;
   private readonly interceptors: Array<() => void> = [];
   private leave: () => void = () => {};
   private routes: RouteTable | null = null;
@@ -30,25 +31,41 @@ export class AppNavigator extends Observable {
     return this.entries;
   }
 
-  /** A screen drawn ahead, hidden and with its effects held, until `replaceAll` shows it. */
+  /** A screen drawn ahead, out of sight, until `replaceAll` shows it. */
   get prepared(): ScreenEntry | null {
     return this.preparedEntry;
   }
 
+  /** Whether the prepared screen runs its effects yet (see `wakePrepared`). */
+  get preparedAwake(): boolean {
+    return this.awake;
+  }
+
   /**
-   * Draws `element` ahead of time, out of sight. `replaceAll` with this same
-   * element shows the drawn screen instead of a new one; the returned function
-   * drops it if that has not happened yet.
+   * Draws `element` ahead of time, out of sight and with its effects held.
+   * `replaceAll` with this same element shows the drawn screen instead of a
+   * new one; the returned function drops it if that has not happened yet.
    */
   prepare(element: ReactNode): () => void {
     const entry = this.entry(element);
     this.preparedEntry = entry;
+    this.awake = false;
     this.notify();
     return () => {
       if (this.preparedEntry !== entry) return;
       this.preparedEntry = null;
       this.notify();
     };
+  }
+
+  /**
+   * Lets the prepared screen of `element` run its effects and lay itself out,
+   * still out of sight, so that showing it later only has to paint it.
+   */
+  wakePrepared(element: ReactNode): void {
+    if (this.preparedEntry?.element !== element || this.awake) return;
+    this.awake = true;
+    this.notify();
   }
 
   setLeaveAction(leave: () => void): void {
@@ -108,7 +125,7 @@ export class AppNavigator extends Observable {
 
   /** A back handler of one screen, used while that screen is on top. */
   addScreenBackHandler(key: number, onBack: () => void): () => void {
-    const entry = this.entries.find((candidate) => candidate.key === key);
+    const entry = [...this.entries, this.preparedEntry].find((candidate) => candidate?.key === key);
     if (!entry) return () => {};
     entry.backHandlers.push(onBack);
     return () => {

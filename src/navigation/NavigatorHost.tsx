@@ -4,10 +4,16 @@ import { type AppNavigator, appNavigator } from "./AppNavigator";
 import "./NavigatorHost.css";
 
 const ScreenKeyContext = createContext<number | null>(null);
+const ScreenShownContext = createContext(true);
 
 /** The key of the navigator entry the calling component is shown in. */
 export function useScreenKey(): number | null {
   return useContext(ScreenKeyContext);
+}
+
+/** False while the calling component's screen is drawn ahead, out of sight; true once shown. */
+export function useScreenShown(): boolean {
+  return useContext(ScreenShownContext);
 }
 
 /**
@@ -16,7 +22,7 @@ export function useScreenKey(): number | null {
  */
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useObservable(navigator);
-  const { stack, prepared } = navigator;
+  const { stack, prepared, preparedAwake } = navigator;
   // The prepared screen sits in the same keyed list, so becoming the stack keeps what it drew.
   const entries = prepared ? [prepared, ...stack] : stack;
   return (
@@ -28,14 +34,17 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
           <div
             key={entry.key}
             className="navigator-screen"
-            hidden={!onTop}
+            hidden={!onTop && !isPrepared}
             aria-hidden={!onTop}
             data-testid={isPrepared ? undefined : "navigator.screen"}
           >
-            {/* Hidden, a prepared screen renders in idle time and runs no effects yet. */}
-            <Activity mode={isPrepared ? "hidden" : "visible"}>
+            {/* Asleep, a prepared screen renders in idle time and runs no effects yet;
+                awake, it is laid out and painted under the screen on top. */}
+            <Activity mode={isPrepared && !preparedAwake ? "hidden" : "visible"}>
               <ScreenKeyContext.Provider value={entry.key}>
-                {entry.element}
+                <ScreenShownContext.Provider value={!isPrepared}>
+                  {entry.element}
+                </ScreenShownContext.Provider>
               </ScreenKeyContext.Provider>
             </Activity>
           </div>

@@ -1,6 +1,7 @@
 import type { Database } from "firebase/database";
 import { Constants } from "../../config/Constants";
 import { loadOnce } from "../../lib/loadOnce";
+import { startupSettled } from "../../lib/startupSettled";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
@@ -20,12 +21,16 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
   listen(pid: string, onValue: (value: unknown) => void): () => void {
     let stop: (() => void) | null = null;
     let stopped = false;
-    void this.load().then(({ sdk, db }) => {
-      if (stopped) return;
-      stop = sdk.onValue(sdk.ref(db, `${Constants.ordersNode}/${pid}`), (snapshot) =>
-        onValue(snapshot.val()),
-      );
-    });
+    // The realtime SDK is large: a subscription made at start waits until the
+    // start-up is over. Its first value then reloads the orders anyway.
+    void startupSettled()
+      .then(() => this.load())
+      .then(({ sdk, db }) => {
+        if (stopped) return;
+        stop = sdk.onValue(sdk.ref(db, `${Constants.ordersNode}/${pid}`), (snapshot) =>
+          onValue(snapshot.val()),
+        );
+      });
     return () => {
       stopped = true;
       stop?.();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { tr } from "../../i18n/tr";
 import { appNavigator } from "../../navigation/AppNavigator";
+import { useScreenShown } from "../../navigation/NavigatorHost";
 import { useGeneralProviderOnce } from "../../state/AppState";
 import { textGrey } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
@@ -27,8 +28,11 @@ function openAddOrder(): void {
 /** The Home tab: the greeting and the way to a new delivery. */
 export function HomePage() {
   const general = useGeneralProviderOnce();
+  // Asking may put the permission prompt up: not while the tab is drawn ahead under the logo.
+  const shown = useScreenShown();
 
   useEffect(() => {
+    if (!shown) return;
     void general.determinePosition().then(
       (outcome) => {
         if (!outcome.ok && outcome.failure.kind === "locationDeniedForever") {
@@ -39,7 +43,7 @@ export function HomePage() {
       // but the permanent refusal.
       () => undefined,
     );
-  }, [general]);
+  }, [general, shown]);
 
   return <AuthChecker signedIn={<HomeBody signedIn />} signedOut={<HomeBody signedIn={false} />} />;
 }

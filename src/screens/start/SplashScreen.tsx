@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
+import { startupSettled } from "../../lib/startupSettled";
 import { loadCountryTable } from "../../models/phone/loadCountryTable";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useGeneralProviderOnce } from "../../state/AppState";
@@ -36,37 +37,56 @@ export function SplashScreen() {
 
   useEffect(() => {
     // The logo's two seconds leave the page idle: the sign-in runs under it, so
-    // the shell can follow the timer at once. Its banners wait for the timer.
+    // the shell can follow the timer at once. Its banners wait for the screen that follows.
     const endBannerHold = holdBanners();
-    // So is the shell, hidden, in idle slices; its effects wait until it is shown.
+    const credentials = general.savedCredentials().catch(() => null);
+    const signIn = credentials.then((saved) => general.signInAgain(saved));
+    // So is the shell, hidden, in idle slices, and with its effects held until
+    // the sign-in has ended. It is drawn once the request is out, so the reading
+    // of the credentials does not wait behind it; so are the first screens' faces.
     const shell = <BottomNav />;
-    const dropShell = appNavigator.prepare(shell);
-    const signIn = general
-      .savedCredentials()
-      .catch(() => null)
-      .then((credentials) => general.signInAgain(credentials));
-    // Read when the timer fires; until then a failure is not unhandled.
-    signIn.catch(() => undefined);
-    // The sign-in forms of the shell need the country table, the quick-login
-    // sheet its code and the first screens their faces; all load while the logo shows.
-    void loadCountryTable();
-    preloadSheets();
-    loadFirstScreenFonts();
+    let gone = false;
+    let dropShell = () => {};
+    void credentials.then(() => {
+      if (gone) return;
+      dropShell = appNavigator.prepare(shell);
+      loadFirstScreenFonts();
+    });
+    // Once signed in (or with nothing to sign in with), the shell runs its start
+    // and lays itself out under the logo; the timer then only has it painted.
+    signIn.then(
+      (outcome) => {
+        if (outcome.ok) appNavigator.wakePrepared(shell);
+      },
+      // Read when the timer fires; until then a failure is not unhandled.
+      () => undefined,
+    );
+    // The country table of the sign-in forms and the sheets' code load on first
+    // use, or once the start-up is over.
+    void startupSettled().then(() => {
+      void loadCountryTable();
+      preloadSheets();
+    });
+    let fired = false;
     const timer = setTimeout(() => {
-      endBannerHold(true);
-      void signIn.then(
-        (outcome) => {
-          if (outcome.ok) appNavigator.replaceAll(shell);
-          else showFailure(outcome.failure.text);
-        },
-        // An answer that cannot be read: nothing to sign in with, but a way to retry.
-        () => showFailure(tr(Constants.errorMessage)),
-      );
+      fired = true;
+      void signIn
+        .then(
+          (outcome) => {
+            if (outcome.ok) appNavigator.replaceAll(shell);
+            else showFailure(outcome.failure.text);
+          },
+          // An answer that cannot be read: nothing to sign in with, but a way to retry.
+          () => showFailure(tr(Constants.errorMessage)),
+        )
+        // The banner follows in the frame after the screen, which then paints alone.
+        .then(() => requestAnimationFrame(() => setTimeout(() => endBannerHold(true), 0)));
     }, millisLeftToShow());
     return () => {
+      gone = true;
       clearTimeout(timer);
       // Gone before its timer (an expired sign-in starts over): its outcome is not shown.
-      endBannerHold(false);
+      if (!fired) endBannerHold(false);
       dropShell();
     };
   }, [general]);

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { tr } from "../../i18n/tr";
+import { useScreenShown } from "../../navigation/NavigatorHost";
 import type { UpdateCheck, UpdateOffer } from "../../state/UpdateCheck";
 import { dialogueModal } from "../../views/feedback/dialogueModal";
 import type { OverlayHandle } from "../../views/feedback/stores/dialogStore";
@@ -74,16 +75,22 @@ function showOffer(offer: UpdateOffer, updates: UpdateCheck): OverlayHandle {
 /** Around the shell: offers a newer store version once the shell is shown. */
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const updates = useUpdateCheck();
+  // The store may be asked while the shell is drawn ahead; the offer waits until it is shown.
+  const shown = useScreenShown();
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
   useEffect(() => {
-    let shown = true;
-    let dialog: OverlayHandle | null = null;
-    void updates.offer().then((offer) => {
-      if (shown && offer) dialog = showOffer(offer, updates);
+    let current = true;
+    void updates.offer().then((found) => {
+      if (current) setOffer(found);
     });
     return () => {
-      shown = false;
-      dialog?.close();
+      current = false;
     };
   }, [updates]);
+  useEffect(() => {
+    if (!shown || !offer) return;
+    const dialog = showOffer(offer, updates);
+    return () => dialog.close();
+  }, [shown, offer, updates]);
   return children;
 }
