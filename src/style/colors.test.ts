@@ -1,4 +1,24 @@
-import { appBlue, css, failureColor, palette, paletteProperties, successColor } from "./colors";
+import {
+  type Argb,
+  appBlue,
+  blueText,
+  cardGrey,
+  css,
+  failureColor,
+  failureGround,
+  formGrey,
+  grey,
+  pageGrey,
+  palette,
+  paletteProperties,
+  pickupGreen,
+  pink,
+  successColor,
+  textShade,
+  versionGround,
+  warningRed,
+  white,
+} from "./colors";
 
 describe("the palette", () => {
   it("is drawn through the root's custom properties, which hold the colour itself", () => {
@@ -22,6 +42,47 @@ describe("the palette", () => {
     expect(new Set(values).size).toBe(values.length);
     for (const [name] of Object.entries(palette)) {
       expect(css(palette[name] as number)).toMatch(/^var\(--[a-z0-9-]+\)$/);
+    }
+  });
+});
+
+/** WCAG contrast ratio of two opaque colours. */
+function contrast(a: Argb, b: Argb): number {
+  const luminance = (color: Argb) => {
+    const [r, g, bl] = [16, 8, 0].map((shift) => {
+      const channel = ((color >>> shift) & 0xff) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe("text shades", () => {
+  const grounds = [white, formGrey, cardGrey, pageGrey];
+  const statusTexts = [
+    0xff668efb, 0xffa200cb, 0xff01ad06, 0xff00749b, 0xff02d1a4, 0xffdf0061, 0xfff60000,
+  ];
+
+  const textColors = [grey, appBlue, pickupGreen, pink, warningRed, ...statusTexts];
+  it.each(textColors.map((color) => [color.toString(16).toUpperCase(), color] as const))(
+    "text in 0x%s reads at 4.5:1 at least on white and the light greys",
+    (_, color) => {
+      for (const ground of grounds) {
+        expect(contrast(textShade(color), ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it("leaves a colour that reads well as it is", () => {
+    expect(textShade(0xff515050)).toBe(0xff515050);
+    expect(textShade(0xffa200cb)).toBe(0xffa200cb);
+  });
+
+  it("gives white text 4.5:1 on the darker grounds", () => {
+    for (const ground of [blueText, failureGround, versionGround]) {
+      expect(contrast(white, ground)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

@@ -61,6 +61,19 @@ export const orchid: Argb = 0xffbe32b0;
 export const olive: Argb = 0xff7a8a04;
 export const darkRed: Argb = 0xffa92727;
 
+// Darker shades of the same hues, for text: the design's grey, app blue, pickup green,
+// pink and warning red, and some status colours, fall short of 4.5:1 (WCAG AA) on white
+// and on the app's light greys. Each shade holds 4.5:1 on white, 0xFFEFF2F3, 0xFFEEEDED
+// and 0xFFF5F6F8.
+export const greyText: Argb = 0xff6b6b6b;
+export const blueText: Argb = 0xff235cf9;
+export const pickupGreenText: Argb = 0xff337936;
+export const pinkText: Argb = 0xffd11455;
+export const warningRedText: Argb = 0xffc5372d;
+/** Grounds of banners with white text: the failure colour and the version green are too light. */
+export const failureGround: Argb = 0xffda3939;
+export const versionGround: Argb = 0xff0f890b;
+
 /** Every palette colour by the name its custom property is made from. */
 export const palette: Readonly<Record<string, Argb>> = {
   white,
@@ -101,7 +114,32 @@ export const palette: Readonly<Record<string, Argb>> = {
   orchid,
   olive,
   darkRed,
+  greyText,
+  blueText,
+  pickupGreenText,
+  pinkText,
+  warningRedText,
+  failureGround,
+  versionGround,
 };
+
+const textShades = new Map<Argb, Argb>([
+  [grey, greyText],
+  [appBlue, blueText],
+  [pickupGreen, pickupGreenText],
+  [pink, pinkText],
+  [warningRed, warningRedText],
+  // The status texts of the orders list (accepted, delivered, returned, cancelled).
+  [0xff01ad06, 0xff017d04],
+  [0xff02d1a4, 0xff01795f],
+  [0xffdf0061, 0xffd5005d],
+  [0xfff60000, 0xffda0000],
+]);
+
+/** The colour to draw text of this colour in: its legible shade where it has one. */
+export function textShade(color: Argb): Argb {
+  return textShades.get(color) ?? color;
+}
 
 const propertyName = (name: string) => `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 

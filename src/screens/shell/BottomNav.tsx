@@ -66,7 +66,7 @@ export function BottomNav() {
             )}
           </section>
         </div>
-        <nav className="bottom-nav__bar" aria-label="Tabs">
+        <div className="bottom-nav__bar" role="tablist" aria-label="Tabs">
           {tabs.map((tab, index) => {
             const isSelected = index === selected;
             return (
@@ -89,7 +89,7 @@ export function BottomNav() {
               </button>
             );
           })}
-        </nav>
+        </div>
       </div>
     </UpdatePrompt>
   );

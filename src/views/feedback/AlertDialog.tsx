@@ -5,6 +5,7 @@ import { AlertIllustration } from "./AlertIllustration";
 import { ModalLayer } from "./ModalLayer";
 import { type AlertEntry, closeOverlay } from "./stores/dialogStore";
 import { TextAction } from "./TextAction";
+import { useModalFocus } from "./useModalFocus";
 import "./AlertDialog.css";
 
 interface AlertDialogProps {
@@ -39,6 +40,8 @@ export function AlertDialog({ entry, onTop }: AlertDialogProps) {
   }, [onTop]);
 
   const title = tr(entry.title);
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocus(card);
   return (
     <ModalLayer
       className="alert-layer"
@@ -46,6 +49,8 @@ export function AlertDialog({ entry, onTop }: AlertDialogProps) {
       testId="alert.backdrop"
     >
       <div
+        ref={card}
+        tabIndex={-1}
         role="alertdialog"
         aria-modal="true"
         aria-label={title}

@@ -1,8 +1,10 @@
 import { IonModal, setupIonicReact } from "@ionic/react";
+import { useRef } from "react";
 import { useBackInterceptor } from "../../navigation/useBackInterceptor";
 import { useGeneralProviderOnce } from "../../state/AppState";
 import { SheetHeader } from "./SheetHeader";
 import { closeOverlay, type SheetEntry, sheetDismissed } from "./stores/dialogStore";
+import { useTabCycle } from "./useModalFocus";
 import "./BottomSheet.css";
 
 // Ionic is loaded with the first sheet, so it is configured here. The back key
@@ -16,8 +18,12 @@ const onlyFromCode = async (_data?: unknown, role?: string) =>
 /** One sheet of the overlay stack, drawn by Ionic's sheet modal sized to its content. */
 export function BottomSheet({ entry }: { entry: SheetEntry }) {
   const titled = entry.title !== undefined;
+  // Ionic moves the focus into the sheet and back to where it was; Tab stays inside here.
+  const sheet = useRef<HTMLIonModalElement>(null);
+  useTabCycle(sheet);
   return (
     <IonModal
+      ref={sheet}
       className="bottom-sheet"
       data-testid="sheet"
       aria-label={entry.title}

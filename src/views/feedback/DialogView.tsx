@@ -1,17 +1,22 @@
-import { Children } from "react";
+import { Children, useRef } from "react";
 import { tr } from "../../i18n/tr";
 import { ModalLayer } from "./ModalLayer";
 import { closeOverlay, type DialogEntry } from "./stores/dialogStore";
+import { useModalFocus } from "./useModalFocus";
 import "./DialogView.css";
 
 export function DialogView({ entry }: { entry: DialogEntry }) {
   const title = tr(entry.title);
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocus(card);
   return (
     <ModalLayer
       className="dialogue-layer"
       onDismiss={entry.dismissible ? () => closeOverlay(entry.id) : undefined}
     >
       <div
+        ref={card}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label={title}

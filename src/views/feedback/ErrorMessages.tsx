@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { tr } from "../../i18n/tr";
-import { type Argb, css, grey } from "../../style/colors";
+import { type Argb, css, grey, textShade } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
 import { TextAction } from "./TextAction";
 import "./ErrorMessages.css";
@@ -18,7 +18,7 @@ export function ErrorMessages({ onRefresh, footer, message, color = grey }: Erro
     <div className="error-messages">
       <p
         className="error-messages__message"
-        style={{ color: css(color), fontSize: appFontSize(10) }}
+        style={{ color: css(textShade(color)), fontSize: appFontSize(10) }}
       >
         {tr(message)}
       </p>

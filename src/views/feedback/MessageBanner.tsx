@@ -1,8 +1,24 @@
 import { tr } from "../../i18n/tr";
-import { black, css, successColor, white } from "../../style/colors";
+import {
+  type Argb,
+  black,
+  css,
+  failureColor,
+  failureGround,
+  successColor,
+  versionGreen,
+  versionGround,
+  white,
+} from "../../style/colors";
 import { bannerStore } from "./stores/bannerStore";
 import { useFeedbackStore } from "./stores/FeedbackStore";
 import "./MessageBanner.css";
+
+// White text needs darker grounds than these two translucent colours give over white.
+const legibleGround = new Map<Argb, Argb>([
+  [failureColor, failureGround],
+  [versionGreen, versionGround],
+]);
 
 /** The one message banner, if any. */
 export function MessageBanner() {
@@ -17,7 +33,7 @@ export function MessageBanner() {
       role="status"
       data-pos={banner.pos}
       className={`message-banner message-banner--${banner.pos}${shown.leaving ? " message-banner--leaving" : ""}`}
-      style={{ background: css(banner.color), color: text }}
+      style={{ background: css(legibleGround.get(banner.color) ?? banner.color), color: text }}
     >
       <div className="message-banner__title">{tr(banner.title)}</div>
       <div className="message-banner__message">{tr(banner.message)}</div>

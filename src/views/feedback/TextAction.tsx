@@ -1,5 +1,5 @@
 import { tr } from "../../i18n/tr";
-import { type Argb, appBlue, css } from "../../style/colors";
+import { type Argb, appBlue, css, textShade } from "../../style/colors";
 import type { Length } from "../../style/sizes";
 import "./TextAction.css";
 
@@ -28,7 +28,7 @@ export function TextAction({
       type="button"
       className="text-action"
       data-testid={testId}
-      style={{ color: css(color), fontFamily, fontSize, fontWeight }}
+      style={{ color: css(textShade(color)), fontFamily, fontSize, fontWeight }}
       onClick={onPress}
     >
       {tr(label)}

@@ -66,6 +66,49 @@ describe("dialogueModal", () => {
   });
 });
 
+describe("the focus of a dialog", () => {
+  it("moves onto the dialog, cycles through its actions with Tab and returns on close", async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">opener</button>
+        <Host />
+      </>,
+    );
+    const opener = screen.getByRole("button", { name: "opener" });
+    opener.focus();
+    let close = () => {};
+    act(() => {
+      const handle = dialogueModal({
+        title: "Title",
+        content: "Body",
+        actions: [
+          <button key="a" type="button">
+            First
+          </button>,
+          <button key="b" type="button">
+            Second
+          </button>,
+        ],
+      });
+      close = () => handle.close();
+    });
+    const dialog = screen.getByRole("dialog", { name: "Title" });
+    expect(dialog).toHaveFocus();
+
+    await user.tab();
+    expect(screen.getByRole("button", { name: "First" })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "First" })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole("button", { name: "Second" })).toHaveFocus();
+
+    act(() => close());
+    expect(opener).toHaveFocus();
+  });
+});
+
 describe("willPopDialogue", () => {
   it.each([
     ["Close", 0],

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from "react";
-import { type Argb, black, css } from "../../style/colors";
+import { type Argb, black, css, textShade } from "../../style/colors";
 import type { Length } from "../../style/sizes";
 import "./GenericTextWidget.css";
 
@@ -61,7 +61,7 @@ function text(family: Family, content: string, options: TextOptions): ReactEleme
   const { color, fontWeight, maxLines, overflow = "clip", size, testId } = options;
   const style: CSSProperties = {
     fontFamily: `"${family}", sans-serif`,
-    color: css(color ?? black),
+    color: css(textShade(color ?? black)),
     fontWeight,
     fontSize: size,
     ...endingStyle(maxLines, overflow),

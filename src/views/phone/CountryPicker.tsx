@@ -1,9 +1,10 @@
-import { useId, useMemo, useState } from "react";
+import { useId, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { Country } from "../../models/phone/Country";
 import { nameFor } from "../../models/phone/Country";
 import { searchCountries, sortCountries } from "../../models/phone/countrySearch";
 import { useBackInterceptor } from "../../navigation/useBackInterceptor";
+import { useModalFocus } from "../feedback/useModalFocus";
 import "./CountryPicker.css";
 
 export interface CountryPickerProps {
@@ -36,6 +37,8 @@ function PickerDialog({
   onClose,
 }: PickerDialogProps) {
   const searchId = useId();
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocus(card);
   const [searchText, setSearchText] = useState("");
   const [searchFocused, setSearchFocused] = useState(false);
   const shown = useMemo(
@@ -59,6 +62,8 @@ function PickerDialog({
       }}
     >
       <div
+        ref={card}
+        tabIndex={-1}
         className="country-picker__dialog"
         role="dialog"
         aria-modal="true"

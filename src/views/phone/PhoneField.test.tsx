@@ -57,6 +57,13 @@ describe("PhoneField", () => {
     await user.click(screen.getByRole("button", { name: "elsewhere" }));
     expect(screen.queryByRole("button", { name: "Ethiopia +251" })).toBeNull();
     expect(dialPrefix()).toBe("+251 ");
+
+    // The keyboard reaches the country button from the number, and it stays there.
+    await user.click(field.input());
+    await user.tab({ shift: true });
+    expect(screen.getByRole("button", { name: "Ethiopia +251" })).toHaveFocus();
+    await user.tab();
+    expect(field.input()).toHaveFocus();
   });
 
   it("reports every edit with the country and the number as typed", async () => {
@@ -94,11 +101,12 @@ describe("PhoneField", () => {
     const reported = field.changes.length;
 
     await user.click(screen.getByRole("button", { name: "Ethiopia +251" }));
-    // The press on the country button leaves the focus in the field.
-    expect(field.input()).toHaveFocus();
+    // The picker takes the focus while it is open and gives it back to the number.
     const picker = screen.getByRole("dialog");
+    expect(picker).toHaveFocus();
     await user.click(within(picker).getByTestId("country-picker.row.DE"));
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(field.input()).toHaveFocus();
     expect(field.changes).toHaveLength(reported);
     expect(field.input()).toHaveValue("123456789");
 

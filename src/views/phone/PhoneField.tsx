@@ -1,4 +1,4 @@
-import { type ChangeEvent, type ReactNode, useId, useRef, useState } from "react";
+import { type ChangeEvent, type FocusEvent, type ReactNode, useId, useRef, useState } from "react";
 import { tr } from "../../i18n/tr";
 import { type Country, nameFor } from "../../models/phone/Country";
 import { phoneLengthMessage } from "../../models/phone/countrySearch";
@@ -79,13 +79,24 @@ function LoadedPhoneField({
     onChanged(phoneNumberFor(country, next));
   };
 
+  const countryButton = useRef<HTMLButtonElement>(null);
+  const hasFocus = useRef(false);
   const focusChanged = (next: boolean) => {
+    if (next === hasFocus.current) return;
+    hasFocus.current = next;
     setFocused(next);
     onFocusChange?.(next);
+  };
+  // The focus moving between the number and the country button stays in the field,
+  // so the button is there for Shift+Tab to reach.
+  const blurred = (event: FocusEvent) => {
+    const next = event.relatedTarget;
+    if (next !== input.current && next !== countryButton.current) focusChanged(false);
   };
 
   const prefix = focused ? (
     <button
+      ref={countryButton}
       type="button"
       className="phone-field__country"
       data-testid={testId && `${testId}.country`}
@@ -95,6 +106,7 @@ function LoadedPhoneField({
       // between the press and the tap.
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => setPicking(true)}
+      onBlur={blurred}
     >
       <span className="phone-field__flag" aria-hidden="true">
         {country.flag}
@@ -129,7 +141,7 @@ function LoadedPhoneField({
           data-testid={testId}
           onChange={change}
           onFocus={() => focusChanged(true)}
-          onBlur={() => focusChanged(false)}
+          onBlur={blurred}
         />
       </InputDecoration>
       <CountryPicker

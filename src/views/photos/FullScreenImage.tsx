@@ -8,6 +8,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { useBackInterceptor } from "../../navigation/useBackInterceptor";
+import { useModalFocus } from "../feedback/useModalFocus";
 import { ShimmerImage } from "../kit/ShimmerImage";
 import { usePinchZoom } from "./usePinchZoom";
 import { VerticalDragDetector } from "./VerticalDragDetector";
@@ -53,6 +54,8 @@ export function FullScreenImage({ imageUrl, origin, onClosed }: FullScreenImageP
   const [snapDuration, setSnapDuration] = useState(0);
   const [flight, setFlight] = useState<{ transform: string; animate: boolean } | null>(null);
   const area = useRef<HTMLDivElement>(null);
+  const viewer = useRef<HTMLDivElement>(null);
+  useModalFocus(viewer);
   const closing = useRef(false);
   const zoom = usePinchZoom();
 
@@ -120,6 +123,8 @@ export function FullScreenImage({ imageUrl, origin, onClosed }: FullScreenImageP
 
   return createPortal(
     <div
+      ref={viewer}
+      tabIndex={-1}
       className="full-screen-image"
       role="dialog"
       aria-label="Image viewer"
