@@ -28,15 +28,29 @@ async function admin(method, path, body) {
   return answer;
 }
 
-/** Long tasks from now on, read back with `longTasksSince`. */
-function watchLongTasks() {
-  const marks = window;
-  marks.longTasks = [];
+/**
+ * Resolves once the list shows its ten cards with their pictures drawn, with the long
+ * tasks since the call. It looks with a plain selector every 100 ms, so that the
+ * benchmark's own work (Playwright's role queries and injected scripts) adds no task.
+ */
+function listShown() {
+  const started = performance.now();
+  const longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      longTasks.push({ start: entry.startTime - started, duration: entry.duration });
     }
   }).observe({ type: "longtask" });
+  return new Promise((resolve) => {
+    const look = () => {
+      const cards = document.querySelectorAll('section[aria-label="Orders"] article');
+      const pictures = [...document.querySelectorAll('section[aria-label="Orders"] article img')];
+      const drawn = pictures.every((picture) => picture.complete && picture.style.opacity === "1");
+      if (cards.length >= 10 && drawn) resolve({ shownMs: performance.now() - started, longTasks });
+      else setTimeout(look, 100);
+    };
+    look();
+  });
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-orders-"));
@@ -86,24 +100,19 @@ try {
   await page.getByRole("tab", { name: "Home" }).click();
   await page.getByRole("region", { name: "Active Orders" }).waitFor();
 
+  // A tap through the protocol at a place measured beforehand: Playwright's click
+  // would run its hit-target checks in the page while the list opens.
+  const goTo = await page.getByRole("button", { name: "Go to Order Page" }).boundingBox();
+  await page.evaluate(() => 0); // Playwright's script in the page's world, loaded before the clock runs
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.evaluate(watchLongTasks);
-  const opened = performance.now();
-  const openedInPage = await page.evaluate(() => performance.now());
-  await page.getByRole("button", { name: "Go to Order Page" }).click();
+  await page.waitForTimeout(500);
+  await page.evaluate(`void (window.benchListShown = (${listShown})())`);
+  const touch = { x: goTo.x + goTo.width / 2, y: goTo.y + goTo.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [touch] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  const { shownMs: listMs, longTasks } = await page.evaluate(() => window.benchListShown);
   const list = page.getByRole("region", { name: "Orders", exact: true });
-  await list.getByRole("article").nth(9).waitFor();
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('section[aria-label="Orders"] article img')].every(
-        (picture) => picture.complete && picture.style.opacity === "1",
-      ),
-    undefined,
-    { timeout: 30_000 },
-  );
-  const listMs = performance.now() - opened;
-  const longTasks = await page.evaluate(() => window.longTasks);
 
   // The newest order's detail shows the same pictures again.
   await list.getByRole("button", { name: "More Details" }).first().click();
@@ -133,9 +142,7 @@ try {
     `pictures fetched: ${pictures.size} distinct, ${twice.length} more than once (goal: none)`,
   );
   for (const task of longTasks) {
-    console.log(
-      `  long task at +${(task.start - openedInPage).toFixed(0)} ms: ${task.duration.toFixed(0)} ms`,
-    );
+    console.log(`  long task at +${task.start.toFixed(0)} ms: ${task.duration.toFixed(0)} ms`);
   }
   for (const [path, count] of twice) console.log(`  ${count}× ${decodeURIComponent(path)}`);
   console.log(`status change to the list: ${realtimeMs.toFixed(0)} ms (goal: under 1000 ms)`);

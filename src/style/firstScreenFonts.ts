@@ -11,7 +11,13 @@ const firstScreenFaces = [
   "400 1em 'Font Awesome 7 Free'",
 ];
 
-/** Starts loading the first screens' faces; a face that fails is drawn in a fallback. */
+/** Starts loading `faces` (CSS font shorthands); a face that fails is drawn in a fallback. */
+export function loadFonts(faces: readonly string[], fonts: FontFaceSet = document.fonts): void {
+  // jsdom has no font set.
+  if (fonts === undefined) return;
+  for (const face of faces) fonts.load(face).catch(() => undefined);
+}
+
 export function loadFirstScreenFonts(fonts: FontFaceSet = document.fonts): void {
-  for (const face of firstScreenFaces) fonts.load(face).catch(() => undefined);
+  loadFonts(firstScreenFaces, fonts);
 }

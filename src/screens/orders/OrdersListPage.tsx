@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { tr } from "../../i18n/tr";
 import type {
   AllOrdersModelContent,
@@ -26,10 +33,20 @@ import { BackButton } from "../../views/kit/BackButton";
 
 const pullDistance = 70;
 const pullWaitMs = 2000;
+// As many cards as the screen shows: the first frame draws only these.
+const firstCards = 2;
 
 /** The ten newest orders as cards; a requested one can be cancelled. */
 export function OrdersListPage() {
   const { orders, view } = useOrdersView(true);
+  // The cards come in a render of their own after the page, which React splits into
+  // short tasks, so opening the list holds the page for no long task.
+  const cards = useDeferredValue(view.kind === "page" ? view.page : null, null);
+  // The cards below the screen follow in one more frame, so that no frame draws them all.
+  const [allCards, setAllCards] = useState(false);
+  useEffect(() => {
+    if (cards !== null) startTransition(() => setAllCards(true));
+  }, [cards]);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -100,7 +117,7 @@ export function OrdersListPage() {
           )}
           {view.kind === "page" && !view.page.empty && (
             <PullToRefresh onRefresh={() => orders.getOrders()}>
-              {view.page.content.map((order) => (
+              {cards?.content.slice(0, allCards ? undefined : firstCards).map((order) => (
                 <OrderEntry key={order.id} order={order} onCancel={() => confirmCancel(order)} />
               ))}
             </PullToRefresh>
