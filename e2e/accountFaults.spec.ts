@@ -11,6 +11,17 @@ import {
   submitButton,
 } from "./accountSteps";
 import { admin, demoAccount } from "./admin";
+import {
+  type BadAnswerName,
+  badAnswerRows,
+  errorMessage,
+  installClockForLateAnswer,
+  meetBadAnswer,
+  shownTitle,
+  startScreen,
+  timeoutMessage,
+  unreachableMessage,
+} from "./faultRows";
 import { banner, expect, phoneInput, startSignedIn, test, waitForShell } from "./fixtures";
 
 /** A screen filled in and ready for the press that makes the call under test. */
@@ -26,7 +37,8 @@ interface AccountCall {
   readonly name: string;
   readonly method: string;
   readonly path: string;
-  readonly signedIn: boolean;
+  /** What the customer is told for each bad answer. */
+  readonly shown: Record<BadAnswerName, string>;
   readonly prepare: (page: Page) => Promise<Prepared>;
 }
 
@@ -51,12 +63,32 @@ async function editName(form: Locator): Promise<void> {
   await name.blur();
 }
 
+const failures: readonly string[] = [errorMessage, timeoutMessage, unreachableMessage];
+
+/**
+ * What a call that reads only the status shows: a 200 whose body is empty or not JSON is
+ * its success; a body cut off or in an unknown charset cannot be taken for one.
+ */
+function statusOnly(success: string, on403: string): Record<BadAnswerName, string> {
+  return {
+    "connection refused": unreachableMessage,
+    "an answer after 15 seconds": timeoutMessage,
+    "500 with JSON": errorMessage,
+    "503 with an HTML page": errorMessage,
+    "an empty body": success,
+    "a body cut off": errorMessage,
+    "a body that is not JSON": success,
+    "an unknown charset": errorMessage,
+    "403": on403,
+  };
+}
+
 const calls: readonly AccountCall[] = [
   {
     name: "the phone check",
     method: "POST",
     path: "/public/phone-number-check",
-    signedIn: false,
+    shown: statusOnly("SMS sent!", errorMessage),
     prepare: async (page) => {
       await page.goto("/");
       await waitForShell(page);
@@ -77,7 +109,7 @@ const calls: readonly AccountCall[] = [
     name: "create-user",
     method: "POST",
     path: "/public/user-authenticate/create-user",
-    signedIn: false,
+    shown: statusOnly("Successfully Registered!", errorMessage),
     prepare: async (page) => {
       await reachCodeCells(page, "Register", newNationalNumber);
       const form = accountScreen(page, "Registration");
@@ -99,7 +131,7 @@ const calls: readonly AccountCall[] = [
     name: "the password reset",
     method: "POST",
     path: "/public/user-password-reset",
-    signedIn: false,
+    shown: statusOnly("Password Reset Successful!", errorMessage),
     prepare: async (page) => {
       await reachCodeCells(page, "Forgot Password", demoAccount.nationalNumber);
       const form = accountScreen(page, "Reset Password");
@@ -119,7 +151,7 @@ const calls: readonly AccountCall[] = [
     name: "the profile update",
     method: "PUT",
     path: "/profile/update-profile",
-    signedIn: true,
+    shown: statusOnly("Profile Updated!", startScreen),
     prepare: async (page) => {
       const form = await openEditing(page);
       await editName(form);
@@ -137,7 +169,7 @@ const calls: readonly AccountCall[] = [
     name: "the password change",
     method: "POST",
     path: "/profile/update-password",
-    signedIn: true,
+    shown: statusOnly("Password Changed!", startScreen),
     prepare: async (page) => {
       const form = await openEditing(page);
       await editName(form);
@@ -161,7 +193,7 @@ const calls: readonly AccountCall[] = [
     name: "the account deletion",
     method: "DELETE",
     path: "/profile/user-profile",
-    signedIn: true,
+    shown: statusOnly("Account deleted!", startScreen),
     prepare: async (page) => {
       const form = await openEditing(page);
       await editName(form);
@@ -184,43 +216,25 @@ const [phoneCheck, createUser] = calls as readonly [AccountCall, AccountCall, ..
 
 for (const call of calls) {
   test.describe(call.name, () => {
-    test("answered late shows the time-out and ends the busy look", async ({ page }) => {
-      await page.clock.install();
-      const prepared = await call.prepare(page);
-      await admin.fault({ target: "backend", method: call.method, path: call.path, kind: "delay" });
-      await prepared.press();
-      await expect(prepared.button.getByRole("progressbar")).toBeVisible();
-      await page.clock.runFor(15_000);
-      await expect(banner(page)).toContainText("Network is timedout! please try again.");
-      await expect(prepared.button).toHaveText(prepared.idleLabel);
-      await expect(prepared.typed).toHaveValue(prepared.typedValue);
-    });
-
-    test("unreachable shows so and keeps what was typed", async ({ page }) => {
-      const prepared = await call.prepare(page);
-      await admin.fault({ target: "backend", method: call.method, path: call.path, kind: "drop" });
-      await prepared.press();
-      await expect(banner(page)).toContainText(
-        "Network is unreachable! Please check your internet connection.",
-      );
-      await expect(prepared.button).toHaveText(prepared.idleLabel);
-      await expect(prepared.typed).toHaveValue(prepared.typedValue);
-    });
-
-    if (call.signedIn) {
-      test("403 sends the user to the start screen, which signs in again", async ({ page }) => {
+    for (const [name, fault] of badAnswerRows) {
+      const shown = call.shown[name];
+      test(`${name}: ${shownTitle(shown)}`, async ({ page }) => {
+        await installClockForLateAnswer(page, name);
         const prepared = await call.prepare(page);
-        await admin.fault({
-          target: "backend",
-          method: call.method,
-          path: call.path,
-          kind: "status",
-          status: 403,
-        });
-        await prepared.press();
-        await expect(accountScreen(page, "Update Profile")).toHaveCount(0);
-        await waitForShell(page);
-        await expect(banner(page)).toContainText("Welcome Abebe");
+        await admin.fault({ target: "backend", method: call.method, path: call.path, ...fault });
+        await meetBadAnswer(page, name, call.path, prepared.press);
+        if (shown === startScreen) {
+          // The start screen signs in again with what was saved.
+          await expect(accountScreen(page, "Update Profile")).toHaveCount(0);
+          await waitForShell(page);
+          await expect(banner(page)).toContainText("Welcome Abebe");
+          return;
+        }
+        await expect(page.getByText(shown)).toBeVisible();
+        if (failures.includes(shown)) {
+          await expect(prepared.button).toHaveText(prepared.idleLabel);
+          await expect(prepared.typed).toHaveValue(prepared.typedValue);
+        }
       });
     }
   });
@@ -240,15 +254,6 @@ test("the phone check answered 500 shows the generic failure; the button works a
   await prepared.press();
   await expect(banner(page)).toContainText("Error occured! Please try again.");
   await expect(prepared.button).toHaveText("Send SMS");
-  await prepared.press();
-  await expect(banner(page)).toContainText("SMS sent!");
-});
-
-test("the phone check's body is not read: a 200 that is not JSON still counts", async ({
-  page,
-}) => {
-  const prepared = await phoneCheck.prepare(page);
-  await admin.fault({ target: "backend", path: "/public/phone-number-check", kind: "malformed" });
   await prepared.press();
   await expect(banner(page)).toContainText("SMS sent!");
 });

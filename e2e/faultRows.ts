@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import type { FaultRequest } from "../emulators/http/faults";
 
 /** A bad answer of the backend, as the fault routes make it; the target and path are the call's. */
@@ -20,3 +21,50 @@ export type BadAnswerName = keyof typeof badAnswers;
 export const errorMessage = "Error occured! Please try again.";
 export const timeoutMessage = "Network is timedout! please try again.";
 export const unreachableMessage = "Network is unreachable! Please check your internet connection.";
+
+/** Every row with its name; the "403" row comes first, as a key that reads as a number does. */
+export const badAnswerRows = Object.entries(badAnswers) as [BadAnswerName, BadAnswer][];
+
+/** A late answer is met on the page clock; it must be installed before the page loads. */
+export async function installClockForLateAnswer(page: Page, name: BadAnswerName): Promise<void> {
+  if (badAnswers[name].kind === "delay") await page.clock.install();
+}
+
+/**
+ * Runs `act`, which makes the call to `path`; for a late answer, moves the page clock past
+ * the app's 15-second limit once the request is out, instead of waiting for it.
+ */
+export async function meetBadAnswer(
+  page: Page,
+  name: BadAnswerName,
+  path: string,
+  act: () => Promise<void>,
+): Promise<void> {
+  const sent = page.waitForRequest(
+    (request) => request.method() !== "OPTIONS" && new URL(request.url()).pathname === path,
+  );
+  await act();
+  await sent;
+  if (badAnswers[name].kind === "delay") await page.clock.runFor(15_000);
+}
+
+/** A banner with the failure title; a quiet row must show none. */
+export function failureBanner(page: Page) {
+  return page.getByRole("status").filter({ hasText: "Error" });
+}
+
+const messageNames: Readonly<Record<string, string>> = {
+  [errorMessage]: "errorMessage",
+  [timeoutMessage]: "timeoutMessage",
+  [unreachableMessage]: "unreachableMessage",
+};
+
+/** A row whose 403 sends the customer to the start screen, which signs in again. */
+export const startScreen = "the start screen";
+
+/** What a row shows, short enough for a test's title. */
+export function shownTitle(shown: string | null): string {
+  if (shown === null) return "no banner";
+  if (shown === startScreen) return shown;
+  return messageNames[shown] ?? `"${shown}"`;
+}

@@ -1,9 +1,26 @@
 import type { Page } from "@playwright/test";
+import type { FaultRequest } from "../emulators/http/faults";
 import { admin } from "./admin";
-import { expect, startSignedIn, tab, test } from "./fixtures";
+import {
+  type BadAnswerName,
+  badAnswerRows,
+  errorMessage,
+  failureBanner,
+  installClockForLateAnswer,
+  meetBadAnswer,
+  shownTitle,
+  timeoutMessage,
+  unreachableMessage,
+} from "./faultRows";
+import { banner, expect, startSignedIn, tab, test } from "./fixtures";
 import { demoPhone } from "./orderSteps";
 
-async function openNewestDetail(page: Page, status?: string): Promise<number> {
+/** Opens the detail of the newest order, moved to `status` if given, with `fault` switched on. */
+async function openNewestDetail(
+  page: Page,
+  status?: string,
+  fault?: FaultRequest,
+): Promise<number> {
   await admin.reset("demoOrders");
   const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
     b.createdOn.localeCompare(a.createdOn),
@@ -12,6 +29,7 @@ async function openNewestDetail(page: Page, status?: string): Promise<number> {
   if (status !== undefined) await admin.moveOrder(newest.id, status);
   await startSignedIn(page);
   await tab(page, "Home").click();
+  if (fault !== undefined) await admin.fault(fault);
   await page.getByTestId(`active-order-${newest.id}`).getByRole("button").click();
   await expect(page.getByRole("region", { name: "Order Detail" })).toBeVisible();
   return newest.id;
@@ -70,4 +88,43 @@ test("the detail shows items with photos, places, route, price and receiver", as
 
   await detail.getByRole("button", { name: "Route map" }).click();
   await expect(page.getByText("Total Distance: 6.42 Kms")).toBeVisible();
+});
+
+const pricingPath = "/public/pricing-by-distance";
+
+// The wizard's price quote, asked again for the order's distance: an answer that cannot
+// be read fails without a banner, and "Refresh" in place of the breakdown tells it.
+const pricingBanner: Record<BadAnswerName, string | null> = {
+  "connection refused": unreachableMessage,
+  "an answer after 15 seconds": timeoutMessage,
+  "500 with JSON": errorMessage,
+  "503 with an HTML page": errorMessage,
+  "an empty body": null,
+  "a body cut off": null,
+  "a body that is not JSON": null,
+  "an unknown charset": null,
+  "403": errorMessage,
+};
+
+test.describe("the detail's price breakdown", () => {
+  for (const [name, fault] of badAnswerRows) {
+    const shown = pricingBanner[name];
+    test(`${name}: ${shownTitle(shown)}, "Refresh" in its place loads it`, async ({ page }) => {
+      await installClockForLateAnswer(page, name);
+      await meetBadAnswer(page, name, pricingPath, async () => {
+        await openNewestDetail(page, undefined, { target: "backend", path: pricingPath, ...fault });
+      });
+      const detail = page.getByRole("region", { name: "Order Detail" });
+      const refresh = detail.getByRole("button", { name: "Refresh" });
+      if (shown !== null) await expect(banner(page)).toContainText(shown);
+      await expect(refresh).toBeVisible();
+      if (shown === null) await expect(failureBanner(page)).toHaveCount(0);
+      await expect(detail.getByRole("progressbar")).toHaveCount(0);
+      await expect(detail).toContainText("Almaz Tesfaye");
+
+      await admin.clearFaults();
+      await refresh.click();
+      await expect(detail.getByRole("region", { name: "Price Details" })).toContainText("180 Birr");
+    });
+  }
 });

@@ -1,8 +1,17 @@
-import type { Page, Request } from "@playwright/test";
-import type { FaultKind, FaultRequest } from "../emulators/http/faults";
+import type { Locator, Page, Request } from "@playwright/test";
 import { places } from "../emulators/maps/gazetteer";
 import { haversine } from "../emulators/maps/geometry";
 import { admin } from "./admin";
+import {
+  type BadAnswerName,
+  badAnswerRows,
+  badAnswers,
+  failureBanner,
+  installClockForLateAnswer,
+  shownTitle,
+  timeoutMessage,
+  unreachableMessage,
+} from "./faultRows";
 import { banner, expect, test } from "./fixtures";
 import {
   addItem,
@@ -18,18 +27,7 @@ import {
   wizardAtVehicleStep,
 } from "./orderSteps";
 
-const timeoutMessage = "Network is timedout! please try again.";
-const unreachableMessage = "Network is unreachable! Please check your internet connection.";
 const uploadFailed = "Image upload failed! Please try again.";
-
-type Fault = Pick<FaultRequest, "kind" | "status">;
-
-const faultRows: readonly { name: string; fault: Fault }[] = [
-  { name: "a late answer", fault: { kind: "delay" } },
-  { name: "no connection", fault: { kind: "drop" } },
-  { name: "status 500", fault: { kind: "status", status: 500 } },
-  { name: "a body that is not JSON", fault: { kind: "malformed" } },
-];
 
 /** Resolves when a request to the path has been answered or has failed. */
 function answered(page: Page, path: string): Promise<void> {
@@ -45,14 +43,36 @@ function answered(page: Page, path: string): Promise<void> {
   });
 }
 
-/** The banner a fault leaves, or its absence. */
+/** The banner a bad answer leaves, or no failure banner at all. */
 async function expectTold(page: Page, message: string | null): Promise<void> {
-  if (message === null) await expect(banner(page)).toHaveCount(0);
+  if (message === null) await expect(failureBanner(page)).toHaveCount(0);
   else await expect(banner(page)).toContainText(message);
 }
 
-const told = (timeout: string | null, other: string | null) => (kind: FaultKind) =>
-  kind === "delay" ? timeout : kind === "drop" ? unreachableMessage : other;
+// Calls that tell only a time-out and a lost connection; any other failure is silent
+// or shows in the screen itself.
+const networkOnly: Record<BadAnswerName, string | null> = {
+  "connection refused": unreachableMessage,
+  "an answer after 15 seconds": timeoutMessage,
+  "500 with JSON": null,
+  "503 with an HTML page": null,
+  "an empty body": null,
+  "a body cut off": null,
+  "a body that is not JSON": null,
+  "an unknown charset": null,
+  "403": null,
+};
+const silent: Record<BadAnswerName, string | null> = {
+  "connection refused": null,
+  "an answer after 15 seconds": null,
+  "500 with JSON": null,
+  "503 with an HTML page": null,
+  "an empty body": null,
+  "a body cut off": null,
+  "a body that is not JSON": null,
+  "an unknown charset": null,
+  "403": null,
+};
 
 interface MapsCall {
   readonly name: string;
@@ -61,8 +81,8 @@ interface MapsCall {
   arrive(page: Page): Promise<void>;
   /** Makes the call. */
   call(page: Page): Promise<void>;
-  /** What the customer is told for a fault of this kind; null for silence. */
-  message(kind: FaultKind): string | null;
+  /** The banner for each bad answer; null for none. */
+  readonly shown: Record<BadAnswerName, string | null>;
   /** After the failed call: nothing busy, nothing lost. */
   after(page: Page): Promise<void>;
   /** With the fault gone, trying again works. */
@@ -104,7 +124,7 @@ const mapsCalls: readonly MapsCall[] = [
     path: "/maps/api/distancematrix/json",
     arrive: toLocationStep,
     call: addDestination,
-    message: told(timeoutMessage, null),
+    shown: networkOnly,
     async after(page) {
       await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
       await expect(placeCard(page, "pickup")).toContainText("Meskel Square");
@@ -120,7 +140,7 @@ const mapsCalls: readonly MapsCall[] = [
     path: "/maps/api/geocode/json",
     arrive: pickerSettled,
     call: (page) => dragMap(page, -80, -100),
-    message: told(timeoutMessage, null),
+    shown: networkOnly,
     async after(page) {
       // No address for the new centre: nothing to hand over until the map moves again.
       await expect(pickerAddress(page)).toHaveAttribute("aria-busy", "true");
@@ -147,7 +167,7 @@ const mapsCalls: readonly MapsCall[] = [
     path: "/maps/api/place/autocomplete/json",
     arrive: pickerSettled,
     call: (page) => searchField(page).fill("Meskel"),
-    message: () => null,
+    shown: silent,
     async after(page) {
       const list = picker(page).getByRole("region", { name: "Suggestions" });
       await expect(list).toContainText("No Items Found!");
@@ -168,7 +188,7 @@ const mapsCalls: readonly MapsCall[] = [
       await expect(picker(page).getByRole("button", { name: meskel })).toBeVisible();
     },
     call: (page) => picker(page).getByRole("button", { name: meskel }).click(),
-    message: () => null,
+    shown: silent,
     async after(page) {
       // The map stays where it was, with its address, and can still be handed over.
       await expect(searchField(page)).toHaveValue(meskel);
@@ -192,7 +212,7 @@ const mapsCalls: readonly MapsCall[] = [
       await page.getByRole("button", { name: "Motor Bike" }).click();
     },
     call: (page) => page.getByRole("button", { name: "Review" }).click(),
-    message: () => null,
+    shown: silent,
     async after(page) {
       // Both pins, no line, and the order can still be placed.
       const review = page.getByRole("region", { name: "Order Review", exact: true });
@@ -217,11 +237,10 @@ const mapsCalls: readonly MapsCall[] = [
 // Every maps call is held to the app's own 15-second limit, so each has a late-answer
 // row; the page clock is moved past the limit instead of waiting for it.
 for (const call of mapsCalls) {
-  test.describe(`${call.name} fails with`, () => {
-    for (const { name, fault } of faultRows) {
-      test(name, async ({ page }) => {
-        const late = fault.kind === "delay";
-        if (late) await page.clock.install();
+  test.describe(call.name, () => {
+    for (const [name, fault] of badAnswerRows) {
+      test(`${name}: ${shownTitle(call.shown[name])}`, async ({ page }) => {
+        await installClockForLateAnswer(page, name);
         await call.arrive(page);
         // Until cleared: a browser retries a request once on a reused connection that drops.
         await admin.fault({ target: "maps", path: call.path, ...fault });
@@ -231,10 +250,10 @@ for (const call of mapsCalls) {
         const done = answered(page, call.path);
         await call.call(page);
         await sent;
-        if (late) await page.clock.fastForward(16_000);
+        if (fault.kind === "delay") await page.clock.fastForward(16_000);
         await done;
 
-        await expectTold(page, call.message(fault.kind));
+        await expectTold(page, call.shown[name]);
         await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
         await call.after(page);
 
@@ -277,42 +296,51 @@ const picture = {
   buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
 };
 
-// The photo store's client sets no time limit of its own, so there is no late-answer row;
-// it retries a lost connection and a 5xx for a minute, which the page clock runs through.
-test.describe("the photo upload fails with", () => {
-  for (const { name, fault } of faultRows.filter((row) => row.fault.kind !== "delay")) {
-    test(name, async ({ page }) => {
-      await page.clock.install();
+async function chooseFromGallery(page: Page, form: Locator): Promise<void> {
+  const source = await presentSheet(page, () =>
+    form.getByRole("button", { name: "Add Item Image" }).click(),
+  );
+  const chooser = page.waitForEvent("filechooser");
+  await source.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles(picture);
+}
+
+// The photo store's client sets no time limit of its own: a late answer is waited for.
+// It retries a lost connection and a 5xx for a minute, which the page clock runs through;
+// every other bad answer fails the upload.
+test.describe("the photo upload", () => {
+  for (const [name, fault] of badAnswerRows) {
+    const late = badAnswers[name].kind === "delay";
+    test(`${name}: ${late ? "uploaded once it comes" : shownTitle(uploadFailed)}`, async ({
+      page,
+    }) => {
+      if (!late) await page.clock.install();
       await openWizard(page);
       const form = await presentSheet(page, () => addItemButton(page).click());
       await form.getByLabel("Item Name*").fill("Camera");
       await admin.fault({ target: "firebase", method: "POST", path: "/v0/b/*", ...fault });
-      const source = await presentSheet(page, () =>
-        form.getByRole("button", { name: "Add Item Image" }).click(),
-      );
-      const chooser = page.waitForEvent("filechooser");
-      await source.getByRole("button", { name: "Gallery" }).click();
-      await (await chooser).setFiles(picture);
+      await chooseFromGallery(page, form);
+      const uploaded = form.getByRole("button", { name: "Delete Item Image" });
+      if (late) {
+        await expect(uploaded).toBeEnabled({ timeout: 30_000 });
+        expect(await admin.photos()).toHaveLength(1);
+        return;
+      }
 
       const failed = page.getByText(uploadFailed);
-      // Short steps: a step past the banner's ten seconds could hide it unseen.
+      // Steps shorter than the banner's three seconds, or a step could hide it unseen.
       await expect(async () => {
-        if (!(await failed.isVisible())) await page.clock.fastForward(5_000);
-        await expect(failed).toBeVisible({ timeout: 1_000 });
+        if (!(await failed.isVisible())) await page.clock.fastForward(2_500);
+        await expect(failed).toBeVisible({ timeout: 500 });
       }).toPass({ timeout: 45_000 });
       await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
-      await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeVisible();
+      await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeEnabled();
       await expect(form.getByLabel("Item Name*")).toHaveValue("Camera");
       expect(await admin.photos()).toEqual([]);
 
       await admin.clearFaults();
-      const again = await presentSheet(page, () =>
-        form.getByRole("button", { name: "Add Item Image" }).click(),
-      );
-      const second = page.waitForEvent("filechooser");
-      await again.getByRole("button", { name: "Gallery" }).click();
-      await (await second).setFiles(picture);
-      await expect(form.getByRole("button", { name: "Delete Item Image" })).toBeEnabled();
+      await chooseFromGallery(page, form);
+      await expect(uploaded).toBeEnabled();
       expect(await admin.photos()).toHaveLength(1);
     });
   }

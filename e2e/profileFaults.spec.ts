@@ -32,7 +32,7 @@ const seen: Partial<Record<BadAnswerName, Seen>> = {
   "an unknown charset": { banner: errorMessage, inPlace: null },
 };
 
-/** Signs in, then starts again with the profile request answered badly. */
+/** Signs in, then starts again with the profile request answered badly, on the Home tab. */
 async function startWithBadProfile(page: Page, name: BadAnswerName): Promise<void> {
   await page.clock.install();
   await startSignedIn(page);
@@ -41,7 +41,6 @@ async function startWithBadProfile(page: Page, name: BadAnswerName): Promise<voi
   await page.reload();
   await waitForShell(page);
   if (fault.kind === "delay") await page.clock.runFor(15_000);
-  await openProfileTab(page);
 }
 
 test.describe("the profile request", () => {
@@ -50,10 +49,12 @@ test.describe("the profile request", () => {
       page,
     }) => {
       await startWithBadProfile(page, name);
-      const content = profileTabContent(page);
+      // The banner stays three seconds: it is looked for before the tab is opened.
       if (expected.banner !== null) {
         await expect(page.getByRole("status").filter({ hasText: expected.banner })).toBeVisible();
       }
+      await openProfileTab(page);
+      const content = profileTabContent(page);
       if (expected.inPlace !== null) {
         await expect(content).toContainText(expected.inPlace);
         await expect(content.getByRole("button", { name: "Refresh" })).toBeVisible();

@@ -75,6 +75,17 @@ describe("maps calls", () => {
     expect(outcome.ok ? null : outcome.failure.kind).toBe("unreadable");
   });
 
+  it("an answer in an unknown charset is unreadable for every call, not an error thrown", async () => {
+    const step = { status: 200, body: "{}", contentType: "application/json; charset=x-klingon" };
+    const lookUp = await lookUpAddress(client(step).maps, piassa);
+    expect(lookUp.ok ? null : lookUp.failure.kind).toBe("unreadable");
+    const details = await placeDetails(client(step).maps, "p1");
+    expect(details.ok ? null : details.failure.kind).toBe("unreadable");
+    expect(await searchPlaces(client(step).maps, "x")).toEqual([]);
+    const route = await fetchRoute(client(step).maps, piassa, bole);
+    expect(route.ok ? null : route.failure.kind).toBe("unreadable");
+  });
+
   it("searches with the region, and every failed search is an empty list", async () => {
     const found = client(
       json({

@@ -3,7 +3,11 @@ import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
 import { JsonReadError } from "../../models/json";
 import type { LatLng } from "../../models/order/PickedPlace";
-import { ConnectionFailed, RequestTimedOut } from "../backend/client/BackendClient";
+import {
+  ConnectionFailed,
+  RequestTimedOut,
+  UnreadableAnswer,
+} from "../backend/client/BackendClient";
 import { failure, type Result, success } from "../backend/client/Result";
 import { latLngText, type MapsAnswer, type MapsClient, type MapsQuery } from "./MapsClient";
 import {
@@ -20,8 +24,9 @@ import {
 
 /**
  * One web-service call, read by `read`. Time-outs and broken connections carry the
- * shared texts; a status other than 200 is "refused"; a body that is not JSON or not
- * the expected shape is "unreadable". Status words inside the answer are the caller's.
+ * shared texts; a status other than 200 is "refused"; a body that is cut off, in an
+ * unknown charset, not JSON or not the expected shape is "unreadable". Status words
+ * inside the answer are the caller's.
  */
 export async function requestJson<T>(
   maps: MapsClient,
@@ -37,6 +42,7 @@ export async function requestJson<T>(
     if (error instanceof ConnectionFailed) {
       return failure("unreachable", tr(Constants.unreachableMessage));
     }
+    if (error instanceof UnreadableAnswer) return failure("unreadable", error.message);
     throw error;
   }
   if (answer.status !== 200) return failure("refused", `HTTP ${answer.status}`);
