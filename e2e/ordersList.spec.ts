@@ -1,7 +1,18 @@
 import type { Page } from "@playwright/test";
 import type { StoredOrderRecord } from "../emulators/backend/orders/orderAdminRoutes";
-import type { FaultRequest } from "../emulators/http/faults";
 import { admin } from "./admin";
+import {
+  type BadAnswerName,
+  badAnswerRows,
+  errorMessage,
+  failureBanner,
+  installClockForLateAnswer,
+  meetBadAnswer,
+  shownTitle,
+  startScreen,
+  timeoutMessage,
+  unreachableMessage,
+} from "./faultRows";
 import { banner, expect, startSignedIn, tab, test } from "./fixtures";
 import { demoPhone, savedPid } from "./orderSteps";
 
@@ -72,6 +83,44 @@ test("the panel and the list show the newest orders with their photos, texts and
   await expect(page.getByRole("button", { name: "Cancel Order" })).toHaveCount(2);
 });
 
+// The narrowest and widest common phones, and the one the other tests use.
+for (const width of [360, 390, 412]) {
+  test.describe(`${width} points wide`, () => {
+    test.use({ viewport: { width, height: 844 } });
+
+    test("every card of the list fits the screen, its date line whole", async ({ page }) => {
+      await signedInWithHistory(page);
+      await openList(page);
+      for (const entry of await ordersList(page).getByRole("article").all()) {
+        // Cards off the screen are not laid out until they come near.
+        await entry.scrollIntoViewIfNeeded();
+        const fit = await entry.evaluate((article) => {
+          let shifted = 0;
+          for (let box = article.parentElement; box !== null; box = box.parentElement) {
+            shifted += box.scrollLeft;
+          }
+          const parts = Array.from(article.querySelectorAll("*"));
+          return {
+            // Bringing the card into view must not have scrolled anything sideways.
+            shifted,
+            overflow: article.scrollWidth - article.clientWidth,
+            right: article.getBoundingClientRect().right,
+            widest: Math.max(...parts.map((part) => part.getBoundingClientRect().right)),
+          };
+        });
+        expect(fit).toMatchObject({ shifted: 0, overflow: 0 });
+        expect(fit.right).toBeLessThanOrEqual(width);
+        expect(fit.widest).toBeLessThanOrEqual(fit.right + 0.5);
+        const date = entry.getByText(/ at \d{1,2}:\d{2} [AP]M/);
+        const box = await date.boundingBox();
+        expect(box?.x).toBeGreaterThanOrEqual(0);
+        expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(width);
+        expect(await date.evaluate((text) => text.scrollWidth - text.clientWidth)).toBe(0);
+      }
+    });
+  });
+}
+
 test("a status change of the service side reaches the detail, the list and the panel at once", async ({
   page,
 }) => {
@@ -140,51 +189,42 @@ test("cancelling an order the service side accepted meanwhile is refused and rem
   );
 });
 
-const timeoutMessage = "Network is timedout! please try again.";
-const unreachableMessage = "Network is unreachable! Please check your internet connection.";
-const errorMessage = "Error occured! Please try again.";
+// Only the network banners and an answer that cannot be read are told; any other status,
+// 403 included, leaves the panel waiting for a later load.
+const onLoad: Record<BadAnswerName, string | null> = {
+  "connection refused": unreachableMessage,
+  "an answer after 15 seconds": timeoutMessage,
+  "500 with JSON": null,
+  "503 with an HTML page": null,
+  "an empty body": errorMessage,
+  "a body cut off": errorMessage,
+  "a body that is not JSON": errorMessage,
+  "an unknown charset": errorMessage,
+  "403": null,
+};
 
-type Fault = Pick<FaultRequest, "kind" | "status">;
-interface FaultRow {
-  name: string;
-  fault: Fault;
-  /** The banner of the orders load, and of the cancellation ("start" for the start screen). */
-  load: string | null;
-  cancel: string;
-}
-const faultRows: readonly FaultRow[] = [
-  { name: "a late answer", fault: { kind: "delay" }, load: timeoutMessage, cancel: timeoutMessage },
-  {
-    name: "no connection",
-    fault: { kind: "drop" },
-    load: unreachableMessage,
-    cancel: unreachableMessage,
-  },
-  { name: "status 500", fault: { kind: "status", status: 500 }, load: null, cancel: errorMessage },
-  {
-    name: "a body that is not JSON",
-    fault: { kind: "malformed" },
-    load: null,
-    cancel: errorMessage,
-  },
-  { name: "status 403", fault: { kind: "status", status: 403 }, load: null, cancel: "start" },
-];
-
-test.describe("the orders load fails with", () => {
-  for (const { name, fault, load } of faultRows) {
-    test(name, async ({ page }) => {
-      test.setTimeout(60_000);
+test.describe("the orders load", () => {
+  for (const [name, fault] of badAnswerRows) {
+    const shown = onLoad[name];
+    test(`${name}: ${shownTitle(shown)}; the next change of the service side loads them`, async ({
+      page,
+    }) => {
       await admin.reset("demoOrders");
+      await installClockForLateAnswer(page, name);
       // Until cleared: a browser retries a request once on a reused connection that drops.
       await admin.fault({ target: "backend", method: "GET", path: listPath, ...fault });
-      await startSignedIn(page);
+      await meetBadAnswer(page, name, listPath, () => startSignedIn(page));
+      // The banner stays three seconds: it is looked for before the tab is changed.
+      if (shown === null) {
+        await page.waitForTimeout(1_000);
+        await expect(failureBanner(page)).toHaveCount(0);
+      } else {
+        await expect(banner(page)).toContainText(shown);
+      }
       await tab(page, "Home").click();
-      if (load) await expect(banner(page)).toContainText(load, { timeout: 20_000 });
-      else await page.waitForTimeout(1_000);
       await expect(panel(page)).toHaveCount(0);
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 
-      // A later load succeeds: the service side's next change brings the panel.
       await admin.clearFaults();
       await admin.setRealtime(`express_orders/${await savedPid(page)}/orderStatus`, "REQUESTED");
       await expect(panel(page)).toContainText("Coffee beans | Spice box");
@@ -192,34 +232,47 @@ test.describe("the orders load fails with", () => {
   }
 });
 
-test.describe("cancelling fails with", () => {
-  for (const { name, fault, cancel } of faultRows) {
-    test(name, async ({ page }) => {
-      test.setTimeout(60_000);
+// Only 204 counts: a 200, whatever its body, is refused like any other status.
+const onCancel: Record<BadAnswerName, string> = {
+  "connection refused": unreachableMessage,
+  "an answer after 15 seconds": timeoutMessage,
+  "500 with JSON": errorMessage,
+  "503 with an HTML page": errorMessage,
+  "an empty body": errorMessage,
+  "a body cut off": errorMessage,
+  "a body that is not JSON": errorMessage,
+  "an unknown charset": errorMessage,
+  "403": startScreen,
+};
+
+test.describe("cancelling an order", () => {
+  for (const [name, fault] of badAnswerRows) {
+    const shown = onCancel[name];
+    test(`${name}: ${shownTitle(shown)}; nothing is removed`, async ({ page }) => {
+      await installClockForLateAnswer(page, name);
       const { newest } = await signedInWithHistory(page);
       await openList(page);
-      await admin.fault({
-        target: "backend",
-        method: "DELETE",
-        path: `/user/order-delete/${newest.id}`,
-        ...fault,
-      });
+      const path = `/user/order-delete/${newest.id}`;
+      await admin.fault({ target: "backend", method: "DELETE", path, ...fault });
       const photosBefore = (await admin.photos()).length;
       await card(page, newest.id).getByRole("button", { name: "Cancel Order" }).click();
-      await page
-        .getByRole("dialog", { name: "Delte Order" })
-        .getByRole("button", { name: "Confirm" })
-        .click();
-      if (cancel === "start") {
+      await meetBadAnswer(page, name, path, () =>
+        page
+          .getByRole("dialog", { name: "Delte Order" })
+          .getByRole("button", { name: "Confirm" })
+          .click(),
+      );
+      if (shown === startScreen) {
         await expect(page.getByTestId("home.signed-in")).toBeVisible({ timeout: 20_000 });
       } else {
-        await expect(banner(page)).toContainText(cancel, { timeout: 20_000 });
+        await expect(banner(page)).toContainText(shown);
         await expect(
           card(page, newest.id).getByRole("button", { name: "Cancel Order" }),
         ).toBeVisible();
       }
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
       expect((await admin.photos()).length).toBe(photosBefore);
+      expect((await history()).map((order) => order.id)).toContain(newest.id);
     });
   }
 });

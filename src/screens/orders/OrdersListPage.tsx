@@ -123,8 +123,8 @@ export function OrdersListPage() {
             </PullToRefresh>
           )}
         </div>
-        <div className="orders-list__page orders-list__centre">
-          {GenericTextWidget.openSans("data2")}
+        <div className="orders-list__page">
+          <div className="orders-list__centre">{GenericTextWidget.openSans("data2")}</div>
         </div>
       </div>
     </section>
