@@ -8,6 +8,7 @@ import {
   failureBanner,
   installClockForLateAnswer,
   meetBadAnswer,
+  pricingBanner,
   shownTitle,
   startScreen,
   timeoutMessage,
@@ -21,20 +22,6 @@ const orderPath = "/user/order";
 
 const priceDetails = (page: Page) => page.getByRole("region", { name: "Price Details" });
 const placeOrderButton = (review: Locator) => review.getByRole("button", { name: "Place Order" });
-
-// The banner of a failed price quote; an answer that cannot be read fails without one,
-// and "Refresh" in place of the tiles tells the customer either way.
-const pricingBanner: Record<BadAnswerName, string | null> = {
-  "connection refused": unreachableMessage,
-  "an answer after 15 seconds": timeoutMessage,
-  "500 with JSON": errorMessage,
-  "503 with an HTML page": errorMessage,
-  "an empty body": null,
-  "a body cut off": null,
-  "a body that is not JSON": null,
-  "an unknown charset": null,
-  "403": errorMessage,
-};
 
 test.describe("the pricing request", () => {
   for (const [name, fault] of badAnswerRows) {

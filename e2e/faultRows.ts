@@ -68,3 +68,19 @@ export function shownTitle(shown: string | null): string {
   if (shown === startScreen) return shown;
   return messageNames[shown] ?? `"${shown}"`;
 }
+
+/**
+ * The banner of a failed price quote, in the wizard and on the detail: an answer that
+ * cannot be read fails without one, and "Refresh" in place of the prices tells it.
+ */
+export const pricingBanner: Readonly<Record<BadAnswerName, string | null>> = {
+  "connection refused": unreachableMessage,
+  "an answer after 15 seconds": timeoutMessage,
+  "500 with JSON": errorMessage,
+  "503 with an HTML page": errorMessage,
+  "an empty body": null,
+  "a body cut off": null,
+  "a body that is not JSON": null,
+  "an unknown charset": null,
+  "403": errorMessage,
+};

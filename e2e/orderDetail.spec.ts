@@ -2,15 +2,12 @@ import type { Page } from "@playwright/test";
 import type { FaultRequest } from "../emulators/http/faults";
 import { admin } from "./admin";
 import {
-  type BadAnswerName,
   badAnswerRows,
-  errorMessage,
   failureBanner,
   installClockForLateAnswer,
   meetBadAnswer,
+  pricingBanner,
   shownTitle,
-  timeoutMessage,
-  unreachableMessage,
 } from "./faultRows";
 import { banner, expect, startSignedIn, tab, test } from "./fixtures";
 import { demoPhone } from "./orderSteps";
@@ -91,20 +88,6 @@ test("the detail shows items with photos, places, route, price and receiver", as
 });
 
 const pricingPath = "/public/pricing-by-distance";
-
-// The wizard's price quote, asked again for the order's distance: an answer that cannot
-// be read fails without a banner, and "Refresh" in place of the breakdown tells it.
-const pricingBanner: Record<BadAnswerName, string | null> = {
-  "connection refused": unreachableMessage,
-  "an answer after 15 seconds": timeoutMessage,
-  "500 with JSON": errorMessage,
-  "503 with an HTML page": errorMessage,
-  "an empty body": null,
-  "a body cut off": null,
-  "a body that is not JSON": null,
-  "an unknown charset": null,
-  "403": errorMessage,
-};
 
 test.describe("the detail's price breakdown", () => {
   for (const [name, fault] of badAnswerRows) {
