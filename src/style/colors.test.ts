@@ -1,3 +1,4 @@
+import { orderTextColor, statusWords } from "../models/orders/orderStatus";
 import {
   type Argb,
   appBlue,
@@ -5,7 +6,6 @@ import {
   cardGrey,
   css,
   failureColor,
-  failureGround,
   formGrey,
   grey,
   pageGrey,
@@ -15,9 +15,10 @@ import {
   pink,
   successColor,
   textShade,
-  versionGround,
+  versionGreen,
   warningRed,
   white,
+  whiteTextGround,
 } from "./colors";
 
 describe("the palette", () => {
@@ -61,11 +62,14 @@ function contrast(a: Argb, b: Argb): number {
 
 describe("text shades", () => {
   const grounds = [white, formGrey, cardGrey, pageGrey];
-  const statusTexts = [
-    0xff668efb, 0xffa200cb, 0xff01ad06, 0xff00749b, 0xff02d1a4, 0xffdf0061, 0xfff60000,
+  const textColors = [
+    grey,
+    appBlue,
+    pickupGreen,
+    pink,
+    warningRed,
+    ...statusWords.map(orderTextColor),
   ];
-
-  const textColors = [grey, appBlue, pickupGreen, pink, warningRed, ...statusTexts];
   it.each(textColors.map((color) => [color.toString(16).toUpperCase(), color] as const))(
     "text in 0x%s reads at 4.5:1 at least on white and the light greys",
     (_, color) => {
@@ -81,7 +85,7 @@ describe("text shades", () => {
   });
 
   it("gives white text 4.5:1 on the darker grounds", () => {
-    for (const ground of [blueText, failureGround, versionGround]) {
+    for (const ground of [blueText, whiteTextGround(failureColor), whiteTextGround(versionGreen)]) {
       expect(contrast(white, ground)).toBeGreaterThanOrEqual(4.5);
     }
   });

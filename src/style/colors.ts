@@ -1,6 +1,8 @@
 // Colours are kept in the 0xAARRGGBB form the design uses. The palette's colours are
 // also custom properties on the root (applyPalette), so stylesheets and code draw them
 // from this one place: a stylesheet writes var(--app-blue), code writes css(appBlue).
+import { orderTextColor } from "../models/orders/orderStatus";
+
 export type Argb = number;
 
 export const white: Argb = 0xffffffff;
@@ -129,16 +131,27 @@ const textShades = new Map<Argb, Argb>([
   [pickupGreen, pickupGreenText],
   [pink, pinkText],
   [warningRed, warningRedText],
-  // The status texts of the orders list (accepted, delivered, returned, cancelled).
-  [0xff01ad06, 0xff017d04],
-  [0xff02d1a4, 0xff01795f],
-  [0xffdf0061, 0xffd5005d],
-  [0xfff60000, 0xffda0000],
+  // The status texts of the orders list.
+  [orderTextColor("ACCEPTED"), 0xff017d04],
+  [orderTextColor("DELIVERED"), 0xff01795f],
+  [orderTextColor("RETURNED"), 0xffd5005d],
+  [orderTextColor("CANCELED"), 0xffda0000],
 ]);
 
 /** The colour to draw text of this colour in: its legible shade where it has one. */
 export function textShade(color: Argb): Argb {
   return textShades.get(color) ?? color;
+}
+
+// White text needs darker grounds than these two translucent colours give over white.
+const whiteTextGrounds = new Map<Argb, Argb>([
+  [failureColor, failureGround],
+  [versionGreen, versionGround],
+]);
+
+/** The colour to draw a ground of this colour in under white text. */
+export function whiteTextGround(color: Argb): Argb {
+  return whiteTextGrounds.get(color) ?? color;
 }
 
 const propertyName = (name: string) => `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;

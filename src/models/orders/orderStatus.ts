@@ -24,6 +24,9 @@ const looks: Readonly<Record<StatusWord, StatusLook>> = {
   CANCELED: { text: "Canceled", lookup: true, color: 0xb9f60000, textColor: 0xfff60000 },
 };
 
+/** Every status word of the vocabulary. */
+export const statusWords = Object.keys(looks) as readonly StatusWord[];
+
 const black = 0xff000000;
 
 function lookOf(word: string): StatusLook | undefined {

@@ -1,24 +1,8 @@
 import { tr } from "../../i18n/tr";
-import {
-  type Argb,
-  black,
-  css,
-  failureColor,
-  failureGround,
-  successColor,
-  versionGreen,
-  versionGround,
-  white,
-} from "../../style/colors";
+import { black, css, successColor, white, whiteTextGround } from "../../style/colors";
 import { bannerStore } from "./stores/bannerStore";
 import { useFeedbackStore } from "./stores/FeedbackStore";
 import "./MessageBanner.css";
-
-// White text needs darker grounds than these two translucent colours give over white.
-const legibleGround = new Map<Argb, Argb>([
-  [failureColor, failureGround],
-  [versionGreen, versionGround],
-]);
 
 /** The one message banner, if any. */
 export function MessageBanner() {
@@ -33,7 +17,7 @@ export function MessageBanner() {
       role="status"
       data-pos={banner.pos}
       className={`message-banner message-banner--${banner.pos}${shown.leaving ? " message-banner--leaving" : ""}`}
-      style={{ background: css(legibleGround.get(banner.color) ?? banner.color), color: text }}
+      style={{ background: css(whiteTextGround(banner.color)), color: text }}
     >
       <div className="message-banner__title">{tr(banner.title)}</div>
       <div className="message-banner__message">{tr(banner.message)}</div>
