@@ -8,7 +8,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { startService, waitFor } from "./benchServices.mjs";
+import { phoneContextOptions, previewBuild, startService, waitFor } from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -101,28 +101,14 @@ const pans = Array.from({ length: positions }, (_, index) => {
 const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-map-"));
 const services = [
   startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
-  startService([
-    "vite",
-    "preview",
-    "--outDir",
-    e2eDistDir,
-    "--port",
-    String(e2ePorts.app),
-    "--strictPort",
-  ]),
+  previewBuild(e2eDistDir, e2ePorts.app),
 ];
 try {
   await waitFor(`${adminUrl}/admin/health`, 150);
   await waitFor(appUrl, 150);
   await post("/admin/accounts", account);
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    permissions: ["geolocation"],
-    geolocation: { latitude: 9.0108, longitude: 38.7613 },
-  });
+  const context = await browser.newContext(phoneContextOptions);
   const page = await context.newPage();
   const pending = new Set();
   let lookUps = 0;

@@ -9,7 +9,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { startService, waitFor } from "./benchServices.mjs";
+import { phoneContextOptions, previewBuild, startService, waitFor } from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -60,27 +60,13 @@ const services = [
     EMU_SEED: "demoOrders",
     EMU_DISPATCH_SECONDS: "0",
   }),
-  startService([
-    "vite",
-    "preview",
-    "--outDir",
-    e2eDistDir,
-    "--port",
-    String(e2ePorts.app),
-    "--strictPort",
-  ]),
+  previewBuild(e2eDistDir, e2ePorts.app),
 ];
 try {
   await waitFor(`${adminUrl}/admin/health`, 150);
   await waitFor(appUrl, 150);
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    permissions: ["geolocation"],
-    geolocation: { latitude: 9.0108, longitude: 38.7613 },
-  });
+  const context = await browser.newContext(phoneContextOptions);
   const page = await context.newPage();
   const pictures = new Map();
   page.on("request", (request) => {

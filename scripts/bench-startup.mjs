@@ -13,7 +13,7 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright";
 import { build } from "vite";
-import { startService, waitFor } from "./benchServices.mjs";
+import { phoneContextOptions, previewBuild, startService, waitFor } from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -31,20 +31,6 @@ const benchAccount = {
   firstName: "Bench",
   lastName: "Runner",
 };
-
-function preview(outDir, port) {
-  // Other runs may preview this project at the same time, each on its own port.
-  return startService([
-    "vite",
-    "preview",
-    "--outDir",
-    outDir,
-    "--port",
-    String(port),
-    "--strictPort",
-    "--bypass-lock",
-  ]);
-}
 
 // The start screen as plain HTML: the built page without its scripts and styles.
 const staticPage = readFileSync(join(e2eDistDir, "index.html"), "utf8")
@@ -187,8 +173,8 @@ const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-"));
 const blankDir = await buildBlankIonicPage();
 const services = [
   startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
-  preview(e2eDistDir, e2ePorts.app),
-  preview(blankDir, blankPort),
+  previewBuild(e2eDistDir, e2ePorts.app),
+  previewBuild(blankDir, blankPort),
 ];
 try {
   await waitFor(`${e2eUrl(e2ePorts.admin)}/admin/health`, 100);
@@ -202,15 +188,8 @@ try {
   if (!added.ok) throw new Error(`adding the bench account: ${added.status}`);
 
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  const contextOptions = {
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    permissions: ["geolocation"],
-    geolocation: { latitude: 9.0108, longitude: 38.7613 },
-  };
   // Saved credentials live in this context's storage; its cache is cleared before each run.
-  const savedContext = await browser.newContext(contextOptions);
+  const savedContext = await browser.newContext(phoneContextOptions);
   await signIn(savedContext);
 
   const pages = {
@@ -221,7 +200,7 @@ try {
   };
   for (let run = 0; run < runs; run += 1) {
     for (const entry of Object.values(pages)) {
-      const context = entry.context ?? (await browser.newContext(contextOptions));
+      const context = entry.context ?? (await browser.newContext(phoneContextOptions));
       entry.results.push(await measure(context, entry.url, entry));
       if (!entry.context) await context.close();
     }

@@ -1,4 +1,5 @@
-// What the benchmark scripts share: starting a service of their own and waiting for it.
+// What the benchmark scripts share: starting a service of their own, waiting for it,
+// and the phone the pages are opened on.
 import { spawn } from "node:child_process";
 
 /** Starts `npx <args>` in its own process group, so the whole group can be stopped. */
@@ -18,3 +19,26 @@ export async function waitFor(url, attempts) {
   }
   throw new Error(`${url} did not come up`);
 }
+
+/** Serves a build with `vite preview`; other runs may preview this project at the same time. */
+export function previewBuild(outDir, port) {
+  return startService([
+    "vite",
+    "preview",
+    "--outDir",
+    outDir,
+    "--port",
+    String(port),
+    "--strictPort",
+    "--bypass-lock",
+  ]);
+}
+
+/** A phone-sized browser context in Addis Ababa, allowed to ask for the position. */
+export const phoneContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  permissions: ["geolocation"],
+  geolocation: { latitude: 9.0108, longitude: 38.7613 },
+};

@@ -8,6 +8,7 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
+import { waitFor } from "./benchServices.mjs";
 
 const clients = Number(process.env.LOAD_CLIENTS ?? 50);
 const seconds = Number(process.env.LOAD_SECONDS ?? 20);
@@ -33,18 +34,6 @@ function post(url, body) {
   });
 }
 
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
@@ -68,7 +57,7 @@ process.on("SIGINT", () => {
 });
 
 try {
-  await waitFor(`${adminUrl}/admin/health`);
+  await waitFor(`${adminUrl}/admin/health`, 300);
   const accounts = Array.from({ length: clients }, (_, i) => ({
     phoneNumber: `+2519110${String(i).padStart(5, "0")}`,
     password: `load-pass-${i}`,

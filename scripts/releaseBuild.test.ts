@@ -3,6 +3,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { productionSettings } from "../src/testing/productionSettings";
 
 const read = (path: string) => readFile(path, "utf8");
 
@@ -35,19 +36,6 @@ describe("Android release", () => {
   });
 });
 
-const productionSettings = {
-  VITE_PLATFORM_MODE: "production",
-  VITE_BASE_URL: "https://api.example.et",
-  VITE_GOOGLE_API_KEY: `AIza${"x".repeat(35)}`,
-  VITE_FIREBASE_API_KEY: "fb-key",
-  VITE_FIREBASE_APP_ID: "1:1:android:1",
-  VITE_FIREBASE_MESSAGING_SENDER_ID: "1",
-  VITE_FIREBASE_PROJECT_ID: "project",
-  VITE_FIREBASE_AUTH_DOMAIN: "project.firebaseapp.com",
-  VITE_FIREBASE_DATABASE_URL: "https://project.firebaseio.com",
-  VITE_FIREBASE_STORAGE_BUCKET: "project.appspot.com",
-  VITE_FIREBASE_ANDROID_CLIENT_ID: "client",
-};
 const straySecret = "stray-value-the-app-never-names";
 
 /** Builds the app with the settings; answers the exit code and what the build printed. */

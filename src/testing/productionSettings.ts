@@ -1,7 +1,7 @@
 /** Build settings of a complete production build, as the environment would give them. */
 export const productionGoogleKey = `AIza${"x".repeat(35)}`;
 
-export const productionSettings: Readonly<Record<string, string>> = {
+export const productionSettings = {
   VITE_PLATFORM_MODE: "production",
   VITE_BASE_URL: "https://api.example.et",
   VITE_GOOGLE_API_KEY: productionGoogleKey,
@@ -13,4 +13,4 @@ export const productionSettings: Readonly<Record<string, string>> = {
   VITE_FIREBASE_DATABASE_URL: "https://project.firebaseio.com",
   VITE_FIREBASE_STORAGE_BUCKET: "project.appspot.com",
   VITE_FIREBASE_ANDROID_CLIENT_ID: "client",
-};
+} as const satisfies Readonly<Record<string, string>>;
