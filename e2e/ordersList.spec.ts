@@ -147,6 +147,38 @@ test("a status change of the service side reaches the detail, the list and the p
   );
 });
 
+test("drawn ahead under the home screen, the list stays out of the Tab order, keeps up with the service side, and is drawn again once closed", async ({
+  page,
+}) => {
+  const { second } = await signedInWithHistory(page);
+  // Once the start-up is over, its cards are in the page but hidden from the customer.
+  await expect(card(page, second.id)).toHaveCount(1, { timeout: 15_000 });
+  await expect(ordersList(page)).toHaveCount(0);
+  for (let press = 0; press < 30; press += 1) {
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.closest('section[aria-label="Orders"]') ? active.outerHTML.slice(0, 80) : "";
+    });
+    expect(focused).toBe("");
+  }
+
+  await admin.moveOrder(second.id, "ACCEPTED");
+  await expect(page.getByTestId(`active-order-${second.id}`)).toContainText("Accepted");
+  await openList(page);
+  await expect(card(page, second.id)).toContainText("Accepted");
+  await expect(card(page, second.id).getByRole("button", { name: "Cancel Order" })).toHaveCount(0);
+  await expect(
+    card(page, second.id).getByRole("button", { name: "More Details" }),
+  ).not.toHaveAttribute("tabindex", "-1");
+
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await expect(ordersList(page)).toHaveCount(0);
+  await expect(card(page, second.id)).toHaveCount(1, { timeout: 15_000 });
+  await openList(page);
+  await expect(card(page, second.id)).toContainText("Accepted");
+});
+
 test("a requested order is cancelled: gone from the list, with its realtime child and photos", async ({
   page,
 }) => {

@@ -192,5 +192,8 @@ try {
   for (const row of mismatches) console.log(`  shown "${row.shown}", expected "${row.expected}"`);
   process.exitCode = worst <= 1 && mismatches.length === 0 ? 0 : 1;
 } finally {
-  for (const service of services) process.kill(-service.pid, "SIGTERM");
+  for (const service of services) {
+    // A service that has already stopped has nothing to end.
+    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
+  }
 }

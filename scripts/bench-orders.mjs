@@ -46,8 +46,14 @@ function listShown() {
       const cards = document.querySelectorAll('section[aria-label="Orders"] article');
       const pictures = [...document.querySelectorAll('section[aria-label="Orders"] article img')];
       const drawn = pictures.every((picture) => picture.complete && picture.style.opacity === "1");
-      if (cards.length >= 10 && drawn) resolve({ shownMs: performance.now() - started, longTasks });
-      else setTimeout(look, 100);
+      // On top, not only in the page: the list may lie drawn ahead under the home screen.
+      const first = cards[0]?.getBoundingClientRect();
+      const onTop =
+        first !== undefined &&
+        cards[0].contains(document.elementFromPoint(first.x + first.width / 2, first.y + 20));
+      if (cards.length >= 10 && drawn && onTop) {
+        resolve({ shownMs: performance.now() - started, longTasks });
+      } else setTimeout(look, 100);
     };
     look();
   });
@@ -92,7 +98,27 @@ try {
   await page.evaluate(() => 0); // Playwright's script in the page's world, loaded before the clock runs
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.waitForTimeout(500);
+  // The customer looks at the home screen for a moment: the end of the start-up's
+  // loads, and the list drawn ahead under the home screen, at the same slowed CPU.
+  await page.evaluate(() => {
+    window.benchHomeTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchHomeTasks.push(entry);
+    }).observe({ type: "longtask" });
+  });
+  await page
+    .waitForFunction(
+      () =>
+        performance.now() > 6000 &&
+        document.querySelectorAll('section[aria-label="Orders"] article').length >= 10,
+      null,
+      { polling: 200, timeout: 20_000 },
+    )
+    .catch(() => console.log("the list was not drawn ahead within 20 s"));
+  await page.waitForTimeout(1_000);
+  const homeTasks = await page.evaluate(() =>
+    window.benchHomeTasks.map((task) => ({ start: task.startTime, duration: task.duration })),
+  );
   await page.evaluate(`void (window.benchListShown = (${listShown})())`);
   const touch = { x: goTo.x + goTo.width / 2, y: goTo.y + goTo.height / 2 };
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [touch] });
@@ -125,6 +151,12 @@ try {
     `list of ten with photos: shown in ${listMs.toFixed(0)} ms, ${longTasks.length} long tasks, longest ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
   );
   console.log(
+    `on the home screen before the tap (start-up loads, the list drawn ahead): ${homeTasks.length} long tasks, longest ${Math.max(0, ...homeTasks.map((task) => task.duration)).toFixed(0)} ms`,
+  );
+  for (const task of homeTasks) {
+    console.log(`  long task at ${task.start.toFixed(0)} ms: ${task.duration.toFixed(0)} ms`);
+  }
+  console.log(
     `pictures fetched: ${pictures.size} distinct, ${twice.length} more than once (goal: none)`,
   );
   for (const task of longTasks) {
@@ -134,5 +166,8 @@ try {
   console.log(`status change to the list: ${realtimeMs.toFixed(0)} ms (goal: under 1000 ms)`);
   process.exitCode = longest <= 50 && twice.length === 0 && realtimeMs < 1000 ? 0 : 1;
 } finally {
-  for (const service of services) process.kill(-service.pid, "SIGTERM");
+  for (const service of services) {
+    // A service that has already stopped has nothing to end.
+    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
+  }
 }

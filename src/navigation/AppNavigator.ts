@@ -84,7 +84,7 @@ export class AppNavigator extends Observable {
   }
 
   push(element: ReactNode): void {
-    this.entries = [...this.entries, this.entry(element)];
+    this.entries = [...this.entries, this.takePrepared(element) ?? this.entry(element)];
     this.notify();
   }
 
@@ -94,9 +94,7 @@ export class AppNavigator extends Observable {
   }
 
   replaceAll(element: ReactNode): void {
-    const prepared = this.preparedEntry?.element === element ? this.preparedEntry : null;
-    if (prepared) this.preparedEntry = null;
-    this.entries = [prepared ?? this.entry(element)];
+    this.entries = [this.takePrepared(element) ?? this.entry(element)];
     this.notify();
   }
 
@@ -139,6 +137,12 @@ export class AppNavigator extends Observable {
     if (handler) handler();
     else if (this.entries.length > 1) this.pop();
     else this.leave();
+  }
+
+  private takePrepared(element: ReactNode): ScreenEntry | null {
+    const prepared = this.preparedEntry?.element === element ? this.preparedEntry : null;
+    if (prepared) this.preparedEntry = null;
+    return prepared;
   }
 
   private entry(element: ReactNode): ScreenEntry {

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { AppNavigator } from "./AppNavigator";
-import { NavigatorHost, useScreenShown } from "./NavigatorHost";
+import { NavigatorHost, useDrawnAhead, useScreenShown } from "./NavigatorHost";
 
 const events: string[] = [];
 
@@ -72,4 +72,56 @@ describe("NavigatorHost with a prepared screen", () => {
     expect(navigator.prepared).toBeNull();
     expect(navigator.stack.map((entry) => entry.key)).not.toContain(preparedKey);
   });
+
+  it("pushed over the screen on top, a woken one is shown where it was drawn, its controls back in the tab order", async () => {
+    const navigator = new AppNavigator();
+    navigator.push(<p>home</p>);
+    const { container } = render(<NavigatorHost navigator={navigator} />);
+    const list = <List />;
+    act(() => void navigator.prepare(list));
+    act(() => navigator.wakePrepared(list));
+    const slot = screen.getByText("drawn ahead").closest(".navigator-screen");
+    expect(slot?.previousElementSibling).toBe(
+      screen.getByText("home").closest(".navigator-screen"),
+    );
+    // Controls drawn before and after waking leave the tab order alike.
+    act(() => screen.getByRole("button", { name: "More", hidden: true }).click());
+    const buttons = () => screen.getAllByRole("button", { hidden: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(buttons().map((button) => button.getAttribute("tabindex"))).toEqual(["-1", "-1", "-1"]);
+
+    const removed: Node[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) removed.push(...record.removedNodes);
+    });
+    watcher.observe(container, { childList: true });
+    act(() => navigator.push(list));
+    watcher.disconnect();
+    // A moved screen would be taken out and put back, and laid out anew.
+    expect(removed).not.toContain(slot);
+    expect(screen.getByText("drawn ahead").closest(".navigator-screen")).toBe(slot);
+    expect(slot).toHaveAttribute("aria-hidden", "false");
+    expect(screen.getByText("home").closest(".navigator-screen")).not.toBeVisible();
+    expect(buttons().map((button) => button.getAttribute("tabindex"))).toEqual([null, "0", null]);
+
+    act(() => navigator.push(<List />));
+    expect(screen.getAllByText("drawn on opening")).toHaveLength(1);
+  });
 });
+
+function List() {
+  const drawnAhead = useDrawnAhead();
+  const [more, setMore] = useState(false);
+  return (
+    <section>
+      <p>{drawnAhead ? "drawn ahead" : "drawn on opening"}</p>
+      <button type="button" onClick={() => setMore(true)}>
+        More
+      </button>
+      <button type="button" tabIndex={0}>
+        Own order
+      </button>
+      {more && <button type="button">Later</button>}
+    </section>
+  );
+}

@@ -1,10 +1,12 @@
-import { Activity, createContext, useContext } from "react";
+import { Activity, createContext, useContext, useLayoutEffect, useRef, useState } from "react";
 import { useObservable } from "../state/useObservable";
-import { type AppNavigator, appNavigator } from "./AppNavigator";
+import { type AppNavigator, appNavigator, type ScreenEntry } from "./AppNavigator";
+import { keepFocusOut } from "./keepFocusOut";
 import "./NavigatorHost.css";
 
 const ScreenKeyContext = createContext<number | null>(null);
 const ScreenShownContext = createContext(true);
+const DrawnAheadContext = createContext(false);
 
 /** The key of the navigator entry the calling component is shown in. */
 export function useScreenKey(): number | null {
@@ -16,6 +18,11 @@ export function useScreenShown(): boolean {
   return useContext(ScreenShownContext);
 }
 
+/** Whether the calling component's screen was first drawn ahead; unlike `useScreenShown`, showing it changes nothing. */
+export function useDrawnAhead(): boolean {
+  return useContext(DrawnAheadContext);
+}
+
 /**
  * Shows the navigator's stack: every screen stays mounted, only the top one is
  * visible, so going back finds the screen below as it was left.
@@ -23,33 +30,63 @@ export function useScreenShown(): boolean {
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useObservable(navigator);
   const { stack, prepared, preparedAwake } = navigator;
-  // The prepared screen sits in the same keyed list, so becoming the stack keeps what it drew.
-  const entries = prepared ? [prepared, ...stack] : stack;
+  // The prepared screen sits last in the same keyed list, so becoming the stack's top
+  // keeps what it drew and where it drew it: a moved screen is laid out anew.
+  const entries = prepared ? [...stack, prepared] : stack;
+  const top = stack.at(-1);
   return (
     <>
-      {entries.map((entry, index) => {
-        const isPrepared = entry === prepared;
-        const onTop = index === entries.length - 1;
-        return (
-          <div
-            key={entry.key}
-            className="navigator-screen"
-            hidden={!onTop && !isPrepared}
-            aria-hidden={!onTop}
-            data-testid={isPrepared ? undefined : "navigator.screen"}
-          >
-            {/* Asleep, a prepared screen renders in idle time and runs no effects yet;
-                awake, it is laid out and painted under the screen on top. */}
-            <Activity mode={isPrepared && !preparedAwake ? "hidden" : "visible"}>
-              <ScreenKeyContext.Provider value={entry.key}>
-                <ScreenShownContext.Provider value={!isPrepared}>
-                  {entry.element}
-                </ScreenShownContext.Provider>
-              </ScreenKeyContext.Provider>
-            </Activity>
-          </div>
-        );
-      })}
+      {entries.map((entry) => (
+        <ScreenSlot
+          key={entry.key}
+          entry={entry}
+          state={
+            entry === top
+              ? "top"
+              : entry !== prepared
+                ? "below"
+                : preparedAwake
+                  ? "awake"
+                  : "asleep"
+          }
+        />
+      ))}
     </>
+  );
+}
+
+function ScreenSlot({
+  entry,
+  state,
+}: {
+  entry: ScreenEntry;
+  state: "top" | "below" | "awake" | "asleep";
+}) {
+  const slot = useRef<HTMLDivElement>(null);
+  const isPrepared = state === "awake" || state === "asleep";
+  const [drawnAhead] = useState(isPrepared);
+  useLayoutEffect(() => {
+    if (isPrepared && slot.current) return keepFocusOut(slot.current);
+  }, [isPrepared]);
+  return (
+    <div
+      ref={slot}
+      className={isPrepared ? "navigator-screen navigator-screen--prepared" : "navigator-screen"}
+      hidden={state === "below"}
+      aria-hidden={state !== "top"}
+      data-testid={isPrepared ? undefined : "navigator.screen"}
+    >
+      {/* Asleep, a prepared screen renders in idle time and runs no effects yet;
+          awake, it is laid out and painted under the screen on top. */}
+      <Activity mode={state === "asleep" ? "hidden" : "visible"}>
+        <ScreenKeyContext.Provider value={entry.key}>
+          <DrawnAheadContext.Provider value={drawnAhead}>
+            <ScreenShownContext.Provider value={!isPrepared}>
+              {entry.element}
+            </ScreenShownContext.Provider>
+          </DrawnAheadContext.Provider>
+        </ScreenKeyContext.Provider>
+      </Activity>
+    </div>
   );
 }

@@ -9,7 +9,11 @@ import { BusyDots } from "../../views/kit/BusyDots";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
 import { openOrderDetail } from "../orders/openOrderDetail";
-import { openOrdersList, preloadOrdersList } from "../orders/openOrdersList";
+import {
+  keepOrdersListPrepared,
+  openOrdersList,
+  preloadOrdersList,
+} from "../orders/openOrdersList";
 import { fromToText, itemNames, photoOf } from "../orders/orderTexts";
 import { useOrdersView } from "../orders/useOrdersView";
 import "./ActiveOrdersPanel.css";
@@ -20,6 +24,8 @@ export function ActiveOrdersPanel() {
   const { orders, view } = useOrdersView(false);
 
   useEffect(preloadOrdersList, []);
+  const hasPage = view.kind === "page";
+  useEffect(() => (hasPage ? keepOrdersListPrepared() : undefined), [hasPage]);
 
   useEffect(() => {
     let shown = true;

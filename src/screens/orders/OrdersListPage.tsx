@@ -15,6 +15,7 @@ import type {
 import { dateAndTimeFixer } from "../../models/orders/dateAndTimeFixer";
 import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
 import { appNavigator } from "../../navigation/AppNavigator";
+import { useDrawnAhead } from "../../navigation/NavigatorHost";
 import { css, grey, warningRed } from "../../style/colors";
 import { appFontSize, sp } from "../../style/sizes";
 import { confirmDialog } from "../../views/feedback/confirmDialog";
@@ -39,14 +40,20 @@ const firstCards = 2;
 /** The ten newest orders as cards; a requested one can be cancelled. */
 export function OrdersListPage() {
   const { orders, view } = useOrdersView(true);
+  // Drawn ahead under the home screen, the list lays out every card, so that showing
+  // it only swaps the screens; drawn on opening, those below the screen wait.
+  const drawnAhead = useDrawnAhead();
   // The cards come in a render of their own after the page, which React splits into
   // short tasks, so opening the list holds the page for no long task.
   const cards = useDeferredValue(view.kind === "page" ? view.page : null, null);
-  // The cards below the screen follow in one more frame, so that no frame draws them all.
-  const [allCards, setAllCards] = useState(false);
+  // Then the cards below the screen in one more frame, so that no frame draws them all;
+  // drawn ahead, where nothing shows, one card a frame.
+  const [cardCount, setCardCount] = useState(firstCards);
+  const total = cards?.content.length ?? 0;
   useEffect(() => {
-    if (cards !== null) startTransition(() => setAllCards(true));
-  }, [cards]);
+    if (cardCount >= total) return;
+    startTransition(() => setCardCount(drawnAhead ? cardCount + 1 : total));
+  }, [cardCount, total, drawnAhead]);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -117,8 +124,13 @@ export function OrdersListPage() {
           )}
           {view.kind === "page" && !view.page.empty && (
             <PullToRefresh onRefresh={() => orders.getOrders()}>
-              {cards?.content.slice(0, allCards ? undefined : firstCards).map((order) => (
-                <OrderEntry key={order.id} order={order} onCancel={() => confirmCancel(order)} />
+              {cards?.content.slice(0, cardCount).map((order) => (
+                <OrderEntry
+                  key={order.id}
+                  order={order}
+                  laidOutWhenNear={!drawnAhead}
+                  onCancel={() => confirmCancel(order)}
+                />
               ))}
             </PullToRefresh>
           )}
@@ -182,10 +194,23 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; childre
   );
 }
 
-function OrderEntry({ order, onCancel }: { order: AllOrdersModelContent; onCancel: () => void }) {
+function OrderEntry({
+  order,
+  laidOutWhenNear,
+  onCancel,
+}: {
+  order: AllOrdersModelContent;
+  laidOutWhenNear: boolean;
+  onCancel: () => void;
+}) {
   const color = orderStatusColor(order.deliveryStatus);
   return (
-    <article className="orders-list__entry" data-testid={`order-${order.id}`}>
+    <article
+      className={
+        laidOutWhenNear ? "orders-list__entry orders-list__entry--when-near" : "orders-list__entry"
+      }
+      data-testid={`order-${order.id}`}
+    >
       <div className="orders-list__strip" style={{ background: css(color) }} />
       <OrdersListCard order={order} onCancel={onCancel} />
       <ButtonWidget

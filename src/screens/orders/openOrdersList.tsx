@@ -1,3 +1,6 @@
+import type { ReactElement } from "react";
+import { startupSettled } from "../../lib/startupSettled";
+import { whenIdle } from "../../lib/whenIdle";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { loadFonts } from "../../style/firstScreenFonts";
 
@@ -13,12 +16,57 @@ const cardFaces = [
   "700 1em 'Open Sans'",
 ];
 
-/** Fetches the list's code and faces ahead, so that opening it only draws. */
+/** Fetches the list's code and faces ahead, so that drawing it waits for neither. */
 export function preloadOrdersList(): void {
   void ordersListPage();
   loadFonts(cardFaces);
 }
 
+let preparedList: ReactElement | null = null;
+
+/**
+ * While the home screen is alone on the stack, keeps a list drawn ahead under it, in
+ * idle time once the start-up is over, so that opening the list only shows it.
+ */
+export function keepOrdersListPrepared(): () => void {
+  let kept = true;
+  let cancelIdle = () => {};
+  let drop = () => {};
+  const free = () =>
+    kept &&
+    preparedList === null &&
+    appNavigator.prepared === null &&
+    appNavigator.stack.length === 1;
+  const prepare = () => {
+    if (!free()) return;
+    cancelIdle();
+    cancelIdle = whenIdle(() => {
+      void ordersListPage().then(({ OrdersListPage }) => {
+        if (!free()) return;
+        const element = <OrdersListPage />;
+        preparedList = element;
+        drop = appNavigator.prepare(element);
+        // Awake at once: its cards follow one a frame, and their pictures' load events
+        // count (a hidden screen's would be lost).
+        appNavigator.wakePrepared(element);
+      });
+    });
+  };
+  const unsubscribe = appNavigator.subscribe(prepare);
+  void startupSettled().then(prepare);
+  return () => {
+    kept = false;
+    cancelIdle();
+    unsubscribe();
+    drop();
+    preparedList = null;
+  };
+}
+
 export function openOrdersList(): void {
-  void ordersListPage().then(({ OrdersListPage }) => appNavigator.push(<OrdersListPage />));
+  const prepared = preparedList;
+  preparedList = null;
+  // The tap's own task ends first; the drawn list is shown in the next one.
+  if (prepared) setTimeout(() => appNavigator.push(prepared), 0);
+  else void ordersListPage().then(({ OrdersListPage }) => appNavigator.push(<OrdersListPage />));
 }

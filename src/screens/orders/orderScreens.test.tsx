@@ -19,6 +19,15 @@ import { OrdersListPage } from "./OrdersListPage";
 
 vi.mock("../route/PolylineMapPage", () => ({ PolylineMapPage: () => <div data-testid="route" /> }));
 
+// The start-up is over only where a test says so: the list is drawn ahead after it.
+const startup = vi.hoisted(() => ({ settle: () => {} }));
+vi.mock("../../lib/startupSettled", () => ({
+  startupSettled: () =>
+    new Promise<void>((resolve) => {
+      startup.settle = resolve;
+    }),
+}));
+
 afterEach(() => act(() => resetFeedback()));
 
 function renderWith(screenElement: React.ReactNode, steps: ScriptStep[]) {
@@ -153,6 +162,27 @@ describe("ActiveOrdersPanel", () => {
     expect(screen.getByText("Picked up")).toBeTruthy();
     expect(screen.getAllByRole("separator")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Go to Order Page" })).toBeTruthy();
+  });
+
+  it("once the start-up is over, draws the list ahead under the home screen and shows that one", async () => {
+    const { orders } = renderWith(<ActiveOrdersPanel />, [page([orderJson(2), orderJson(1)])]);
+    act(() => orders.getOrders());
+    await flush();
+    expect(screen.queryByTestId("order-2")).toBeNull();
+
+    act(() => startup.settle());
+    await vi.waitFor(() => expect(screen.getByTestId("order-2")).toBeTruthy());
+    const drawn = screen.getByTestId("order-2");
+    expect(drawn.closest(".navigator-screen")).toHaveAttribute("aria-hidden", "true");
+    expect(screen.queryByRole("region", { name: "Orders" })).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Go to Order Page" }));
+    await vi.waitFor(() => expect(screen.getByRole("region", { name: "Orders" })).toBeTruthy());
+    expect(screen.getByTestId("order-2")).toBe(drawn);
+
+    act(() => appNavigator.back());
+    expect(screen.queryByRole("region", { name: "Orders" })).toBeNull();
+    await vi.waitFor(() => expect(screen.getByTestId("order-2")).not.toBe(drawn));
   });
 
   it("an empty page shows only the link", async () => {

@@ -31,6 +31,14 @@ function renderHost(general = makeGeneral()) {
   return general;
 }
 
+// A sheet hears the back action from an effect that may run a moment after it shows.
+function backOnceHeard(heard: () => void): Promise<void> {
+  return waitFor(() => {
+    act(() => appNavigator.back());
+    heard();
+  });
+}
+
 function settledFlag(promise: Promise<void>): () => boolean {
   let settled = false;
   void promise.then(() => {
@@ -80,8 +88,7 @@ describe("bottomModal with a title", () => {
       closed = settledFlag(bottomModal({ title: "Login", content: "form", onClose }));
     });
     await screen.findByText("form");
-    act(() => appNavigator.back());
-    expect(onClose).toHaveBeenCalledOnce();
+    await backOnceHeard(() => expect(onClose).toHaveBeenCalledOnce());
     await waitFor(() => expect(closed()).toBe(true));
   });
 });
@@ -97,8 +104,7 @@ describe("bottomModal without a title", () => {
     await screen.findByText("pick one");
     expect(screen.queryByRole("button", { name: "Close" })).not.toBeInTheDocument();
 
-    act(() => appNavigator.back());
-    await waitFor(() => expect(closed()).toBe(true));
+    await backOnceHeard(() => expect(closed()).toBe(true));
     expect(screen.queryByText("pick one")).not.toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
   });

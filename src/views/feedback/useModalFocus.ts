@@ -1,7 +1,5 @@
 import { type RefObject, useEffect } from "react";
-
-const focusable =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { focusableSelector as focusable } from "../../lib/focusable";
 
 /** Tab and Shift+Tab cycle through the modal's own controls instead of leaving it. */
 export function useTabCycle(modal: RefObject<HTMLElement | null>): void {
