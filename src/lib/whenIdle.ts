@@ -1,9 +1,11 @@
-/** Runs `run` in the browser's next idle moment (at the latest after `timeout` ms); returns a cancel. */
-export function whenIdle(run: () => void, timeout = 1000): () => void {
+const latestMillis = 1000;
+
+/** Runs `run` in the browser's next idle moment, at the latest after a second; returns a cancel. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback !== "function") {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
-  const handle = requestIdleCallback(() => run(), { timeout });
+  const handle = requestIdleCallback(() => run(), { timeout: latestMillis });
   return () => cancelIdleCallback(handle);
 }

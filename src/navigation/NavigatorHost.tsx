@@ -40,28 +40,22 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
         <ScreenSlot
           key={entry.key}
           entry={entry}
-          state={
-            entry === top
-              ? "top"
-              : entry !== prepared
-                ? "below"
-                : preparedAwake
-                  ? "awake"
-                  : "asleep"
-          }
+          state={slotState(entry === top, entry === prepared, preparedAwake)}
         />
       ))}
     </>
   );
 }
 
-function ScreenSlot({
-  entry,
-  state,
-}: {
-  entry: ScreenEntry;
-  state: "top" | "below" | "awake" | "asleep";
-}) {
+type SlotState = "top" | "below" | "awake" | "asleep";
+
+function slotState(onTop: boolean, isPrepared: boolean, preparedAwake: boolean): SlotState {
+  if (onTop) return "top";
+  if (!isPrepared) return "below";
+  return preparedAwake ? "awake" : "asleep";
+}
+
+function ScreenSlot({ entry, state }: { entry: ScreenEntry; state: SlotState }) {
   const slot = useRef<HTMLDivElement>(null);
   const isPrepared = state === "awake" || state === "asleep";
   const [drawnAhead] = useState(isPrepared);

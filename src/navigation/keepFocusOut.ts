@@ -8,18 +8,25 @@ import { focusableSelector } from "../lib/focusable";
  */
 export function keepFocusOut(screen: HTMLElement): () => void {
   const held = new Map<HTMLElement, string | null>();
-  const hold = () => {
-    for (const control of screen.querySelectorAll<HTMLElement>(focusableSelector)) {
-      if (held.has(control)) continue;
-      held.set(control, control.getAttribute("tabindex"));
-      control.tabIndex = -1;
-    }
+  const hold = (control: HTMLElement) => {
+    if (held.has(control)) return;
+    held.set(control, control.getAttribute("tabindex"));
+    control.tabIndex = -1;
+  };
+  // Only what a change adds is looked through, not the whole screen on every commit.
+  const holdWithin = (root: Element) => {
+    if (root instanceof HTMLElement && root.matches(focusableSelector)) hold(root);
+    for (const control of root.querySelectorAll<HTMLElement>(focusableSelector)) hold(control);
   };
   const letGo = (event: FocusEvent) => {
     if (event.target instanceof HTMLElement) event.target.blur();
   };
-  hold();
-  const observer = new MutationObserver(hold);
+  holdWithin(screen);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node instanceof Element) holdWithin(node);
+    }
+  });
   observer.observe(screen, { childList: true, subtree: true });
   screen.addEventListener("focusin", letGo);
   return () => {
