@@ -27,6 +27,22 @@ function deferStylesheets(): Plugin {
   };
 }
 
+const woffFallback = /,\s*url\([^)]*\.woff\)\s*format\(["']woff["']\)/g;
+
+/**
+ * The typeface packages name a WOFF file after each WOFF2 one, for browsers that
+ * cannot read WOFF2; every WebView the app runs in can. Each `src` entry costs the
+ * first style pass that meets the rules, under the logo, so the fallbacks go.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: "woff2-only",
+    enforce: "pre",
+    transform: (code, id) =>
+      /\/@fontsource\/[^/]+\/[^/]+\.css$/.test(id) ? code.replace(woffFallback, "") : undefined,
+  };
+}
+
 /**
  * Puts the page's Content Security Policy first in its head, for the hosts of the build's
  * settings; the inline styles of the first paint are allowed by their hashes.
@@ -71,7 +87,7 @@ export default defineConfig(({ mode }) => {
   // The release gives no source away; emulator builds keep maps for debugging.
   const production = env.VITE_PLATFORM_MODE === "production";
   return {
-    plugins: [react(), deferStylesheets(), contentSecurityPolicyMeta(env)],
+    plugins: [react(), woff2Only(), deferStylesheets(), contentSecurityPolicyMeta(env)],
     define: { __APP_VERSION__: JSON.stringify(version) },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -60,38 +60,55 @@ function watchStart() {
   }).observe({ type: "longtask", buffered: true });
   const shown = (element) =>
     element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
-  const frame = () => {
-    const bar = document.querySelector('[aria-label="Tabs"]');
-    const logo = document.querySelector('img[alt="Tarvin Videdor"]');
-    if (shown(bar) && !shown(logo)) {
-      // A message posted from a frame's callback arrives once that frame is painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.benchShellPaintedAt = performance.now();
-      };
-      channel.port2.postMessage(null);
-    } else if (performance.now() < 20_000) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  window.benchShellPainted = new Promise((resolve) => {
+    const frame = () => {
+      const bar = document.querySelector('[aria-label="Tabs"]');
+      const logo = document.querySelector('img[alt="Tarvin Videdor"]');
+      if (shown(bar) && !shown(logo)) {
+        // A message posted from a frame's callback arrives once that frame is painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      } else if (performance.now() < 20_000) requestAnimationFrame(frame);
+      else resolve(null);
+    };
+    requestAnimationFrame(frame);
+  });
 }
 
-async function measure(context, url, { app }) {
+/**
+ * Waits in the page through the protocol alone: Playwright's own waiting functions
+ * would evaluate its injected script in the page during the start, a long task
+ * that is not the page's.
+ */
+async function awaitInPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value;
+}
+
+async function measure(context, url, { app, body }) {
   const page = await context.newPage();
-  await page.route(`${appUrl}/__static`, (route) =>
-    route.fulfill({ contentType: "text/html", body: staticPage }),
-  );
+  // Only where it is needed: a routed page sends every request through this process.
+  if (body !== undefined) {
+    await page.route(url, (route) => route.fulfill({ contentType: "text/html", body }));
+  }
   await page.addInitScript(watchStart);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.clearBrowserCache");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(url);
-  if (app) {
-    await page.waitForFunction(() => window.benchShellPaintedAt !== undefined, null, {
-      timeout: 20_000,
-    });
-  }
-  await page.waitForFunction((end) => performance.now() >= end, windowMs, { polling: 100 });
+  const shellMs = app ? await awaitInPage(cdp, "window.benchShellPainted") : null;
+  if (app && shellMs === null) throw new Error("the shell was not painted within 20 s");
+  await awaitInPage(
+    cdp,
+    `new Promise((resolve) => setTimeout(resolve, ${windowMs} - performance.now()))`,
+  );
   const seen = await page.evaluate((end) => {
     const paint = performance.getEntriesByName("first-contentful-paint")[0];
     const scripts = performance
@@ -101,7 +118,6 @@ async function measure(context, url, { app }) {
       );
     return {
       paintMs: paint?.startTime ?? null,
-      shellMs: window.benchShellPaintedAt ?? null,
       longTasks: window.benchLongTasks.filter((task) => task.start < end),
       jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     };
@@ -110,7 +126,7 @@ async function measure(context, url, { app }) {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   await page.close();
-  return { ...seen, heapBytes: usedSize };
+  return { ...seen, shellMs, heapBytes: usedSize };
 }
 
 /** Blocking time: the part of each long task beyond 50 ms, counted from `from` on. */
@@ -193,7 +209,7 @@ try {
   await signIn(savedContext);
 
   const pages = {
-    static: { url: `${appUrl}/__static`, app: false, results: [] },
+    static: { url: `${appUrl}/__static`, app: false, body: staticPage, results: [] },
     blankIonic: { url: `${blankUrl}/`, app: false, results: [] },
     signedOut: { url: `${appUrl}/`, app: true, results: [] },
     saved: { url: `${appUrl}/`, app: true, results: [], context: savedContext },

@@ -72,7 +72,7 @@ describe("production build", () => {
   };
   afterAll(() => Promise.all(folders.map((dir) => rm(dir, { recursive: true, force: true }))));
 
-  it("ships no source map and no setting the app does not name, under its policy", async () => {
+  it("ships no source map, no WOFF fallback and no setting the app does not name, under its policy", async () => {
     const dir = await outDir();
     const { code, output } = await build(dir, {
       ...productionSettings,
@@ -81,6 +81,8 @@ describe("production build", () => {
     expect(code, output).toBe(0);
     const files = await filesUnder(dir);
     expect(files.filter((file) => file.endsWith(".map"))).toEqual([]);
+    expect(files.filter((file) => file.endsWith(".woff"))).toEqual([]);
+    expect(files.filter((file) => file.endsWith(".woff2")).length).toBeGreaterThan(40);
     const texts = await Promise.all(files.map((file) => readFile(file, "latin1")));
     expect(texts.filter((text) => text.includes(straySecret))).toEqual([]);
     expect(texts.some((text) => text.includes(productionSettings.VITE_BASE_URL))).toBe(true);

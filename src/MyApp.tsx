@@ -13,18 +13,20 @@ function isTyping(): boolean {
   return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
 }
 
-/** Writes the screen units of the app's size on every layout; a keyboard is not a new layout. */
+/**
+ * Writes the screen units of the app's size on every layout; a keyboard is not a new
+ * layout. The first size arrives with the first layout, not by forcing one: until
+ * then the units written from the page's size stand.
+ */
 function useScreenUnits(frame: React.RefObject<HTMLDivElement | null>): void {
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const record = () => {
-      const { width, height } = element.getBoundingClientRect();
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry?.contentRect ?? { width: 0, height: 0 };
       if (width === 0 || height === 0 || isTyping()) return;
       applyScreenUnits({ width, height, pixelRatio: window.devicePixelRatio || 1 });
-    };
-    record();
-    const observer = new ResizeObserver(record);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [frame]);

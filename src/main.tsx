@@ -18,7 +18,7 @@ import { OrderProvider } from "./state/OrderProvider";
 import { PhoneVerificationController } from "./state/PhoneVerificationController";
 import { SavedData } from "./state/SavedData";
 import { applyDeferredStyles } from "./style/deferredStyles";
-import { applyPalette } from "./style/rootStyle";
+import { applyPageScreenUnits, applyPalette } from "./style/rootStyle";
 import { dismissLoading, loading } from "./views/feedback/loading";
 import { scaffoldMessage, toneColors } from "./views/feedback/scaffoldMessage";
 import "./style/fonts";
@@ -102,4 +102,5 @@ async function start(): Promise<void> {
 }
 
 applyPalette();
+applyPageScreenUnits();
 start().catch(showStartupProblem);

@@ -43,14 +43,15 @@ export function SplashScreen() {
     const signIn = credentials.then((saved) => general.signInAgain(saved));
     // So is the shell, hidden, in idle slices, and with its effects held until
     // the sign-in has ended. It is drawn once the request is out, so the reading
-    // of the credentials does not wait behind it; so are the first screens' faces.
+    // of the credentials does not wait behind it; so are the faces of the shell
+    // that saved credentials (or none) make likely.
     const shell = <BottomNav />;
     let gone = false;
     let dropShell = () => {};
-    void credentials.then(() => {
+    void credentials.then((saved) => {
       if (gone) return;
       dropShell = appNavigator.prepare(shell);
-      loadFirstScreenFonts();
+      loadFirstScreenFonts(saved !== null);
     });
     // Once signed in (or with nothing to sign in with), the shell runs its start
     // and lays itself out under the logo; the timer then only has it painted.
