@@ -27,8 +27,21 @@ function openAddOrder(): void {
 
 /** The Home tab: the greeting and the way to a new delivery. */
 export function HomePage() {
+  return (
+    <>
+      <PositionRequest />
+      <AuthChecker signedIn={<HomeBody signedIn />} signedOut={<HomeBody signedIn={false} />} />
+    </>
+  );
+}
+
+/**
+ * Asks for the device's position once the tab is shown: asking may put the permission
+ * prompt up, not while the tab is drawn ahead under the logo. A component of its own,
+ * so that the showing redraws nothing of the tab in the task that shows it.
+ */
+function PositionRequest() {
   const general = useGeneralProviderOnce();
-  // Asking may put the permission prompt up: not while the tab is drawn ahead under the logo.
   const shown = useScreenShown();
 
   useEffect(() => {
@@ -45,7 +58,7 @@ export function HomePage() {
     );
   }, [general, shown]);
 
-  return <AuthChecker signedIn={<HomeBody signedIn />} signedOut={<HomeBody signedIn={false} />} />;
+  return null;
 }
 
 function HomeBody({ signedIn }: { signedIn: boolean }) {
