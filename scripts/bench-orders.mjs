@@ -9,7 +9,13 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { phoneContextOptions, previewBuild, startService, waitFor } from "./benchServices.mjs";
+import {
+  awaitInPage,
+  phoneContextOptions,
+  previewBuild,
+  startService,
+  waitFor,
+} from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -59,6 +65,43 @@ function listShown() {
   });
 }
 
+/**
+ * Resolves with the middle of "Go to Order Page" once the home panel shows it, the
+ * list has been drawn ahead under the home screen and the start-up's loads are over
+ * (no long task for two seconds), or 30 s have passed: the customer looks at the
+ * home screen for a moment.
+ */
+function homeReady() {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const look = () => {
+      const button = [
+        ...document.querySelectorAll('section[aria-label="Active Orders"] button'),
+      ].find((candidate) => candidate.textContent.includes("Go to Order Page"));
+      const drawnAhead =
+        document.querySelectorAll('section[aria-label="Orders"] article').length >= 10;
+      const now = performance.now();
+      const lastTask = window.benchHomeTasks.at(-1);
+      const quiet = now - (lastTask ? lastTask.start + lastTask.duration : 0) > 2000;
+      if (button?.checkVisibility() && ((drawnAhead && quiet) || now - started > 30_000)) {
+        const box = button.getBoundingClientRect();
+        resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2, drawnAhead });
+      } else setTimeout(look, 200);
+    };
+    look();
+  });
+}
+
+/** Collects the long tasks from now on in `window.benchHomeTasks`. */
+function watchHomeTasks() {
+  window.benchHomeTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.benchHomeTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "longtask" });
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-orders-"));
 const services = [
   startService(["tsx", "emulators/main.ts"], {
@@ -73,6 +116,20 @@ try {
   await waitFor(appUrl, 150);
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const context = await browser.newContext(phoneContextOptions);
+  // Signed in once on a page of its own: the measured page starts from the saved
+  // credentials, and no Playwright action touches it before the tap.
+  const signInPage = await context.newPage();
+  await signInPage.goto(appUrl);
+  await signInPage.getByRole("tab", { name: "Profile" }).click({ timeout: 30_000 });
+  await signInPage.getByRole("textbox", { name: "Phone Number*" }).fill(demo.nationalNumber);
+  await signInPage
+    .getByLabel("Password*", { exact: true })
+    .filter({ visible: true })
+    .fill(demo.password);
+  await signInPage.getByRole("button", { name: "Login", exact: true }).click();
+  await signInPage.getByRole("heading", { name: "Profile" }).waitFor();
+  await signInPage.close();
+
   const page = await context.newPage();
   const pictures = new Map();
   page.on("request", (request) => {
@@ -81,49 +138,25 @@ try {
       pictures.set(url.pathname, (pictures.get(url.pathname) ?? 0) + 1);
     }
   });
-
-  await page.goto(appUrl);
-  await page.getByRole("tab", { name: "Home" }).waitFor({ timeout: 30_000 });
-  await page.getByRole("tab", { name: "Profile" }).click();
-  await page.getByRole("textbox", { name: "Phone Number*" }).fill(demo.nationalNumber);
-  await page.getByLabel("Password*", { exact: true }).filter({ visible: true }).fill(demo.password);
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByRole("heading", { name: "Profile" }).waitFor();
-  await page.getByRole("tab", { name: "Home" }).click();
-  await page.getByRole("region", { name: "Active Orders" }).waitFor();
-
-  // A tap through the protocol at a place measured beforehand: Playwright's click
-  // would run its hit-target checks in the page while the list opens.
-  const goTo = await page.getByRole("button", { name: "Go to Order Page" }).boundingBox();
-  await page.evaluate(() => 0); // Playwright's script in the page's world, loaded before the clock runs
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  // The customer looks at the home screen for a moment: the end of the start-up's
-  // loads, and the list drawn ahead under the home screen, at the same slowed CPU.
-  await page.evaluate(() => {
-    window.benchHomeTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchHomeTasks.push(entry);
-    }).observe({ type: "longtask" });
-  });
-  await page
-    .waitForFunction(
-      () =>
-        performance.now() > 6000 &&
-        document.querySelectorAll('section[aria-label="Orders"] article').length >= 10,
-      null,
-      { polling: 200, timeout: 20_000 },
-    )
-    .catch(() => console.log("the list was not drawn ahead within 20 s"));
-  await page.waitForTimeout(1_000);
-  const homeTasks = await page.evaluate(() =>
-    window.benchHomeTasks.map((task) => ({ start: task.startTime, duration: task.duration })),
+  await page.goto(appUrl);
+  // The CPU is slowed from the home screen on: the end of the start-up's loads and the
+  // list drawn ahead run at the same speed as the tap.
+  await awaitInPage(
+    cdp,
+    `new Promise((resolve) => { const look = () => document.querySelector('section[aria-label="Active Orders"]') ? resolve() : setTimeout(look, 100); look(); })`,
   );
-  await page.evaluate(`void (window.benchListShown = (${listShown})())`);
-  const touch = { x: goTo.x + goTo.width / 2, y: goTo.y + goTo.height / 2 };
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await awaitInPage(cdp, `(${watchHomeTasks})()`);
+  const goTo = await awaitInPage(cdp, `(${homeReady})()`);
+  if (!goTo.drawnAhead) console.log("the list was not drawn ahead within 30 s");
+  const homeTasks = await awaitInPage(cdp, "window.benchHomeTasks");
+  await awaitInPage(cdp, `void (window.benchListShown = (${listShown})())`);
+  // A tap through the protocol at the place measured before.
+  const touch = { x: goTo.x, y: goTo.y };
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [touch] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  const { shownMs: listMs, longTasks } = await page.evaluate(() => window.benchListShown);
+  const { shownMs: listMs, longTasks } = await awaitInPage(cdp, "window.benchListShown");
   const list = page.getByRole("region", { name: "Orders", exact: true });
 
   // The newest order's detail shows the same pictures again.

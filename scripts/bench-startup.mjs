@@ -13,7 +13,13 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright";
 import { build } from "vite";
-import { phoneContextOptions, previewBuild, startService, waitFor } from "./benchServices.mjs";
+import {
+  awaitInPage,
+  phoneContextOptions,
+  previewBuild,
+  startService,
+  waitFor,
+} from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -74,21 +80,6 @@ function watchStart() {
     };
     requestAnimationFrame(frame);
   });
-}
-
-/**
- * Waits in the page through the protocol alone: Playwright's own waiting functions
- * would evaluate its injected script in the page during the start, a long task
- * that is not the page's.
- */
-async function awaitInPage(cdp, expression) {
-  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
-    expression,
-    awaitPromise: true,
-    returnByValue: true,
-  });
-  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
-  return result.value;
 }
 
 async function measure(context, url, { app, body }) {

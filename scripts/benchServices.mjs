@@ -1,5 +1,5 @@
 // What the benchmark scripts share: starting a service of their own, waiting for it,
-// and the phone the pages are opened on.
+// the phone the pages are opened on, and waiting inside a page.
 import { spawn } from "node:child_process";
 
 /** Starts `npx <args>` in its own process group, so the whole group can be stopped. */
@@ -42,3 +42,21 @@ export const phoneContextOptions = {
   permissions: ["geolocation"],
   geolocation: { latitude: 9.0108, longitude: 38.7613 },
 };
+
+/**
+ * Evaluates `expression` in the page through the protocol alone and answers its
+ * (awaited) value. Playwright's own waiting and locating functions would first
+ * evaluate its injected script in the page, and leave listeners there: work that is
+ * not the page's, in the tasks a benchmark measures.
+ */
+export async function awaitInPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) {
+    throw new Error(`${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  }
+  return result.value;
+}
