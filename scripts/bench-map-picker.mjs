@@ -8,7 +8,13 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
-import { phoneContextOptions, previewBuild, startService, waitFor } from "./benchServices.mjs";
+import {
+  phoneContextOptions,
+  previewBuild,
+  signInOnProfileTab,
+  startService,
+  waitFor,
+} from "./benchServices.mjs";
 import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
@@ -46,17 +52,10 @@ async function addressAt(latitude, longitude) {
 
 async function openPicker(page) {
   await page.goto(appUrl);
-  await page.getByRole("tab", { name: "Home" }).waitFor({ timeout: 30_000 });
-  await page.getByRole("tab", { name: "Profile" }).click();
-  await page
-    .getByRole("textbox", { name: "Phone Number*" })
-    .fill(account.phoneNumber.replace(/^\+251/, ""));
-  await page
-    .getByLabel("Password*", { exact: true })
-    .filter({ visible: true })
-    .fill(account.password);
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByRole("heading", { name: "Profile" }).waitFor();
+  await signInOnProfileTab(page, {
+    nationalNumber: account.phoneNumber.replace(/^\+251/, ""),
+    password: account.password,
+  });
   await page.getByRole("tab", { name: "Home" }).click();
   await page.getByRole("button", { name: "Add Order" }).click();
   const wizard = page.getByRole("region", { name: "Add Order" });

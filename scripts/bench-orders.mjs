@@ -13,6 +13,7 @@ import {
   awaitInPage,
   phoneContextOptions,
   previewBuild,
+  signInOnProfileTab,
   startService,
   waitFor,
 } from "./benchServices.mjs";
@@ -120,14 +121,7 @@ try {
   // credentials, and no Playwright action touches it before the tap.
   const signInPage = await context.newPage();
   await signInPage.goto(appUrl);
-  await signInPage.getByRole("tab", { name: "Profile" }).click({ timeout: 30_000 });
-  await signInPage.getByRole("textbox", { name: "Phone Number*" }).fill(demo.nationalNumber);
-  await signInPage
-    .getByLabel("Password*", { exact: true })
-    .filter({ visible: true })
-    .fill(demo.password);
-  await signInPage.getByRole("button", { name: "Login", exact: true }).click();
-  await signInPage.getByRole("heading", { name: "Profile" }).waitFor();
+  await signInOnProfileTab(signInPage, demo);
   await signInPage.close();
 
   const page = await context.newPage();

@@ -17,6 +17,7 @@ import {
   awaitInPage,
   phoneContextOptions,
   previewBuild,
+  signInOnProfileTab,
   startService,
   waitFor,
 } from "./benchServices.mjs";
@@ -134,14 +135,7 @@ function blocking(longTasks, from) {
 async function signIn(context) {
   const page = await context.newPage();
   await page.goto(`${appUrl}/`);
-  await page.getByRole("tab", { name: "Profile" }).click();
-  await page.getByRole("textbox", { name: "Phone Number*" }).fill(benchAccount.nationalNumber);
-  await page
-    .getByLabel("Password*", { exact: true })
-    .filter({ visible: true })
-    .fill(benchAccount.password);
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await page.getByRole("heading", { name: "Profile" }).waitFor({ timeout: 20_000 });
+  await signInOnProfileTab(page, benchAccount);
   await page.close();
 }
 

@@ -1,5 +1,5 @@
 // What the benchmark scripts share: starting a service of their own, waiting for it,
-// the phone the pages are opened on, and waiting inside a page.
+// the phone the pages are opened on, signing in, and waiting inside a page.
 import { spawn } from "node:child_process";
 
 /** Starts `npx <args>` in its own process group, so the whole group can be stopped. */
@@ -42,6 +42,15 @@ export const phoneContextOptions = {
   permissions: ["geolocation"],
   geolocation: { latitude: 9.0108, longitude: 38.7613 },
 };
+
+/** Signs in on the Profile tab of `page`, which shows the app, and waits for the profile. */
+export async function signInOnProfileTab(page, { nationalNumber, password }) {
+  await page.getByRole("tab", { name: "Profile" }).click({ timeout: 30_000 });
+  await page.getByRole("textbox", { name: "Phone Number*" }).fill(nationalNumber);
+  await page.getByLabel("Password*", { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("heading", { name: "Profile" }).waitFor({ timeout: 20_000 });
+}
 
 /**
  * Evaluates `expression` in the page through the protocol alone and answers its
