@@ -43,6 +43,37 @@ function woff2Only(): Plugin {
   };
 }
 
+const eagerCompileHint = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Most of the entry chunk runs under the logo (React's first renders above all), and
+ * compiling each function at its first call is most of that work on the main thread.
+ * The hint has the engine compile the chunk whole while it streams in, off the main
+ * thread. Lazy chunks keep the default: little of each runs at once.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: "compile-entry-eagerly",
+    apply: "build",
+    // After Vite's own last rewrite of the chunks.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+          chunk.code = eagerCompileHint + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            // The hint's line comes before every mapped one.
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /**
  * Puts the page's Content Security Policy first in its head, for the hosts of the build's
  * settings; the inline styles of the first paint are allowed by their hashes.
@@ -87,7 +118,13 @@ export default defineConfig(({ mode }) => {
   // The release gives no source away; emulator builds keep maps for debugging.
   const production = env.VITE_PLATFORM_MODE === "production";
   return {
-    plugins: [react(), woff2Only(), deferStylesheets(), contentSecurityPolicyMeta(env)],
+    plugins: [
+      react(),
+      woff2Only(),
+      deferStylesheets(),
+      contentSecurityPolicyMeta(env),
+      compileEntryEagerly(),
+    ],
     define: { __APP_VERSION__: JSON.stringify(version) },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -72,7 +72,7 @@ describe("production build", () => {
   };
   afterAll(() => Promise.all(folders.map((dir) => rm(dir, { recursive: true, force: true }))));
 
-  it("ships no source map, no WOFF fallback and no setting the app does not name, under its policy", async () => {
+  it("ships no source map, no WOFF fallback and no setting the app does not name, under its policy, its entry compiled whole", async () => {
     const dir = await outDir();
     const { code, output } = await build(dir, {
       ...productionSettings,
@@ -95,6 +95,12 @@ describe("production build", () => {
     expect(policy).toMatch(/connect-src 'self' [^;]*https:\/\/api\.example\.et /);
     expect(policy).not.toContain("http://");
     expect(policy).not.toContain("'unsafe-inline'");
+
+    // Only the entry chunk asks to be compiled whole, and the engine reads the hint first.
+    const hint = "//# allFunctionsCalledOnLoad\n";
+    const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(page)?.[1] ?? "";
+    expect((await read(join(dir, entry))).startsWith(hint)).toBe(true);
+    expect(texts.filter((text) => text.includes(hint))).toHaveLength(1);
   }, 60_000);
 
   it.each(["VITE_BASE_URL", "VITE_MAPS_HOST"])(
