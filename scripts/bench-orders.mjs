@@ -93,6 +93,23 @@ function homeReady() {
   });
 }
 
+/** Resolves with true once the element of the test id shows the text, painted; false after 10 s. */
+function textShown(testId, text) {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const look = () => {
+      if (document.querySelector(`[data-testid="${testId}"]`)?.textContent.includes(text)) {
+        // A message posted from a frame's callback arrives once that frame is painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(true);
+        channel.port2.postMessage(null);
+      } else if (performance.now() - started > 10_000) resolve(false);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
 /** Collects the long tasks from now on in `window.benchHomeTasks`. */
 function watchHomeTasks() {
   window.benchHomeTasks = [];
@@ -164,10 +181,14 @@ try {
     await admin("GET", `/admin/orders?phoneNumber=${encodeURIComponent(demo.phoneNumber)}`)
   ).json();
   const [, second] = orders.sort((a, b) => b.createdOn.localeCompare(a.createdOn));
-  const card = page.getByTestId(`order-${second.id}`);
+  // Watched from inside the page, as the list was: Playwright's polling of the slowed
+  // page would run tasks of its own in the way of the app's.
+  const card = JSON.stringify(`order-${second.id}`);
+  await awaitInPage(cdp, `void (window.benchAccepted = (${textShown})(${card}, "Accepted"))`);
   const moved = performance.now();
   await admin("PUT", `/admin/orders/${second.id}/status`, { deliveryStatus: "ACCEPTED" });
-  await card.getByText("Accepted").waitFor({ timeout: 10_000 });
+  if (!(await awaitInPage(cdp, "window.benchAccepted")))
+    throw new Error("no status change in 10 s");
   const realtimeMs = performance.now() - moved;
   await browser.close();
 
