@@ -83,12 +83,16 @@ export class GeneralProvider extends Observable {
       if (!outcome.ok) return outcome;
       const answer = outcome.value;
       const { saved } = this.deps;
-      await saved.set("savedFirstName", answer.firstName);
-      await saved.set("savedUserName", answer.username);
-      await saved.set("savedPassword", password);
-      await saved.set("savedToken", answer.token);
-      await saved.set("savedPID", answer.pid);
-      await saved.set("savedRoles", answer.role);
+      // All at once: each write is a round trip to its store (a sealing or a plugin
+      // call), and the automatic sign-in ends under the logo only once they are done.
+      await Promise.all([
+        saved.set("savedFirstName", answer.firstName),
+        saved.set("savedUserName", answer.username),
+        saved.set("savedPassword", password),
+        saved.set("savedToken", answer.token),
+        saved.set("savedPID", answer.pid),
+        saved.set("savedRoles", answer.role),
+      ]);
       this.isButtonEnabled = true;
       this.token = answer.token;
       this.pid = answer.pid;
