@@ -48,8 +48,9 @@ const eagerCompileHint = "//# allFunctionsCalledOnLoad\n";
 /**
  * Most of the entry chunk runs under the logo (React's first renders above all), and
  * compiling each function at its first call is most of that work on the main thread.
- * The hint has the engine compile the chunk whole while it streams in, off the main
- * thread. Lazy chunks keep the default: little of each runs at once.
+ * The hint has the engine compile the chunk whole while it streams in, on its own
+ * thread; the main thread only takes the result over. Lazy chunks keep the default:
+ * little of each runs at once.
  */
 function compileEntryEagerly(): Plugin {
   return {
