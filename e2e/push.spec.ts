@@ -92,13 +92,26 @@ test.describe("push messages in front", () => {
     expect(await noticesShown(page)).toBe(1);
   });
 
-  test("a 2,000-character body is shown and the app stays usable", async ({ page }) => {
-    const body = "Long news. ".repeat(182).slice(0, 2000);
-    await admin.sendTopicMessage({ notification: { title: "Long", body } });
-    await expect(notice(page)).toContainText("Long news.");
-    await openProfileTab(page);
-    await expect(loginButton(page)).toBeVisible();
-  });
+  for (const [kind, body] of [
+    ["words", "Long news. ".repeat(182).slice(0, 2000)],
+    ["one unbroken word", "x".repeat(2000)],
+  ]) {
+    test(`a 2,000-character body of ${kind} keeps to the top and the tabs stay usable`, async ({
+      page,
+    }) => {
+      await admin.sendTopicMessage({ notification: { title: "Long", body } });
+      await expect(notice(page)).toContainText(body.slice(0, 20));
+      const card = await notice(page).boundingBox();
+      const tabs = await page.getByRole("tablist").boundingBox();
+      expect(card && tabs && card.y + card.height < tabs.y / 2).toBe(true);
+      expect(card && card.x >= 0 && card.x + card.width <= 390).toBe(true);
+
+      // The tap reaches the tab, not the notice, which stays for its 10 seconds.
+      await openProfileTab(page);
+      await expect(loginButton(page)).toBeVisible();
+      await expect(notice(page)).toBeVisible();
+    });
+  }
 });
 
 test("the subscription is renewed at each shell start and after sign-in", async ({ page }) => {
