@@ -146,13 +146,16 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 function summarise(results) {
   const lastShell = (r) => r.shellMs ?? 0;
+  const hasShell = results[0].shellMs !== null;
+  // Each run's own: the medians hide that a slow run lands far after the timer.
+  const afterTimerRuns = hasShell
+    ? results.map((r) => r.shellMs - (r.paintMs + splashMillis))
+    : null;
   return {
     paint: median(results.map((r) => r.paintMs)),
-    shell: results[0].shellMs === null ? null : median(results.map(lastShell)),
-    afterTimer:
-      results[0].shellMs === null
-        ? null
-        : median(results.map((r) => r.shellMs - (r.paintMs + splashMillis))),
+    shell: hasShell ? median(results.map(lastShell)) : null,
+    afterTimer: afterTimerRuns && median(afterTimerRuns),
+    afterTimerRuns,
     longestTask: median(results.map((r) => Math.max(0, ...r.longTasks.map((t) => t.duration)))),
     longestAfterShell: median(
       results.map((r) =>
@@ -225,6 +228,9 @@ try {
     const r = s[name];
     console.log(`\n${label}:`);
     console.log(`  shell painted          ${ms(r.shell)} (${ms(r.afterTimer)} after the timer)`);
+    console.log(
+      `  after the timer, runs  ${r.afterTimerRuns.map((v) => v.toFixed(0)).join(" ")} ms`,
+    );
     console.log(
       `  after the shell        longest task ${ms(r.longestAfterShell)}, blocking ${ms(r.blockingAfterShell)}`,
     );
