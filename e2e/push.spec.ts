@@ -95,7 +95,7 @@ test.describe("push messages in front", () => {
   for (const [kind, body] of [
     ["words", "Long news. ".repeat(182).slice(0, 2000)],
     ["one unbroken word", "x".repeat(2000)],
-  ]) {
+  ] as const) {
     test(`a 2,000-character body of ${kind} keeps to the top and the tabs stay usable`, async ({
       page,
     }) => {
