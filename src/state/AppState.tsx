@@ -72,12 +72,7 @@ export function usePhoneVerificationOnce(): PhoneVerificationController {
   return useAppState().phoneVerificationController;
 }
 
-/** OrderProvider, redrawing the caller on each of its notifications. */
-export function useOrderProvider(): OrderProvider {
-  return useObservable(useAppState().orderProvider);
-}
-
-/** OrderProvider without listening to it. */
+/** OrderProvider without listening to it; views follow its page through `useOrdersView`. */
 export function useOrderProviderOnce(): OrderProvider {
   return useAppState().orderProvider;
 }

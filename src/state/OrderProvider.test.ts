@@ -116,6 +116,32 @@ describe("OrderProvider loading", () => {
     expect(orders.view()).toMatchObject({ kind: "page", page: { numberOfElements: 3 } });
   });
 
+  it("a reload keeps the records of unchanged orders and the view while it runs", async () => {
+    const { orders } = provider([
+      pageAnswer(3, 2, 1),
+      {
+        status: 200,
+        body: pageText([orderJson(3), orderJson(2, { deliveryStatus: "ACCEPTED" }), orderJson(1)]),
+      },
+    ]);
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    const before = orders.view();
+    orders.getOrders();
+    // The previous page stays shown, as the same object: nothing is drawn again for it.
+    expect(orders.view()).toBe(before);
+    await orders.ordersPage?.promise;
+    const after = orders.view();
+    if (before.kind !== "page" || after.kind !== "page") throw new Error("no page");
+    expect(after.page).not.toBe(before.page);
+    expect(after.page.content.map((order, index) => order === before.page.content[index])).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(after.page.content[1]?.deliveryStatus).toBe("ACCEPTED");
+  });
+
   it("a screen's first load does not notify until it arrives, and only when none ran", async () => {
     const { orders, notified, fetch } = provider([pageAnswer(1)]);
     orders.loadIfNone();

@@ -2,8 +2,9 @@ import { tr } from "../i18n/tr";
 import { Observable } from "../lib/Observable";
 import { Task } from "../lib/Task";
 import type { AllOrdersModel } from "../models/orders/AllOrdersModel";
+import { keepUnchangedOrders } from "../models/orders/keepUnchangedOrders";
 import type { BackendClient } from "../services/backend/client/BackendClient";
-import type { Result } from "../services/backend/client/Result";
+import { type Result, success } from "../services/backend/client/Result";
 import type { UiFeedback } from "../services/backend/client/UiFeedback";
 import { cancelOrderCall, fetchAllOrdersCall } from "../services/backend/ordersCalls";
 import type { OrderMirror } from "../services/ports/OrderMirror";
@@ -30,6 +31,12 @@ export type OrdersView =
   | { readonly kind: "failed" }
   | { readonly kind: "page"; readonly page: AllOrdersModel };
 
+const loadingView: OrdersView = { kind: "loading" };
+
+function sameView(a: OrdersView, b: OrdersView): boolean {
+  return a.kind === "page" ? b.kind === "page" && a.page === b.page : a.kind === b.kind;
+}
+
 /**
  * The signed-in user's ten newest orders, reloaded whenever the user's realtime
  * entry changes. Views follow only the newest load; while one runs they keep
@@ -38,6 +45,7 @@ export type OrdersView =
 export class OrderProvider extends Observable {
   ordersPage: Task<Result<AllOrdersModel>> | null = null;
   private shownPage: AllOrdersModel | null = null;
+  private lastView: OrdersView = loadingView;
   private ordersSubscription: (() => void) | null = null;
 
   constructor(private readonly deps: OrderProviderDeps) {
@@ -71,7 +79,10 @@ export class OrderProvider extends Observable {
   }
 
   fetchAllOrders(): Task<Result<AllOrdersModel>> {
-    const task: Task<Result<AllOrdersModel>> = new Task(this.load(), () => {
+    const page = this.load().then((result) =>
+      result.ok ? success(keepUnchangedOrders(this.shownPage, result.value)) : result,
+    );
+    const task: Task<Result<AllOrdersModel>> = new Task(page, () => {
       if (task !== this.ordersPage) return;
       const { state } = task;
       if (state.status === "done" && state.value.ok) this.shownPage = state.value.value;
@@ -80,14 +91,15 @@ export class OrderProvider extends Observable {
     return task;
   }
 
-  view(): OrdersView {
-    const state = this.ordersPage?.state;
-    if (state === undefined || state.status === "pending") {
-      return this.shownPage ? { kind: "page", page: this.shownPage } : { kind: "loading" };
-    }
-    if (state.status === "done" && state.value.ok) return { kind: "page", page: state.value.value };
-    return { kind: "failed" };
-  }
+  /**
+   * What the views show; the same object for as long as that stays the same, so a
+   * notice that changes nothing shown (a reload started) redraws nothing.
+   */
+  view = (): OrdersView => {
+    const next = this.currentView();
+    if (!sameView(next, this.lastView)) this.lastView = next;
+    return this.lastView;
+  };
 
   /** Sign-out and account deletion: the orders and the subscription go. */
   removeOrder(): void {
@@ -130,6 +142,15 @@ export class OrderProvider extends Observable {
   private stopListening(): void {
     this.ordersSubscription?.();
     this.ordersSubscription = null;
+  }
+
+  private currentView(): OrdersView {
+    const state = this.ordersPage?.state;
+    if (state === undefined || state.status === "pending") {
+      return this.shownPage ? { kind: "page", page: this.shownPage } : loadingView;
+    }
+    if (state.status === "done" && state.value.ok) return { kind: "page", page: state.value.value };
+    return { kind: "failed" };
   }
 
   private async load(): Promise<Result<AllOrdersModel>> {

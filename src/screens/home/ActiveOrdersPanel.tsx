@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { tr } from "../../i18n/tr";
 import type { AllOrdersModelContent } from "../../models/orders/AllOrdersModel";
 import { orderStatus, orderStatusColor } from "../../models/orders/orderStatus";
@@ -69,7 +69,8 @@ export function ActiveOrdersPanel() {
   );
 }
 
-function OrderTile({ order }: { order: AllOrdersModelContent }) {
+// Unchanged orders keep their records across pages: only a changed tile is drawn again.
+const OrderTile = memo(function OrderTile({ order }: { order: AllOrdersModelContent }) {
   const color = css(orderStatusColor(order.deliveryStatus));
   const photo = photoOf(order.deliveryItem[0]);
   return (
@@ -110,4 +111,4 @@ function OrderTile({ order }: { order: AllOrdersModelContent }) {
       </button>
     </div>
   );
-}
+});

@@ -7,7 +7,7 @@ import { orderStatusColor } from "../../models/orders/orderStatus";
 import { appNavigator } from "../../navigation/AppNavigator";
 import type { Result } from "../../services/backend/client/Result";
 import { fetchPricingbydistance } from "../../services/backend/orderCalls";
-import { useBackend, useOrderProvider } from "../../state/AppState";
+import { useBackend } from "../../state/AppState";
 import {
   amber,
   appBlue,
@@ -30,6 +30,7 @@ import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
 import { PolylineMapPage } from "../route/PolylineMapPage";
 import { showsProgress, stepperDataInit } from "./orderProgress";
 import { coordinatesText, decimalText, distanceText, placeText, vehicleText } from "./orderTexts";
+import { useOrdersView } from "./useOrdersView";
 import "./OrderDetailPage.css";
 import { BackButton } from "../../views/kit/BackButton";
 
@@ -37,7 +38,7 @@ const flagGrey = grey;
 
 /** The order as the newest page holds it, so a status change shows while the screen is open. */
 function useCurrentOrder(opened: AllOrdersModelContent): AllOrdersModelContent {
-  const view = useOrderProvider().view();
+  const { view } = useOrdersView(false);
   if (view.kind !== "page") return opened;
   return view.page.content.find((order) => order.id === opened.id) ?? opened;
 }

@@ -1,6 +1,8 @@
 import {
+  memo,
   type ReactNode,
   startTransition,
+  useCallback,
   useDeferredValue,
   useEffect,
   useRef,
@@ -62,23 +64,26 @@ export function OrdersListPage() {
     };
   }, []);
 
-  const cancel = (order: AllOrdersModelContent) => {
-    const photos = order.deliveryItem.flatMap((item) =>
-      item.itemImageUrl === null ? [] : [item.itemImageUrl],
-    );
-    loading(tr("loading"));
-    void orders.cancelOrder(photos, order.id, () => shown.current).finally(dismissLoading);
-  };
-
-  const confirmCancel = (order: AllOrdersModelContent) => {
-    confirmDialog({
-      title: tr("Delte Order"),
-      content: GenericTextWidget.openSans(tr("Are you sure you want to delete this order?")),
-      dismissLabel: "Cancel",
-      dismissWeight: 700,
-      onConfirm: () => cancel(order),
-    });
-  };
+  // One function for every card, so that a card whose order is unchanged is not redrawn.
+  const confirmCancel = useCallback(
+    (order: AllOrdersModelContent) => {
+      const cancel = () => {
+        const photos = order.deliveryItem.flatMap((item) =>
+          item.itemImageUrl === null ? [] : [item.itemImageUrl],
+        );
+        loading(tr("loading"));
+        void orders.cancelOrder(photos, order.id, () => shown.current).finally(dismissLoading);
+      };
+      confirmDialog({
+        title: tr("Delte Order"),
+        content: GenericTextWidget.openSans(tr("Are you sure you want to delete this order?")),
+        dismissLabel: "Cancel",
+        dismissWeight: 700,
+        onConfirm: cancel,
+      });
+    },
+    [orders],
+  );
 
   const few = view.kind === "page" && view.page.content.length <= 1;
   const back = (
@@ -129,7 +134,7 @@ export function OrdersListPage() {
                   key={order.id}
                   order={order}
                   laidOutWhenNear={!drawnAhead}
-                  onCancel={() => confirmCancel(order)}
+                  onCancel={confirmCancel}
                 />
               ))}
             </PullToRefresh>
@@ -194,14 +199,16 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; childre
   );
 }
 
-function OrderEntry({
+// A new page keeps the records of the orders it did not change (`keepUnchangedOrders`),
+// so after a status change only the changed card is drawn again.
+const OrderEntry = memo(function OrderEntry({
   order,
   laidOutWhenNear,
   onCancel,
 }: {
   order: AllOrdersModelContent;
   laidOutWhenNear: boolean;
-  onCancel: () => void;
+  onCancel: (order: AllOrdersModelContent) => void;
 }) {
   const color = orderStatusColor(order.deliveryStatus);
   return (
@@ -212,7 +219,7 @@ function OrderEntry({
       data-testid={`order-${order.id}`}
     >
       <div className="orders-list__strip" style={{ background: css(color) }} />
-      <OrdersListCard order={order} onCancel={onCancel} />
+      <OrdersListCard order={order} onCancel={() => onCancel(order)} />
       <ButtonWidget
         text={tr("More Details")}
         firstColor={color}
@@ -221,7 +228,7 @@ function OrderEntry({
       />
     </article>
   );
-}
+});
 
 function itemSubtitle(order: AllOrdersModelContent, index: number): string {
   const item = order.deliveryItem[index];
