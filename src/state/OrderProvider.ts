@@ -67,6 +67,11 @@ export class OrderProvider extends Observable {
     if (value !== null && value !== undefined) this.getOrders();
   }
 
+  /** An orders screen is open: the service side's changes reach it from now on. */
+  followNow(): void {
+    this.deps.mirror.connectNow();
+  }
+
   /** Starts a new load and tells the views at once. */
   getOrders(): void {
     this.ordersPage = this.fetchAllOrders();

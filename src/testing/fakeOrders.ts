@@ -23,6 +23,9 @@ export class FakeOrderMirror implements OrderMirror {
     };
   }
 
+  // Its subscriptions are live at once.
+  connectNow(): void {}
+
   /** A value event on every live subscription of the pid. */
   emit(pid: string, value: unknown): void {
     for (const [id, listened] of this.listening) {

@@ -2,6 +2,7 @@ import type { Database } from "firebase/database";
 import { Constants } from "../../config/Constants";
 import { loadOnce } from "../../lib/loadOnce";
 import { startupSettled } from "../../lib/startupSettled";
+import { whenIdle } from "../../lib/whenIdle";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
@@ -13,6 +14,11 @@ type DatabaseModule = typeof import("firebase/database");
  * `emulatorUrl` it talks to the local database stand-in instead.
  */
 export class FirebaseSdkOrderMirror implements OrderMirror {
+  private wanted = () => {};
+  private readonly wantedNow = new Promise<void>((resolve) => {
+    this.wanted = resolve;
+  });
+
   constructor(
     private readonly options: FirebaseOptions,
     private readonly emulatorUrl: string | null,
@@ -22,8 +28,9 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     let stop: (() => void) | null = null;
     let stopped = false;
     // The realtime SDK is large: a subscription made at start waits until the
-    // start-up is over. Its first value then reloads the orders anyway.
-    void startupSettled()
+    // start-up is over, or an orders screen opens. Its first value then reloads
+    // the orders anyway.
+    void Promise.race([startupSettled(), this.wantedNow])
       .then(() => this.load())
       .then(({ sdk, db }) => {
         if (stopped) return;
@@ -35,6 +42,11 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
       stopped = true;
       stop?.();
     };
+  }
+
+  connectNow(): void {
+    // In the screen's first idle moment, so that loading the SDK does not hold its frames.
+    whenIdle(this.wanted);
   }
 
   async writeOrderStatus(pid: string, status: string): Promise<void> {

@@ -40,6 +40,7 @@ function placing(...steps: ScriptStep[]) {
   orders.getOrders = () => events.push("orders reloaded");
   const mirror: OrderMirror = {
     listen: () => () => {},
+    connectNow: () => {},
     writeOrderStatus: async (pid, status) => {
       events.push(`realtime ${pid} orderStatus=${status}`);
     },

@@ -38,7 +38,7 @@ const flagGrey = grey;
 
 /** The order as the newest page holds it, so a status change shows while the screen is open. */
 function useCurrentOrder(opened: AllOrdersModelContent): AllOrdersModelContent {
-  const { view } = useOrdersView(false);
+  const { view } = useOrdersView({ followNow: true });
   if (view.kind !== "page") return opened;
   return view.page.content.find((order) => order.id === opened.id) ?? opened;
 }

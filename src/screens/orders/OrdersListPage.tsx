@@ -41,7 +41,7 @@ const firstCards = 2;
 
 /** The ten newest orders as cards; a requested one can be cancelled. */
 export function OrdersListPage() {
-  const { orders, view } = useOrdersView(true);
+  const { orders, view } = useOrdersView({ load: true, followNow: true });
   // Drawn ahead under the home screen, the list lays out every card, so that showing
   // it only swaps the screens; drawn on opening, those below the screen wait.
   const drawnAhead = useDrawnAhead();

@@ -2,6 +2,11 @@
 export interface OrderMirror {
   /** One call now with the entry's value and one after every change under it. */
   listen(pid: string, onValue: (value: unknown) => void): () => void;
+  /**
+   * The customer is looking at orders: a subscription held back while the start-up
+   * runs connects now.
+   */
+  connectNow(): void;
   writeOrderStatus(pid: string, status: string): Promise<void>;
   removeOrder(pid: string, orderId: string): Promise<void>;
 }
