@@ -21,7 +21,7 @@ import "./ActiveOrdersPanel.css";
 /** The home screen's two newest orders with their status, and the way to all of them. */
 export function ActiveOrdersPanel() {
   const general = useGeneralProviderOnce();
-  const { orders, view } = useOrdersView();
+  const { orders, view } = useOrdersView(false);
 
   useEffect(preloadOrdersList, []);
   const hasPage = view.kind === "page";

@@ -28,6 +28,7 @@ import { TopBar } from "../../views/kit/TopBar";
 import { ZoomableImage } from "../../views/photos/ZoomableImage";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
 import { PolylineMapPage } from "../route/PolylineMapPage";
+import { FollowOrdersWhenShown } from "./FollowOrdersWhenShown";
 import { showsProgress, stepperDataInit } from "./orderProgress";
 import { coordinatesText, decimalText, distanceText, placeText, vehicleText } from "./orderTexts";
 import { useOrdersView } from "./useOrdersView";
@@ -38,7 +39,7 @@ const flagGrey = grey;
 
 /** The order as the newest page holds it, so a status change shows while the screen is open. */
 function useCurrentOrder(opened: AllOrdersModelContent): AllOrdersModelContent {
-  const { view } = useOrdersView({ followNow: true });
+  const { view } = useOrdersView(false);
   if (view.kind !== "page") return opened;
   return view.page.content.find((order) => order.id === opened.id) ?? opened;
 }
@@ -75,6 +76,7 @@ export function OrderDetailPage({ order: opened }: { order: AllOrdersModelConten
   const back = <BackButton className="order-detail__back" onBack={() => appNavigator.back()} />;
   return (
     <section className="order-detail" aria-label={tr("Order Detail")}>
+      <FollowOrdersWhenShown />
       <TopBar title={tr("Order Detail")} leading={back} />
       <div className="order-detail__scroll">
         <ItemsCard order={order} />

@@ -28,6 +28,7 @@ import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
 import { TopBar } from "../../views/kit/TopBar";
+import { FollowOrdersWhenShown } from "./FollowOrdersWhenShown";
 import { openOrderDetail } from "./openOrderDetail";
 import { coordinatesText, decimalText, fromToText, photoOf, placeText } from "./orderTexts";
 import { useOrdersView } from "./useOrdersView";
@@ -41,7 +42,7 @@ const firstCards = 2;
 
 /** The ten newest orders as cards; a requested one can be cancelled. */
 export function OrdersListPage() {
-  const { orders, view } = useOrdersView({ load: true, followNow: true });
+  const { orders, view } = useOrdersView(true);
   // Drawn ahead under the home screen, the list lays out every card, so that showing
   // it only swaps the screens; drawn on opening, those below the screen wait.
   const drawnAhead = useDrawnAhead();
@@ -102,6 +103,7 @@ export function OrdersListPage() {
 
   return (
     <section className="orders-list" aria-label={tr("Orders")}>
+      <FollowOrdersWhenShown />
       <TopBar title={tr("Orders")} leading={back} action={few ? refresh : undefined} />
       <div className="orders-list__pager">
         <div className="orders-list__page">

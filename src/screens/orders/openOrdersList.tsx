@@ -52,8 +52,13 @@ export function keepOrdersListPrepared(): () => void {
       });
     });
   };
-  const unsubscribe = appNavigator.subscribe(prepare);
-  void startupSettled().then(prepare);
+  // Not before the start-up is over: the shell's first seconds draw nothing more.
+  let unsubscribe = () => {};
+  void startupSettled().then(() => {
+    if (!kept) return;
+    unsubscribe = appNavigator.subscribe(prepare);
+    prepare();
+  });
   return () => {
     kept = false;
     cancelIdle();
