@@ -168,6 +168,10 @@ describe("ActiveOrdersPanel", () => {
     const { orders } = renderWith(<ActiveOrdersPanel />, [page([orderJson(2), orderJson(1)])]);
     act(() => orders.getOrders());
     await flush();
+    // A screen opened and closed during the start-up, as the shell's showing does.
+    act(() => appNavigator.push(<div />));
+    act(() => appNavigator.back());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId("order-2")).toBeNull();
 
     act(() => startup.settle());
