@@ -1,15 +1,11 @@
-// Builds the app for the end-to-end emulators and runs the end-to-end tests,
-// passing its arguments on to Playwright: `node scripts/e2e.mjs e2e/login.spec.ts`.
-// With E2E_PORT_OFFSET set, the run uses its own ports and build folder.
+// Builds the app for each end-to-end world and runs the end-to-end tests, passing its
+// arguments on to Playwright: `node scripts/e2e.mjs e2e/login.spec.ts`. E2E_WORKERS sets
+// how many workers (and worlds) the run has; E2E_PORT_OFFSET moves all their ports.
 import { spawnSync } from "node:child_process";
-import { e2eBuildEnv, e2eDistDir } from "./e2ePorts.mjs";
+import { buildE2eWorlds } from "./buildE2eWorlds.mjs";
 import { findChromium } from "./findChromium.mjs";
 
-const build = spawnSync("npx", ["vite", "build", "--outDir", e2eDistDir, "--bypass-lock"], {
-  stdio: "inherit",
-  env: { ...process.env, ...e2eBuildEnv },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (!(await buildE2eWorlds())) process.exit(1);
 const chromium = process.env.CHROMIUM_PATH ?? findChromium();
 const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
   stdio: "inherit",

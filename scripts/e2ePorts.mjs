@@ -1,23 +1,70 @@
-// Ports of the end-to-end run, apart from those of `npm start` so both can run at once.
-// E2E_PORT_OFFSET shifts them all (and the build folder), so that several
-// end-to-end runs can share one machine.
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+// The end-to-end run's worlds: each Playwright worker has an emulator set, a data folder
+// and an app build of its own, on ports apart from those of `npm start`. World i sits
+// `worldStride * i` ports above the run's base, which E2E_PORT_OFFSET moves, so that
+// several runs can share one machine (give each a base `worldStride * workers` apart).
+import { availableParallelism } from "node:os";
 
-export const e2ePorts = {
-  admin: 18700 + offset,
-  backend: 18701 + offset,
-  firebase: 18702 + offset,
-  maps: 18703 + offset,
-  // The Auth emulator, and the hub and logging ports its CLI takes beside it.
-  auth: 18704 + offset,
-  authHub: 18705 + offset,
-  authLogging: 18706 + offset,
-  playStore: 18710 + offset,
-  app: 14173 + offset,
-};
+const baseOffset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 
-/** The folder the app under test is built into. */
-export const e2eDistDir = offset ? `dist-e2e-${offset}` : "dist-e2e";
+/** Ports between one world's first and the next world's first. */
+export const worldStride = 20;
+
+/**
+ * How many workers, and so worlds, the run has: E2E_WORKERS, or half the cores, between
+ * 2 and 6. Each world costs an Auth emulator and a browser.
+ */
+export function e2eWorkerCount() {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
+}
+
+/** The world of one worker, by Playwright's parallel index (0 up to the worker count). */
+export function e2eWorld(index) {
+  const offset = baseOffset + worldStride * index;
+  const ports = {
+    admin: 18700 + offset,
+    backend: 18701 + offset,
+    firebase: 18702 + offset,
+    maps: 18703 + offset,
+    // The Auth emulator, and the hub and logging ports its CLI takes beside it.
+    auth: 18704 + offset,
+    authHub: 18705 + offset,
+    authLogging: 18706 + offset,
+    playStore: 18710 + offset,
+    app: 14173 + offset,
+  };
+  return {
+    index,
+    ports,
+    /** The folder its app is built into. */
+    distDir: offset ? `dist-e2e-${offset}` : "dist-e2e",
+    /** The build settings of its app: every service at this world's emulators. */
+    buildEnv: {
+      ...e2eMaker,
+      VITE_PLATFORM_MODE: "emulator",
+      VITE_BASE_URL: e2eUrl(ports.backend),
+      VITE_FIREBASE_EMULATOR_URL: e2eUrl(ports.firebase),
+      VITE_FIREBASE_DATABASE_URL: e2eUrl(ports.firebase),
+      VITE_MAPS_HOST: e2eUrl(ports.maps),
+      VITE_FIREBASE_AUTH_EMULATOR_URL: e2eUrl(ports.auth),
+      VITE_PLAY_STORE_URL: e2eUrl(ports.playStore),
+    },
+    /** Its emulators' settings: these ports and a fresh data folder. */
+    emulatorEnv: (dataDir) => ({
+      EMU_ADMIN_PORT: String(ports.admin),
+      EMU_BACKEND_PORT: String(ports.backend),
+      EMU_FIREBASE_PORT: String(ports.firebase),
+      EMU_MAPS_PORT: String(ports.maps),
+      EMU_AUTH_PORT: String(ports.auth),
+      EMU_AUTH_HUB_PORT: String(ports.authHub),
+      EMU_AUTH_LOGGING_PORT: String(ports.authLogging),
+      EMU_PLAY_STORE_PORT: String(ports.playStore),
+      EMU_DATA_DIR: dataDir,
+      EMU_FRESH: "1",
+    }),
+  };
+}
 
 export const e2eUrl = (port) => `http://127.0.0.1:${port}`;
 
@@ -34,28 +81,10 @@ export const e2eMaker = {
   VITE_MAKER_WEBSITE: "https://norbeck.example",
 };
 
-/** The build settings of the app under test: every service at its e2e emulator. */
-export const e2eBuildEnv = {
-  ...e2eMaker,
-  VITE_PLATFORM_MODE: "emulator",
-  VITE_BASE_URL: e2eUrl(e2ePorts.backend),
-  VITE_FIREBASE_EMULATOR_URL: e2eUrl(e2ePorts.firebase),
-  VITE_FIREBASE_DATABASE_URL: e2eUrl(e2ePorts.firebase),
-  VITE_MAPS_HOST: e2eUrl(e2ePorts.maps),
-  VITE_FIREBASE_AUTH_EMULATOR_URL: e2eUrl(e2ePorts.auth),
-  VITE_PLAY_STORE_URL: e2eUrl(e2ePorts.playStore),
-};
+// Inside a Playwright worker, its own world; elsewhere (the benchmarks) the first one.
+const current = e2eWorld(Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0);
 
-/** The emulators' settings for an e2e run: these ports and a fresh data folder. */
-export const e2eEmulatorEnv = (dataDir) => ({
-  EMU_ADMIN_PORT: String(e2ePorts.admin),
-  EMU_BACKEND_PORT: String(e2ePorts.backend),
-  EMU_FIREBASE_PORT: String(e2ePorts.firebase),
-  EMU_MAPS_PORT: String(e2ePorts.maps),
-  EMU_AUTH_PORT: String(e2ePorts.auth),
-  EMU_AUTH_HUB_PORT: String(e2ePorts.authHub),
-  EMU_AUTH_LOGGING_PORT: String(e2ePorts.authLogging),
-  EMU_PLAY_STORE_PORT: String(e2ePorts.playStore),
-  EMU_DATA_DIR: dataDir,
-  EMU_FRESH: "1",
-});
+export const e2ePorts = current.ports;
+export const e2eDistDir = current.distDir;
+export const e2eBuildEnv = current.buildEnv;
+export const e2eEmulatorEnv = current.emulatorEnv;

@@ -1,8 +1,8 @@
 // The whole test run: type check, lint, import cycles, unit tests, a build of the
-// app for the end-to-end emulators, and the end-to-end tests in Chromium. Every
-// service the tests need is started and stopped by Playwright.
+// app for each end-to-end world, and the end-to-end tests in Chromium, one worker a
+// world. Every service the tests need is started and stopped by Playwright's setup.
 import { spawnSync } from "node:child_process";
-import { e2eBuildEnv, e2eDistDir } from "./e2ePorts.mjs";
+import { buildE2eWorlds } from "./buildE2eWorlds.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 function run(title, command, args, env = {}) {
@@ -39,10 +39,9 @@ run("Type check (emulators, scripts, e2e)", "npx", ["tsc", "--noEmit", "-p", "ts
 run("Lint and format", "npx", ["biome", "ci", "."]);
 run("Import cycles", "node", ["scripts/check-imports.mjs"]);
 run("Unit and component tests", "npx", ["vitest", "run"]);
-run(
-  "Build for the end-to-end emulators",
-  "npx",
-  ["vite", "build", "--outDir", e2eDistDir],
-  e2eBuildEnv,
-);
+console.log("\n▶ Build for the end-to-end worlds");
+if (!(await buildE2eWorlds())) {
+  console.error("✖ Build for the end-to-end worlds failed");
+  process.exit(1);
+}
 run("End-to-end tests", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });

@@ -1,0 +1,147 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { createWriteStream, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
+import type { FullConfig } from "@playwright/test";
+import { e2eUrl, e2eWorld } from "../scripts/e2ePorts.mjs";
+
+type World = ReturnType<typeof e2eWorld>;
+
+interface Service {
+  name: string;
+  child: ChildProcess;
+  log: string;
+  exited: Promise<void>;
+}
+
+// The Auth emulator alone takes seconds; a machine starting six worlds at once, longer.
+const startTimeoutMs = 120_000;
+const stopTimeoutMs = 10_000;
+
+/** Starts `npx <args>` in a process group of its own, its output into `log`. */
+function startService(name: string, args: string[], env: NodeJS.ProcessEnv, log: string): Service {
+  const out = createWriteStream(log);
+  const child = spawn("npx", args, {
+    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, ...env },
+    detached: true,
+  });
+  child.stdout?.pipe(out);
+  child.stderr?.pipe(out);
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  return { name, child, log, exited };
+}
+
+function stopGroup(service: Service, signal: NodeJS.Signals): void {
+  if (service.child.pid === undefined || service.child.exitCode !== null) return;
+  try {
+    process.kill(-service.child.pid, signal);
+  } catch {
+    // the group has ended already
+  }
+}
+
+const lastLines = (file: string): string =>
+  readFileSync(file, "utf8").split("\n").slice(-30).join("\n");
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { signal: AbortSignal.timeout(2_000) })).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntilUp(service: Service, url: string): Promise<void> {
+  let ended = false;
+  void service.exited.then(() => (ended = true));
+  const deadline = Date.now() + startTimeoutMs;
+  while (!(await answers(url))) {
+    if (ended || Date.now() > deadline) {
+      const why = ended
+        ? "stopped before it answered"
+        : `did not answer within ${startTimeoutMs / 1000} s`;
+      throw new Error(`${service.name} ${why} at ${url}:\n${lastLines(service.log)}`);
+    }
+    await sleep(200);
+  }
+}
+
+function startWorld(world: World, runDir: string): { emulators: Service; app: Service } {
+  const dataDir = mkdtempSync(join(runDir, `world-${world.index}-`));
+  const emulators = startService(
+    `The emulators of world ${world.index}`,
+    ["tsx", "emulators/main.ts"],
+    { ...world.emulatorEnv(dataDir), EMU_TOKEN_TTL_SECONDS: "120" },
+    join(dataDir, "emulators.log"),
+  );
+  const app = startService(
+    `The app of world ${world.index}`,
+    [
+      "vite",
+      "preview",
+      "--outDir",
+      world.distDir,
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(world.ports.app),
+      "--strictPort",
+      "--bypass-lock",
+    ],
+    {},
+    join(dataDir, "app.log"),
+  );
+  return { emulators, app };
+}
+
+/**
+ * Starts one world a worker, all at once: its emulators on its own ports with a data folder
+ * of its own, and a preview of the app built for it. Answers the teardown that stops them.
+ */
+export default async function startWorlds(config: FullConfig): Promise<() => Promise<void>> {
+  const worlds = Array.from({ length: config.workers }, (_, index) => e2eWorld(index));
+  const unbuilt = worlds.filter((world) => !existsSync(join(world.distDir, "index.html")));
+  if (unbuilt.length > 0) {
+    throw new Error(
+      `No app build in ${unbuilt.map((world) => world.distDir).join(", ")}: run the tests with \`node scripts/e2e.mjs\` (E2E_WORKERS sets the worker count), which builds one for each worker.`,
+    );
+  }
+  const runDir = mkdtempSync(join(tmpdir(), "tv-e2e-"));
+  // The workers start after this setup and inherit it.
+  process.env.E2E_RUN_DIR = runDir;
+  const started = worlds.map((world) => ({ world, ...startWorld(world, runDir) }));
+  const services = started.flatMap(({ emulators, app }) => [emulators, app]);
+  const stop = async (): Promise<void> => {
+    for (const service of services) stopGroup(service, "SIGTERM");
+    const stopped = await Promise.race([
+      Promise.all(services.map((service) => service.exited)).then(() => true),
+      sleep(stopTimeoutMs, false),
+    ]);
+    if (!stopped) for (const service of services) stopGroup(service, "SIGKILL");
+  };
+  const killNow = (): void => {
+    for (const service of services) stopGroup(service, "SIGKILL");
+  };
+  process.once("exit", killNow);
+  try {
+    await Promise.all(
+      started.flatMap(({ world, emulators, app }) => [
+        waitUntilUp(emulators, `${e2eUrl(world.ports.admin)}/admin/health`),
+        waitUntilUp(app, e2eUrl(world.ports.app)),
+      ]),
+    );
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  console.log(
+    `${worlds.length} worlds are up; their data and logs are in ${runDir} until the end.`,
+  );
+  return async () => {
+    process.removeListener("exit", killNow);
+    await stop();
+    rmSync(runDir, { recursive: true, force: true });
+  };
+}
