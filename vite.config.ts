@@ -137,6 +137,8 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
     },
     test: {
+      // Dates are read and shown where the customers' phones are.
+      env: { TZ: "Africa/Addis_Ababa" },
       projects: [
         {
           extends: true,

@@ -77,16 +77,27 @@ const onPlacing: Record<BadAnswerName, string> = {
   "403": startScreen,
 };
 
+// A late answer reaches the store after the app's time-out: the page clock runs through the
+// 15 seconds while the stand-in holds the first try for a few seconds of real time, long
+// enough for the second try to be stored before it.
+const placingHeldMs = 5_000;
+
 test.describe("placing the order", () => {
   for (const [name, fault] of badAnswerRows) {
     const shown = onPlacing[name];
+    const late = badAnswers[name].kind === "delay";
     test(`${name}: ${shownTitle(shown)}`, async ({ page }) => {
-      // The late answer is waited for in real time: it reaches the store after the time-out,
-      // and the order must still be stored once.
-      test.setTimeout(90_000);
+      await installClockForLateAnswer(page, name);
       const review = await reviewReady(page);
-      await admin.fault({ target: "backend", method: "POST", path: orderPath, ...fault });
-      await placeOrderButton(review).click();
+      await admin.fault({
+        target: "backend",
+        method: "POST",
+        path: orderPath,
+        ...fault,
+        ...(late ? { delayMs: placingHeldMs } : {}),
+      });
+      const firstTry = Date.now();
+      await meetBadAnswer(page, name, orderPath, () => placeOrderButton(review).click());
       if (shown === startScreen) {
         await expect(page.getByAltText("Tarvin Videdor")).toBeVisible();
         await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
@@ -94,7 +105,7 @@ test.describe("placing the order", () => {
         expect(await admin.orders(demoPhone)).toHaveLength(0);
         return;
       }
-      await expect(banner(page)).toContainText(shown, { timeout: 20_000 });
+      await expect(banner(page)).toContainText(shown);
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
       if (shown === placed) {
         await expect(page.getByTestId("home.signed-in")).toBeVisible();
@@ -109,7 +120,8 @@ test.describe("placing the order", () => {
       await placeOrderButton(review).click();
       await expect(banner(page)).toContainText(placed);
       await expect(page.getByTestId("home.signed-in")).toBeVisible();
-      if (badAnswers[name].kind === "delay") await page.waitForTimeout(2_000);
+      if (late)
+        await page.waitForTimeout(Math.max(0, firstTry + placingHeldMs + 1_000 - Date.now()));
       expect(await admin.orders(demoPhone)).toHaveLength(1);
     });
   }

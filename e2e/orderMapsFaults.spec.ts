@@ -305,34 +305,48 @@ async function chooseFromGallery(page: Page, form: Locator): Promise<void> {
   await (await chooser).setFiles(picture);
 }
 
-// The photo store's client sets no time limit of its own: a late answer is waited for.
-// It retries a lost connection and a 5xx for a minute, which the page clock runs through;
-// every other bad answer fails the upload.
+// The photo store's client sets no time limit of its own: a late answer is waited for, past
+// the 15 seconds of the backend's calls on the page clock, while the stand-in holds it for
+// a moment of real time. It retries a lost connection and a 5xx for a minute, which the
+// page clock runs through; every other bad answer fails the upload.
+const photoAnswerHeldMs = 2_000;
+
 test.describe("the photo upload", () => {
   for (const [name, fault] of badAnswerRows) {
     const late = badAnswers[name].kind === "delay";
     test(`${name}: ${late ? "uploaded once it comes" : shownTitle(uploadFailed)}`, async ({
       page,
     }) => {
-      if (!late) await page.clock.install();
+      await page.clock.install();
       await openWizard(page);
       const form = await presentSheet(page, () => addItemButton(page).click());
       await form.getByLabel("Item Name*").fill("Camera");
-      await admin.fault({ target: "firebase", method: "POST", path: "/v0/b/*", ...fault });
+      await admin.fault({
+        target: "firebase",
+        method: "POST",
+        path: "/v0/b/*",
+        ...fault,
+        ...(late ? { delayMs: photoAnswerHeldMs } : {}),
+      });
+      const sent = page.waitForRequest((request) => request.url().includes("/v0/b/"));
       await chooseFromGallery(page, form);
       const uploaded = form.getByRole("button", { name: "Delete Item Image" });
       if (late) {
-        await expect(uploaded).toBeEnabled({ timeout: 30_000 });
+        await sent;
+        await page.clock.fastForward(16_000);
+        await expect(uploaded).toBeEnabled();
         expect(await admin.photos()).toHaveLength(1);
         return;
       }
 
       const failed = page.getByText(uploadFailed);
-      // Steps shorter than the banner's three seconds, or a step could hide it unseen.
+      // Leaps shorter than the banner's three seconds, so that none can hide it unseen; each
+      // leap gives the stand-in's answer a moment of real time, and one more leap follows
+      // when it comes later than that.
       await expect(async () => {
         if (!(await failed.isVisible())) await page.clock.fastForward(2_500);
-        await expect(failed).toBeVisible({ timeout: 500 });
-      }).toPass({ timeout: 45_000 });
+        await expect(failed).toBeVisible({ timeout: 250 });
+      }).toPass({ intervals: [0], timeout: 45_000 });
       await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
       await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeEnabled();
       await expect(form.getByLabel("Item Name*")).toHaveValue("Camera");

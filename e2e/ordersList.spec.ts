@@ -20,6 +20,26 @@ const listPath = "/user/orders-list";
 const requestedStrip = "rgba(102, 142, 251, 0.725)";
 const acceptedStrip = "rgba(1, 173, 7, 0.725)";
 
+const inAddisAbaba = { timeZone: "Africa/Addis_Ababa" } as const;
+const dayFormat = new Intl.DateTimeFormat("en-US", {
+  ...inAddisAbaba,
+  month: "short",
+  day: "numeric",
+  year: "numeric",
+});
+const timeFormat = new Intl.DateTimeFormat("en-US", {
+  ...inAddisAbaba,
+  hour: "numeric",
+  minute: "2-digit",
+});
+
+/** An instant as a card in Addis Ababa writes it: "Dec 26, 2026 at 4:31 AM". */
+function addisAbabaTime(instant: string): string {
+  const date = new Date(instant);
+  // Newer locale data puts a narrow no-break space before "AM".
+  return `${dayFormat.format(date)} at ${timeFormat.format(date).replace(/\s/g, " ")}`;
+}
+
 /** The demo customer's history, newest first: two requested orders lead it. */
 async function history(): Promise<StoredOrderRecord[]> {
   return (await admin.orders(demoPhone)).sort((a, b) => b.createdOn.localeCompare(a.createdOn));
@@ -69,9 +89,8 @@ test("the panel and the list show the newest orders with their photos, texts and
   );
   expect(new Set(sources).size).toBe(2);
   await expect(first).toContainText("from Bole Road to Churchill Avenue");
-  await expect(first).toContainText(
-    /[A-Z][a-z]{2} \d{1,2}, \d{4} at \d{1,2}:\d{2} [AP]M \(3 hours ago\)/,
-  );
+  // The phone is in Addis Ababa, and so is the service's wall clock.
+  await expect(first).toContainText(`${addisAbabaTime(newest.createdOn)} (3 hours ago)`);
   await expect(first.getByRole("button", { name: "Cancel Order" })).toBeVisible();
   await expect(card(page, second.id)).toContainText("Item");
   const ids = await page

@@ -1,4 +1,5 @@
 import { admin, demoAccount } from "./admin";
+import { meetBadAnswer } from "./faultRows";
 import {
   authenticatePath,
   banner,
@@ -84,17 +85,12 @@ test.describe("start-up", () => {
     });
 
     test("an answer later than 15 seconds is a time-out", async ({ page }) => {
-      test.setTimeout(90_000);
-      await admin.fault({
-        target: "backend",
-        path: authenticatePath,
-        kind: "delay",
-        delayMs: 20_000,
+      await page.clock.install();
+      await admin.fault({ target: "backend", path: authenticatePath, kind: "delay" });
+      await meetBadAnswer(page, "an answer after 15 seconds", authenticatePath, async () => {
+        await page.reload();
       });
-      await page.reload();
-      await expect(page.getByRole("alert")).toHaveText("Network is timedout! please try again.", {
-        timeout: 30_000,
-      });
+      await expect(page.getByRole("alert")).toHaveText("Network is timedout! please try again.");
     });
   });
 

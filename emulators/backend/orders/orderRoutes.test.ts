@@ -3,6 +3,7 @@ import { demoAccount } from "../../store/seed";
 import { sendJson, signIn, startTestEmulators, type TestEmulators } from "../../testSupport";
 import type { AuthenticateAnswer } from "../accounts/authRoutes";
 import type { StoredOrderRecord } from "./orderAdminRoutes";
+import { serviceWallClock } from "./serviceWallClock";
 
 // As the app writes it: keys in order, doubles with a fraction, nulls present.
 const orderText =
@@ -55,10 +56,15 @@ describe("placing an order", () => {
     expect(answer.status).toBe(200);
     const placed = (await answer.json()) as { id: number; createdOn: string };
     expect(placed).toMatchObject({ deliveryStatus: "REQUESTED" });
-    expect(await stored()).toEqual([
-      { id: placed.id, deliveryStatus: "REQUESTED", createdOn: placed.createdOn, body: orderText },
-    ]);
-    expect(Number.isNaN(Date.parse(placed.createdOn))).toBe(false);
+    const [record] = await stored();
+    expect(record).toEqual({
+      id: placed.id,
+      deliveryStatus: "REQUESTED",
+      createdOn: expect.stringMatching(/Z$/),
+      body: orderText,
+    });
+    // Answered as the service writes it: Addis Ababa's wall clock, no zone.
+    expect(placed.createdOn).toBe(serviceWallClock(record?.createdOn ?? ""));
   });
 
   it("answers a repeated Idempotency-Key with the first order and stores nothing new", async () => {

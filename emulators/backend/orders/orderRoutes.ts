@@ -4,6 +4,7 @@ import type { BackendContext } from "../BackendContext";
 import { signedInAccount } from "../signedInAccount";
 import type { StoredOrder } from "./OrderStore";
 import { readOrderRequest } from "./readOrderRequest";
+import { serviceWallClock } from "./serviceWallClock";
 
 export interface PlacedOrderAnswer {
   id: number;
@@ -33,7 +34,7 @@ function readJson(text: string): unknown {
 const answer = (order: StoredOrder): PlacedOrderAnswer => ({
   id: order.id,
   deliveryStatus: order.deliveryStatus,
-  createdOn: order.createdOn,
+  createdOn: serviceWallClock(order.createdOn),
 });
 
 export function orderRoutes(app: FastifyInstance, context: BackendContext): void {

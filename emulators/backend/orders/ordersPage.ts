@@ -1,8 +1,9 @@
 import type { StoredOrder } from "./OrderStore";
+import { serviceWallClock } from "./serviceWallClock";
 
 // The orders page as the backend lists it. The stored request holds no ids or times for
-// its parts, so these come from the order's own; prices and distances are written as
-// doubles (150.0), as the service's serializer does.
+// its parts, so these come from the order's own, in the service's wall-clock form; prices
+// and distances are written as doubles (150.0), as the service's serializer does.
 
 type Fields = Record<string, unknown>;
 
@@ -29,7 +30,10 @@ const double = (value: unknown) => (typeof value === "number" ? new AsDouble(val
 
 function orderContent(order: StoredOrder): Fields {
   const body = JSON.parse(order.body) as Fields;
-  const times = { createdOn: order.createdOn, updatedOn: order.updatedOn };
+  const times = {
+    createdOn: serviceWallClock(order.createdOn),
+    updatedOn: serviceWallClock(order.updatedOn),
+  };
   const place = (fields: Fields, id: number) => ({
     id,
     latitude: double(fields.latitude),

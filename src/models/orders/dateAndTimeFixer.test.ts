@@ -1,3 +1,4 @@
+import { parseDateTime } from "../json";
 import { dateAndTimeFixer, relativePhrase } from "./dateAndTimeFixer";
 
 const now = new Date(2024, 4, 1, 11, 5, 0);
@@ -49,8 +50,13 @@ describe("dateAndTimeFixer", () => {
     expect(dateAndTimeFixer(wall(createdOn), now)).toBe(text);
   });
 
-  it("shows a UTC value's own fields as local time, without converting", () => {
-    const createdOn = { date: new Date(Date.UTC(2024, 4, 1, 8, 5)), utc: true };
+  // The unit tests run in Addis Ababa's zone, as the customers' phones do.
+  it.each([
+    ["a UTC value", "2024-05-01T05:05:00Z", true],
+    ["an offset of its own", "2024-05-01T09:05:00+04:00", true],
+    ["the service's wall clock", "2024-05-01T08:05:00", false],
+  ])("shows %s in the phone's local time", (_case, text, utc) => {
+    const createdOn = { date: parseDateTime(text) as Date, utc };
     expect(dateAndTimeFixer(createdOn, now)).toBe("May 1, 2024 at 8:05 AM (3 hours ago)");
   });
 });

@@ -3,20 +3,6 @@ import type { OrderDateTime } from "./AllOrdersModel";
 const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const weekSeconds = 604_800;
 
-/** The held wall-clock fields read as the device's local time; no zone conversion. */
-function wallClock({ date, utc }: OrderDateTime): Date {
-  if (!utc) return date;
-  return new Date(
-    date.getUTCFullYear(),
-    date.getUTCMonth(),
-    date.getUTCDate(),
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-    date.getUTCSeconds(),
-    date.getUTCMilliseconds(),
-  );
-}
-
 function addMonths(date: Date, count: number): Date {
   const moved = new Date(date.getTime());
   const day = moved.getDate();
@@ -69,10 +55,11 @@ function timeText(date: Date): string {
 
 /**
  * An order's creation time for the cards: "May 1, 2024 at 8:05 AM", followed by
- * "(3 hours ago)" while it is less than a week old.
+ * "(3 hours ago)" while it is less than a week old, in the device's local time. A zone-less
+ * value was read as that local time, so it shows as written; one written with a zone ("Z",
+ * "+03:00") names an instant, which its UTC fields alone would show hours off.
  */
-export function dateAndTimeFixer(createdOn: OrderDateTime, now: Date = new Date()): string {
-  const then = wallClock(createdOn);
+export function dateAndTimeFixer({ date: then }: OrderDateTime, now: Date = new Date()): string {
   const text = `${months[then.getMonth()]} ${then.getDate()}, ${then.getFullYear()} at ${timeText(then)}`;
   if (then.getTime() <= now.getTime() - weekSeconds * 1000) return text;
   const phrase = relativePhrase(then, now);
