@@ -41,6 +41,8 @@ describe("the order mirror across a connection loss", () => {
     await new Promise((resolve) => server.close(resolve));
   });
 
+  // The SDK reconnects after a back-off of its own (one to several seconds, randomised):
+  // about 5 s on a quiet machine, so the default limit would fail it on a busy one.
   it("hears the changes made while down and after, on the same subscription", async () => {
     const seen: unknown[] = [];
     let check = () => {};
