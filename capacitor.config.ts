@@ -12,6 +12,10 @@ const config: CapacitorConfig = {
     androidScheme: "https",
   },
   plugins: {
+    // The plugin sets up only the sign-in providers listed here: without "phone", every
+    // request for an SMS code is refused on the device. Its native sign-in is enough: the
+    // app reads the proof of the number from it, and no JS SDK rule relies on it yet.
+    FirebaseAuthentication: { providers: ["phone"] },
     // Native HTTP on the device: the backend and Google's web services send no CORS headers.
     CapacitorHttp: { enabled: true },
     // The shell keeps its size when the keyboard opens (adjustNothing in the manifest);
