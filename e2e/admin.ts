@@ -10,7 +10,7 @@ import type { SendTopicMessageRequest } from "../emulators/firebase/messaging/me
 import type { InstallationRecord } from "../emulators/firebase/messaging/TopicMessaging";
 import type { SmsCodeAnswer } from "../emulators/firebase/smsCodeAdminRoutes";
 import type { FaultRequest } from "../emulators/http/faults";
-import { distanceMatrixWithElementStatus } from "../emulators/maps/mapsServer";
+import { type DistanceMatrixFault, distanceMatrixFor } from "../emulators/maps/mapsServer";
 import type { PublishedListing } from "../emulators/playStore/StoreListings";
 import type { SeedKind } from "../emulators/store/seed";
 import { demoAccount as seededDemoAccount } from "../emulators/store/seed";
@@ -96,14 +96,14 @@ export const admin = {
   /** Every photo the storage stand-in holds. */
   photos: async (): Promise<StoredPhotoRecord[]> => (await call("GET", "/admin/storage")).json(),
   lastSmsCode,
-  /** The next distance measurements (all unless `times`) answer this element status. */
-  distanceElementStatus: (status: "ZERO_RESULTS" | "OVER_DAILY_LIMIT", times?: number) =>
+  /** The next distance measurements (all unless `times`) answer with this status word. */
+  distanceStatus: (fault: DistanceMatrixFault, times?: number) =>
     call("POST", "/admin/faults", {
       target: "maps",
       path: "/maps/api/distancematrix/json",
       kind: "status",
       status: 200,
-      body: distanceMatrixWithElementStatus(status),
+      body: distanceMatrixFor(fault),
       ...(times === undefined ? {} : { times }),
     } satisfies FaultRequest),
 };

@@ -272,15 +272,19 @@ test.describe("without a road route the distance is the straight line with its d
   };
   const straight = haversine(place("Meskel Square"), place("Edna Mall"));
 
-  for (const { status, message } of [
-    { status: "ZERO_RESULTS", message: null },
-    { status: "OVER_DAILY_LIMIT", message: "Using alternative method!" },
+  const limit = "Using alternative method!";
+  for (const [title, fault, message] of [
+    ["ZERO_RESULTS", { element: "ZERO_RESULTS" }, null],
+    ["OVER_DAILY_LIMIT in the element", { element: "OVER_DAILY_LIMIT" }, limit],
+    // As Google says it: in the answer's status, with no rows.
+    ["OVER_DAILY_LIMIT", { answer: "OVER_DAILY_LIMIT" }, limit],
+    ["OVER_QUERY_LIMIT", { answer: "OVER_QUERY_LIMIT" }, limit],
   ] as const) {
-    test(status, async ({ page }) => {
+    test(title, async ({ page }) => {
       // Over 3 km apart in a straight line: 2 km of detour are added.
       expect(straight).toBeGreaterThan(3000);
       await toLocationStep(page);
-      await admin.distanceElementStatus(status);
+      await admin.distanceStatus(fault);
       await addDestination(page);
       const km = Math.trunc(straight + 2000) / 1000;
       await expect(distance(page)).toHaveText(`Distance: ${km.toFixed(2)} Km`);

@@ -226,13 +226,35 @@ function addressOf(point: Point): string {
 }
 
 /** The distance matrix answer whose one element has this status; tests send it as a fault body. */
-export function distanceMatrixWithElementStatus(status: string) {
+export function distanceMatrixWithElementStatus(status: "ZERO_RESULTS" | "OVER_DAILY_LIMIT") {
   return {
     destination_addresses: [""],
     origin_addresses: [""],
     rows: [{ elements: [{ status }] }],
     status: "OK",
   };
+}
+
+/** Google's answer once the key's quota is spent: the word in the answer's status, no rows. */
+export function distanceMatrixOverQuota(status: "OVER_DAILY_LIMIT" | "OVER_QUERY_LIMIT") {
+  return {
+    destination_addresses: [],
+    origin_addresses: [],
+    rows: [],
+    status,
+    error_message: "You have exceeded your quota for this API.",
+  };
+}
+
+/** A distance matrix answer a test sends as a fault body: an element's status, or the answer's. */
+export type DistanceMatrixFault =
+  | { element: "ZERO_RESULTS" | "OVER_DAILY_LIMIT" }
+  | { answer: "OVER_DAILY_LIMIT" | "OVER_QUERY_LIMIT" };
+
+export function distanceMatrixFor(fault: DistanceMatrixFault) {
+  return "element" in fault
+    ? distanceMatrixWithElementStatus(fault.element)
+    : distanceMatrixOverQuota(fault.answer);
 }
 
 export interface MapsServerOptions {

@@ -33,6 +33,15 @@ function measure(...steps: ScriptStep[]) {
 const element = (value: Record<string, unknown>) =>
   json({ rows: [{ elements: [value] }], status: "OK" });
 
+const quotaAnswer = (status: string) =>
+  json({
+    destination_addresses: [],
+    origin_addresses: [],
+    rows: [],
+    status,
+    error_message: "You have exceeded your quota for this API.",
+  });
+
 describe("distanceUpdate", () => {
   it.each([
     [1999.9, 1999],
@@ -71,8 +80,15 @@ describe("getDistance", () => {
     const noRoute = measure(element({ status: "ZERO_RESULTS" }));
     expect(await noRoute.run()).toEqual({ ok: true, value: 3500 });
     expect(noRoute.feedback.banners).toEqual([]);
+  });
 
-    const limit = measure(element({ status: "OVER_DAILY_LIMIT" }));
+  // Google says it in the answer's status with no rows; the element form is kept as well.
+  it.each([
+    ["the daily limit, as Google answers it", quotaAnswer("OVER_DAILY_LIMIT")],
+    ["the per-second limit, as Google answers it", quotaAnswer("OVER_QUERY_LIMIT")],
+    ["the daily limit in the element", element({ status: "OVER_DAILY_LIMIT" })],
+  ])("past %s, falls back to the straight line and says so", async (_case, answer) => {
+    const limit = measure(answer);
     expect(await limit.run()).toEqual({ ok: true, value: 3500 });
     expect(limit.feedback.banners).toEqual([
       { tone: "message", message: "Using alternative method!", title: "Message", pos: "top" },

@@ -43,7 +43,7 @@ export function distanceUpdate(a: LatLng, b: LatLng): number {
 
 /**
  * The road distance in whole metres. With no road route, or past the service's
- * daily limit, the straight-line estimate stands in. The loading overlay ends on
+ * daily or per-second limit, the straight-line estimate stands in. The loading overlay ends on
  * every outcome; time-outs and broken connections are told in a banner, other
  * failures only end in the failure value (the caller offers "Refresh").
  */
@@ -77,7 +77,7 @@ export async function getDistance(
   }
   const element = outcome.value;
   if (element.status === "ZERO_RESULTS") return success(distanceUpdate(pickup, destination));
-  if (element.status === "OVER_DAILY_LIMIT") {
+  if (element.status === "OVER_DAILY_LIMIT" || element.status === "OVER_QUERY_LIMIT") {
     feedback.banner("message", tr("Using alternative method!"), tr("Message"), "top");
     return success(distanceUpdate(pickup, destination));
   }

@@ -172,8 +172,16 @@ export function readPlaceDetailsAnswer(json: unknown): PlaceDetailsAnswer {
 }
 
 /** The first element of the first row: the only pair the app asks for. */
+// Google reports a spent quota in the answer's own status, with no rows: that word is
+// read as the element's then.
+const quotaStatuses: readonly string[] = ["OVER_DAILY_LIMIT", "OVER_QUERY_LIMIT"];
+
 export function readDistanceElement(json: unknown): DistanceElement {
   const fields = readObject(json, "A distance matrix answer");
+  const answerStatus = optional(fields, "status", text("status"));
+  if (answerStatus !== null && quotaStatuses.includes(answerStatus)) {
+    return { status: answerStatus, metres: null };
+  }
   const row = list("rows", (value) => readObject(value, "A row"))(fields.rows)[0];
   if (row === undefined) throw new JsonReadError('"rows" must not be empty.');
   const element = list("elements", (value) => readObject(value, "An element"))(row.elements)[0];
