@@ -28,6 +28,7 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
   const native = Capacitor.isNativePlatform();
   const production = current.platformMode === "production";
   const firebaseEmulator = production ? null : current.firebaseEmulatorUrl;
+  const authEmulator = production ? null : current.firebaseAuthEmulatorUrl || null;
   const preferences = new CapacitorPreferenceStore();
   // Locally every launched address is also noted on the page, where it can be read back.
   const urls = production
@@ -52,8 +53,8 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
     firebase:
       current.platformMode === "production" ? new FirebaseSdkCore() : new EmulatorFirebaseCore(),
     phoneAuth: native
-      ? new CapacitorFirebasePhoneAuth()
-      : new FirebaseSdkPhoneAuth(current.firebase, current.firebaseAuthEmulatorUrl || null),
+      ? new CapacitorFirebasePhoneAuth(authEmulator)
+      : new FirebaseSdkPhoneAuth(current.firebase, authEmulator),
     push: !production
       ? new EmulatorPush(current.firebaseEmulatorUrl, preferences)
       : native

@@ -23,6 +23,9 @@ function fakePlugin() {
       return {};
     },
     idToken: async () => "native-token",
+    connectToEmulator: async (options) => {
+      calls.push({ connectToEmulator: options });
+    },
     onCodeSent: async (listener) => {
       listeners.codeSent = listener;
     },
@@ -57,7 +60,7 @@ function recorder() {
 describe("CapacitorFirebasePhoneAuth", () => {
   it("maps the plugin's events to the start they belong to, and a token to a resend", async () => {
     const fake = fakePlugin();
-    const auth = new CapacitorFirebasePhoneAuth(async () => fake.plugin);
+    const auth = new CapacitorFirebasePhoneAuth(null, async () => fake.plugin);
     const first = recorder();
     await auth.verifyPhoneNumber("+251911234567", 60, null, first.events);
     fake.listeners.codeSent?.({ verificationId: "vid-1" });
@@ -77,6 +80,18 @@ describe("CapacitorFirebasePhoneAuth", () => {
     ]);
   });
 
+  it("in an emulator build points the native side at the Auth emulator before anything else", async () => {
+    const fake = fakePlugin();
+    const auth = new CapacitorFirebasePhoneAuth("http://10.0.2.2:9099", async () => fake.plugin);
+    await auth.verifyPhoneNumber("+251911234567", 60, null, recorder().events);
+    await auth.verifyPhoneNumber("+251911234567", 60, 1, recorder().events);
+    expect(fake.calls).toEqual([
+      { connectToEmulator: { host: "10.0.2.2", port: 9099 } },
+      { phoneNumber: "+251911234567", resendCode: false, timeout: 60 },
+      { phoneNumber: "+251911234567", resendCode: true, timeout: 60 },
+    ]);
+  });
+
   it.each([
     [
       "The format of the phone number provided is incorrect. Please enter the phone number in a format that can be parsed into E.164 format.",
@@ -88,7 +103,7 @@ describe("CapacitorFirebasePhoneAuth", () => {
     ],
   ])("a failure event %j reports %s", async (message, code) => {
     const fake = fakePlugin();
-    const auth = new CapacitorFirebasePhoneAuth(async () => fake.plugin);
+    const auth = new CapacitorFirebasePhoneAuth(null, async () => fake.plugin);
     const { seen, events } = recorder();
     await auth.verifyPhoneNumber("+2519", 60, null, events);
     fake.listeners.failed?.({ message });
@@ -97,7 +112,7 @@ describe("CapacitorFirebasePhoneAuth", () => {
 
   it("a refused code is an invalid-verification-code; the device's own proof needs no call", async () => {
     const fake = fakePlugin();
-    const auth = new CapacitorFirebasePhoneAuth(async () => fake.plugin);
+    const auth = new CapacitorFirebasePhoneAuth(null, async () => fake.plugin);
     fake.failConfirm(
       Object.assign(new Error("The sms code has expired."), {
         code: "auth/invalid-verification-code",

@@ -4,6 +4,7 @@ import {
   type PhoneCredential,
   type PhoneVerificationEvents,
 } from "../../services/ports/PhoneAuth";
+import { emulatorHost } from "../firebase/firebaseApp";
 import { toPhoneAuthError } from "../firebase/phoneAuthError";
 
 /** The part of the native Firebase Authentication plugin that phone sign-in uses. */
@@ -18,6 +19,7 @@ export interface NativePhoneAuthPlugin {
     verificationCode: string;
   }): Promise<unknown>;
   idToken(): Promise<string | null>;
+  connectToEmulator(options: { host: string; port: number }): Promise<void>;
   onCodeSent(listener: (event: { verificationId: string }) => void): Promise<unknown>;
   onFailed(listener: (event: { message: string }) => void): Promise<unknown>;
   onCompleted(listener: (event: unknown) => void): Promise<unknown>;
@@ -32,6 +34,7 @@ async function loadPlugin(): Promise<NativePhoneAuthPlugin> {
       const { user } = await plugin.getCurrentUser();
       return user ? (await plugin.getIdToken()).token : null;
     },
+    connectToEmulator: (options) => plugin.useEmulator(options),
     onCodeSent: (listener) => plugin.addListener("phoneCodeSent", listener),
     onFailed: (listener) => plugin.addListener("phoneVerificationFailed", listener),
     onCompleted: (listener) => plugin.addListener("phoneVerificationCompleted", listener),
@@ -52,13 +55,18 @@ export function failureCodeOf(message: string): string {
  * Native phone sign-in on Android. The plugin keeps the resend token and
  * reports through app-wide events, which go to the latest start. When the
  * device verifies the number by itself, the plugin has already signed in.
+ * With `authEmulatorUrl` (an emulator build) the native side talks to that
+ * Auth emulator instead of the real service.
  */
 export class CapacitorFirebasePhoneAuth implements PhoneAuth {
   private loaded: Promise<NativePhoneAuthPlugin> | null = null;
   private current: PhoneVerificationEvents | null = null;
   private sends = 0;
 
-  constructor(private readonly load: () => Promise<NativePhoneAuthPlugin> = loadPlugin) {}
+  constructor(
+    private readonly authEmulatorUrl: string | null,
+    private readonly load: () => Promise<NativePhoneAuthPlugin> = loadPlugin,
+  ) {}
 
   async verifyPhoneNumber(
     phoneNumber: string,
@@ -98,6 +106,8 @@ export class CapacitorFirebasePhoneAuth implements PhoneAuth {
 
   private plugin(): Promise<NativePhoneAuthPlugin> {
     this.loaded ??= this.load().then(async (plugin) => {
+      if (this.authEmulatorUrl !== null)
+        await plugin.connectToEmulator(emulatorHost(this.authEmulatorUrl));
       await plugin.onCodeSent(({ verificationId }) => {
         this.sends += 1;
         this.current?.codeSent(verificationId, this.sends);
