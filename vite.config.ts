@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
@@ -77,7 +77,9 @@ function compileEntryEagerly(): Plugin {
 
 /**
  * Puts the page's Content Security Policy first in its head, for the hosts of the build's
- * settings; the inline styles of the first paint are allowed by their hashes.
+ * settings; the inline styles of the first paint are allowed by their hashes. In production
+ * the first of them also carries a nonce, made anew for each build: Google's map gives the
+ * style elements it inserts the nonce of the page's first one.
  */
 function contentSecurityPolicyMeta(raw: RawSettings): Plugin {
   return {
@@ -85,14 +87,18 @@ function contentSecurityPolicyMeta(raw: RawSettings): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler: (html) => {
-        const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+      handler: (page) => {
+        const settings = readSettings(raw);
+        const hashes = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
           ([, css]) =>
             `sha256-${createHash("sha256")
               .update(css ?? "")
               .digest("base64")}`,
         );
-        const policy = contentSecurityPolicy(readSettings(raw), hashes);
+        const nonce =
+          settings.platformMode === "production" ? randomBytes(18).toString("base64") : null;
+        const html = nonce === null ? page : page.replace("<style>", `<style nonce="${nonce}">`);
+        const policy = contentSecurityPolicy(settings, { hashes, nonce });
         return {
           html,
           tags: [

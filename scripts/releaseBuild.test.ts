@@ -10,7 +10,7 @@ const read = (path: string) => readFile(path, "utf8");
 describe("Android release", () => {
   it("shrinks the code and resources of the release build", async () => {
     const gradle = await read("android/app/build.gradle");
-    const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? "";
+    const release = /buildTypes\s*\{\s*release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? "";
     expect(release).toMatch(/minifyEnabled\s+true/);
     expect(release).toMatch(/shrinkResources\s+true/);
     expect(release).toMatch(/proguard-rules\.pro/);
@@ -95,6 +95,10 @@ describe("production build", () => {
     expect(policy).toMatch(/connect-src 'self' [^;]*https:\/\/api\.example\.et /);
     expect(policy).not.toContain("http://");
     expect(policy).not.toContain("'unsafe-inline'");
+    // Google's map gives the style elements it inserts the nonce of the page's first one.
+    const nonce = /<style nonce="([^"]+)">/.exec(page)?.[1];
+    expect(nonce).toMatch(/^[A-Za-z0-9+/]{24}$/);
+    expect(policy).toContain(`'nonce-${nonce}'`);
 
     // Only the entry chunk asks to be compiled whole, and the engine reads the hint first.
     const hint = "//# allFunctionsCalledOnLoad\n";

@@ -14,8 +14,35 @@ function databaseOrigins(databaseUrl: string): string[] {
   return [`${protocol}//${host}`, `${protocol}//*.${host.split(".").slice(1).join(".")}`];
 }
 
-// Google Maps' script loads its pieces and tiles from these besides the maps host.
-const googleMapsOrigins = ["https://maps.gstatic.com"];
+/**
+ * What the Maps JavaScript API needs of a page that shows Google's map, by directive, as
+ * Google's CSP guide for it lists: its script evaluates code and starts blob workers, loads
+ * tiles, pictures and fonts from Google's hosts, and inserts style elements that carry the
+ * nonce of the page's first one. The guide's nonce-based script rule is replaced by the
+ * hosts, since this page's own scripts carry no nonce.
+ */
+export const googleMapsSources = {
+  script: ["https://*.googleapis.com", "https://*.gstatic.com", "'unsafe-eval'", "blob:"],
+  img: [
+    "https://*.googleapis.com",
+    "https://*.gstatic.com",
+    "*.google.com",
+    "*.googleusercontent.com",
+    "data:",
+  ],
+  frame: ["*.google.com"],
+  connect: ["https://*.googleapis.com", "*.google.com", "https://*.gstatic.com", "data:", "blob:"],
+  font: ["https://fonts.gstatic.com"],
+  style: ["https://fonts.googleapis.com"],
+  worker: ["blob:"],
+} as const;
+
+/** The page's own inline style sheets: their hashes, and the nonce of the first one. */
+export interface InlineStyles {
+  readonly hashes: readonly string[];
+  /** Only where Google's map inserts style elements of its own (production). */
+  readonly nonce: string | null;
+}
 const firebaseProductionOrigins = [
   "https://firebasestorage.googleapis.com",
   "https://identitytoolkit.googleapis.com",
@@ -29,15 +56,14 @@ const list = (items: readonly (string | null)[]): string =>
 
 /**
  * The page's Content Security Policy: its own origin, the configured backend, maps and
- * Firebase hosts (the loopback stand-ins in an emulator build), and inline styles only by
- * the hashes given, those of the first paint.
+ * Firebase hosts (the loopback stand-ins in an emulator build), inline styles only by the
+ * hashes given (those of the first paint) and, in production, what Google's map needs.
  */
-export function contentSecurityPolicy(
-  settings: Settings,
-  inlineStyleHashes: readonly string[],
-): string {
+export function contentSecurityPolicy(settings: Settings, inlineStyles: InlineStyles): string {
   const production = settings.platformMode === "production";
-  const maps = [settings.mapsHost, ...(production ? googleMapsOrigins : [])];
+  const map = (directive: keyof typeof googleMapsSources): readonly string[] =>
+    production ? googleMapsSources[directive] : [];
+  const maps = [settings.mapsHost];
   const database = production
     ? databaseOrigins(settings.firebase.databaseURL)
     : [settings.firebaseEmulatorUrl];
@@ -54,10 +80,15 @@ export function contentSecurityPolicy(
   const directives = [
     "default-src 'self'",
     // Where web sockets fail, the realtime database falls back to long polling by script tags.
-    `script-src ${list(["'self'", ...database, ...(production ? maps : [])])}`,
-    `style-src ${list(["'self'", ...inlineStyleHashes.map((hash) => `'${hash}'`)])}`,
-    `img-src ${list(["'self'", "data:", "blob:", ...maps, ...firebase, ...pictures])}`,
-    "font-src 'self' data:",
+    `script-src ${list(["'self'", ...database, ...(production ? maps : []), ...map("script")])}`,
+    `style-src ${list([
+      "'self'",
+      ...inlineStyles.hashes.map((hash) => `'${hash}'`),
+      inlineStyles.nonce === null ? null : `'nonce-${inlineStyles.nonce}'`,
+      ...map("style"),
+    ])}`,
+    `img-src ${list(["'self'", "data:", "blob:", ...maps, ...firebase, ...pictures, ...map("img")])}`,
+    `font-src ${list(["'self'", "data:", ...map("font")])}`,
     `connect-src ${list([
       "'self'",
       // A picked photo is read back from its blob address before it is uploaded.
@@ -67,7 +98,9 @@ export function contentSecurityPolicy(
       ...firebase,
       ...database.map(socketOf),
       settings.playStoreUrl,
+      ...map("connect"),
     ])}`,
+    ...(production ? [`frame-src ${list(map("frame"))}`, `worker-src ${list(map("worker"))}`] : []),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
