@@ -37,6 +37,7 @@ export function previewBuild(outDir, port) {
 /** A phone-sized browser context in Addis Ababa, allowed to ask for the position. */
 export const phoneContextOptions = {
   viewport: { width: 390, height: 844 },
+  timezoneId: "Africa/Addis_Ababa",
   isMobile: true,
   hasTouch: true,
   permissions: ["geolocation"],
