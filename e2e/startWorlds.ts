@@ -33,13 +33,33 @@ function startService(name: string, args: string[], env: NodeJS.ProcessEnv, log:
   return { name, child, log, exited };
 }
 
-function stopGroup(service: Service, signal: NodeJS.Signals): void {
-  if (service.child.pid === undefined || service.child.exitCode !== null) return;
+// The group outlives its leader (npx) while the emulators and their Auth emulator run on.
+function signalGroup(service: Service, signal: NodeJS.Signals | 0): boolean {
+  if (service.child.pid === undefined) return false;
   try {
     process.kill(-service.child.pid, signal);
+    return true;
   } catch {
-    // the group has ended already
+    // the group has ended
+    return false;
   }
+}
+
+async function groupsEnded(services: readonly Service[], withinMs: number): Promise<boolean> {
+  const deadline = Date.now() + withinMs;
+  while (services.some((service) => signalGroup(service, 0))) {
+    if (Date.now() > deadline) return false;
+    await sleep(100);
+  }
+  return true;
+}
+
+/** Stops every process of the services, so that nothing writes into their folders after. */
+async function stopAll(services: readonly Service[]): Promise<void> {
+  for (const service of services) signalGroup(service, "SIGTERM");
+  if (await groupsEnded(services, stopTimeoutMs)) return;
+  for (const service of services) signalGroup(service, "SIGKILL");
+  await groupsEnded(services, stopTimeoutMs);
 }
 
 const lastLines = (file: string): string =>
@@ -113,16 +133,8 @@ export default async function startWorlds(config: FullConfig): Promise<() => Pro
   process.env.E2E_RUN_DIR = runDir;
   const started = worlds.map((world) => ({ world, ...startWorld(world, runDir) }));
   const services = started.flatMap(({ emulators, app }) => [emulators, app]);
-  const stop = async (): Promise<void> => {
-    for (const service of services) stopGroup(service, "SIGTERM");
-    const stopped = await Promise.race([
-      Promise.all(services.map((service) => service.exited)).then(() => true),
-      sleep(stopTimeoutMs, false),
-    ]);
-    if (!stopped) for (const service of services) stopGroup(service, "SIGKILL");
-  };
   const killNow = (): void => {
-    for (const service of services) stopGroup(service, "SIGKILL");
+    for (const service of services) signalGroup(service, "SIGKILL");
   };
   process.once("exit", killNow);
   try {
@@ -133,7 +145,7 @@ export default async function startWorlds(config: FullConfig): Promise<() => Pro
       ]),
     );
   } catch (error) {
-    await stop();
+    await stopAll(services);
     throw error;
   }
   console.log(
@@ -141,7 +153,12 @@ export default async function startWorlds(config: FullConfig): Promise<() => Pro
   );
   return async () => {
     process.removeListener("exit", killNow);
-    await stop();
-    rmSync(runDir, { recursive: true, force: true });
+    await stopAll(services);
+    try {
+      rmSync(runDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch (error) {
+      // A folder left in the temporary directory is no failure of the tests.
+      console.warn(`${runDir} could not be removed: ${String(error)}`);
+    }
   };
 }
