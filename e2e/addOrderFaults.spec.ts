@@ -78,8 +78,8 @@ const onPlacing: Record<BadAnswerName, string> = {
 };
 
 // A late answer reaches the store after the app's time-out: the page clock runs through the
-// 15 seconds while the stand-in holds the first try for a few seconds of real time, long
-// enough for the second try to be stored before it.
+// 15 seconds while the stand-in holds the first try for a few seconds of real time, mostly
+// long enough for the second try to be stored first. In either order, it is stored once.
 const placingHeldMs = 5_000;
 
 test.describe("placing the order", () => {
