@@ -4,6 +4,7 @@ import type { PlatformServices } from "../services/ports/PlatformServices";
 import { CapacitorAppInfo } from "./capacitor/CapacitorAppInfo";
 import { CapacitorFirebasePhoneAuth } from "./capacitor/CapacitorFirebasePhoneAuth";
 import { CapacitorFirebasePush } from "./capacitor/CapacitorFirebasePush";
+import { CapacitorHttpPhotoStore } from "./capacitor/CapacitorHttpPhotoStore";
 import { CapacitorImagePicker } from "./capacitor/CapacitorImagePicker";
 import { CapacitorKeyboardVisibility } from "./capacitor/CapacitorKeyboardVisibility";
 import { CapacitorLocationService } from "./capacitor/CapacitorLocationService";
@@ -65,7 +66,11 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
       : new EmulatorStoreListing(current.playStoreUrl, urls),
     // The SDK's own clients in both modes: locally they speak to the Firebase stand-in.
     orderMirror: new FirebaseSdkOrderMirror(current.firebase, firebaseEmulator),
-    photoStore: new FirebaseSdkPhotoStore(current.firebase, firebaseEmulator),
+    // On Android the native HTTP plugin replaces the web view's requests, which carry no
+    // Blob: the SDK's uploads would store nothing.
+    photoStore: native
+      ? new CapacitorHttpPhotoStore(current.firebase, firebaseEmulator)
+      : new FirebaseSdkPhotoStore(current.firebase, firebaseEmulator),
     imagePicker: new CapacitorImagePicker(),
   };
 }
