@@ -47,14 +47,10 @@ describe("the Android project builds with exactly the plugins of package.json", 
   });
 });
 
-const pluginSource = (path: string) =>
-  readFileSync(
-    new URL(
-      `../node_modules/@capacitor-firebase/authentication/android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/authentication/${path}`,
-      import.meta.url,
-    ),
-    "utf8",
-  );
+// The sign-in plugin's Java sources.
+const signInSources = "node_modules/@capacitor-firebase/authentication/android/src/main/java";
+const pluginSource = (file: string) =>
+  read(`${signInSources}/io/capawesome/capacitorjs/plugins/firebase/authentication/${file}`);
 
 // What the plugin's Java side reads, taken from its own source, so that a renamed key or
 // provider id fails here rather than on a phone.
@@ -101,13 +97,12 @@ function covered(name: string, patterns: readonly string[]): boolean {
 
 describe("the release build links without the providers the app leaves out", () => {
   it("tells R8 to pass over every class of them the sign-in plugin names", () => {
-    const sources = "node_modules/@capacitor-firebase/authentication/android/src/main/java";
-    const files = readdirSync(new URL(`../${sources}`, import.meta.url), { recursive: true })
+    const files = readdirSync(new URL(`../${signInSources}`, import.meta.url), { recursive: true })
       .map(String)
       .filter((file) => file.endsWith(".java"));
     const imported = new Set(
       files.flatMap((file) =>
-        [...read(`${sources}/${file}`).matchAll(/^import (?:static )?([\w.]+);/gm)].map(
+        [...read(`${signInSources}/${file}`).matchAll(/^import (?:static )?([\w.]+);/gm)].map(
           ([, name]) => name ?? "",
         ),
       ),

@@ -7,7 +7,7 @@ import { availableParallelism } from "node:os";
 const baseOffset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 
 /** Ports between one world's first and the next world's first. */
-export const worldStride = 20;
+const worldStride = 20;
 
 /**
  * How many workers, and so worlds, the run has: E2E_WORKERS, or half the cores, between
@@ -86,5 +86,4 @@ const current = e2eWorld(Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0);
 
 export const e2ePorts = current.ports;
 export const e2eDistDir = current.distDir;
-export const e2eBuildEnv = current.buildEnv;
 export const e2eEmulatorEnv = current.emulatorEnv;

@@ -21,7 +21,7 @@ function databaseOrigins(databaseUrl: string): string[] {
  * nonce of the page's first one. The guide's nonce-based script rule is replaced by the
  * hosts, since this page's own scripts carry no nonce.
  */
-export const googleMapsSources = {
+const googleMapsSources = {
   script: ["https://*.googleapis.com", "https://*.gstatic.com", "'unsafe-eval'", "blob:"],
   img: [
     "https://*.googleapis.com",
@@ -43,6 +43,7 @@ export interface InlineStyles {
   /** Only where Google's map inserts style elements of its own (production). */
   readonly nonce: string | null;
 }
+
 const firebaseProductionOrigins = [
   "https://firebasestorage.googleapis.com",
   "https://identitytoolkit.googleapis.com",

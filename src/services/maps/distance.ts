@@ -5,7 +5,7 @@ import { failure, type Result, success } from "../backend/client/Result";
 import type { BannerPosition, BannerTone } from "../backend/client/UiFeedback";
 import { latLngText, type MapsClient } from "./MapsClient";
 import { requestJson } from "./mapsCalls";
-import { type DistanceElement, readDistanceElement } from "./mapsRecords";
+import { type DistanceElement, isQuotaStatus, readDistanceElement } from "./mapsRecords";
 
 /** What the distance measurement shows while and after it runs. */
 export interface DistanceFeedback {
@@ -42,10 +42,10 @@ export function distanceUpdate(a: LatLng, b: LatLng): number {
 }
 
 /**
- * The road distance in whole metres. With no road route, or past the service's
- * daily or per-second limit, the straight-line estimate stands in. The loading overlay ends on
- * every outcome; time-outs and broken connections are told in a banner, other
- * failures only end in the failure value (the caller offers "Refresh").
+ * The road distance in whole metres. With no road route, or past the service's daily or
+ * per-second limit, the straight-line estimate stands in. The loading overlay ends on every
+ * outcome; time-outs and broken connections are told in a banner, other failures only end
+ * in the failure value (the caller offers "Refresh").
  */
 export async function getDistance(
   maps: MapsClient,
@@ -77,7 +77,7 @@ export async function getDistance(
   }
   const element = outcome.value;
   if (element.status === "ZERO_RESULTS") return success(distanceUpdate(pickup, destination));
-  if (element.status === "OVER_DAILY_LIMIT" || element.status === "OVER_QUERY_LIMIT") {
+  if (isQuotaStatus(element.status)) {
     feedback.banner("message", tr("Using alternative method!"), tr("Message"), "top");
     return success(distanceUpdate(pickup, destination));
   }

@@ -171,15 +171,20 @@ export function readPlaceDetailsAnswer(json: unknown): PlaceDetailsAnswer {
   return { status: readStatus(fields), result: optional(fields, "result", readGeocodingResult) };
 }
 
-/** The first element of the first row: the only pair the app asks for. */
 // Google reports a spent quota in the answer's own status, with no rows: that word is
 // read as the element's then.
 const quotaStatuses: readonly string[] = ["OVER_DAILY_LIMIT", "OVER_QUERY_LIMIT"];
 
+/** A status word saying the service's daily or per-second limit is spent. */
+export function isQuotaStatus(status: string): boolean {
+  return quotaStatuses.includes(status);
+}
+
+/** The first element of the first row: the only pair the app asks for. */
 export function readDistanceElement(json: unknown): DistanceElement {
   const fields = readObject(json, "A distance matrix answer");
   const answerStatus = optional(fields, "status", text("status"));
-  if (answerStatus !== null && quotaStatuses.includes(answerStatus)) {
+  if (answerStatus !== null && isQuotaStatus(answerStatus)) {
     return { status: answerStatus, metres: null };
   }
   const row = list("rows", (value) => readObject(value, "A row"))(fields.rows)[0];
