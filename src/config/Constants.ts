@@ -4,6 +4,8 @@ export const Constants = {
   timeoutMessage: "Network is timedout! please try again.",
   unreachableMessage: "Network is unreachable! Please check your internet connection.",
   errorMessage: "Error occured! Please try again.",
+  /** Answer to 429: the backend has stopped taking tries for a while. */
+  tooManyAttemptsMessage: "Too many attempts. Please try again in a few minutes.",
   timeoutSeconds: 15,
   ordersNode: "express_orders",
 } as const;

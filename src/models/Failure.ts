@@ -9,6 +9,8 @@ export type FailureKind =
   | "unreachable"
   /** The backend answered, but not with what the call takes. */
   | "refused"
+  /** The backend takes no more tries for now (429). */
+  | "throttled"
   /** The backend refused the phone number and password. */
   | "credentialsRefused"
   /** An answer that cannot be read. */

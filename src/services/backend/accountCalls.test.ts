@@ -77,9 +77,9 @@ describe("authenticateCall", () => {
     [
       "429 after too many wrong passwords",
       json({ message: "Too many wrong passwords for this phone number; try again later." }, 429),
-      errorMessage,
-      "refused",
-      errorMessage,
+      "Too many attempts. Please try again in a few minutes.",
+      "throttled",
+      "Too many attempts. Please try again in a few minutes.",
     ],
     [
       "403, which sign-in does not check",

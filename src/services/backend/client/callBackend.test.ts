@@ -12,6 +12,7 @@ import { type CallRules, callBackend } from "./callBackend";
 const errorMessage = "Error occured! Please try again.";
 const timeoutMessage = "Network is timedout! please try again.";
 const unreachableMessage = "Network is unreachable! Please check your internet connection.";
+const tooManyAttemptsMessage = "Too many attempts. Please try again in a few minutes.";
 
 type Expected =
   | { readonly value: unknown }
@@ -54,6 +55,12 @@ describe("callBackend outcome table", () => {
     ],
     ["404", json({}, 404), {}, { kind: "refused", failure: errorMessage, banner: errorMessage }],
     ["500", json({}, 500), {}, { kind: "refused", failure: errorMessage, banner: errorMessage }],
+    [
+      "429, even where the call reads other statuses its own way",
+      json({ message: "slow down" }, 429),
+      { otherStatus: () => ({ ok: true, value: "read as another status" }) },
+      { kind: "throttled", failure: tooManyAttemptsMessage, banner: tooManyAttemptsMessage },
+    ],
     [
       "a status with a body that is not JSON",
       { status: 502, body: "<html>" },

@@ -31,7 +31,7 @@ export interface CallRules<T> {
 
 /**
  * One backend call by the common outcome table: success goes on with the
- * answer; 403 (where checked) restarts the sign-in; other statuses, time-outs
+ * answer; 403 (where checked) restarts the sign-in; 429 asks the user to wait; other statuses, time-outs
  * and broken connections show their banner and end as a failure value. An
  * answer that cannot be read (cut off, unknown charset, not the expected JSON)
  * shows `errorMessage` too, so no failure passes in silence; any other error
@@ -66,6 +66,8 @@ export async function callBackend<T>(
     feedback.sessionExpired();
     return failure("refused", tr(Constants.errorMessage));
   }
+  // A throttled caller is told to wait, whatever the call makes of other statuses.
+  if (answer.status === 429) return fail("throttled", tr(Constants.tooManyAttemptsMessage));
   try {
     if (rules.success.includes(answer.status)) return success(rules.read(answer));
     if (rules.otherStatus) return rules.otherStatus(answer);
