@@ -105,46 +105,37 @@ export function OrdersListPage() {
     <section className="orders-list" aria-label={tr("Orders")}>
       <FollowOrdersWhenShown />
       <TopBar title={tr("Orders")} leading={back} action={few ? refresh : undefined} />
-      <div className="orders-list__pager">
-        <div className="orders-list__page">
-          {view.kind === "loading" && (
-            <div className="orders-list__centre">
-              <BusyDots />
-            </div>
-          )}
-          {view.kind === "failed" && (
-            <div className="orders-list__centre">
-              <TextAction
-                label={tr("Refresh")}
-                fontWeight={700}
-                onPress={() => orders.getOrders()}
+      <div className="orders-list__body">
+        {view.kind === "loading" && (
+          <div className="orders-list__centre">
+            <BusyDots />
+          </div>
+        )}
+        {view.kind === "failed" && (
+          <div className="orders-list__centre">
+            <TextAction label={tr("Refresh")} fontWeight={700} onPress={() => orders.getOrders()} />
+          </div>
+        )}
+        {view.kind === "page" && view.page.empty && (
+          <div className="orders-list__centre">
+            {GenericTextWidget.montserrat(tr("No Orders"), {
+              fontWeight: 600,
+              size: appFontSize(5),
+            })}
+          </div>
+        )}
+        {view.kind === "page" && !view.page.empty && (
+          <PullToRefresh onRefresh={() => orders.getOrders()}>
+            {cards?.content.slice(0, cardCount).map((order) => (
+              <OrderEntry
+                key={order.id}
+                order={order}
+                laidOutWhenNear={!drawnAhead}
+                onCancel={confirmCancel}
               />
-            </div>
-          )}
-          {view.kind === "page" && view.page.empty && (
-            <div className="orders-list__centre">
-              {GenericTextWidget.montserrat(tr("No Orders"), {
-                fontWeight: 600,
-                size: appFontSize(5),
-              })}
-            </div>
-          )}
-          {view.kind === "page" && !view.page.empty && (
-            <PullToRefresh onRefresh={() => orders.getOrders()}>
-              {cards?.content.slice(0, cardCount).map((order) => (
-                <OrderEntry
-                  key={order.id}
-                  order={order}
-                  laidOutWhenNear={!drawnAhead}
-                  onCancel={confirmCancel}
-                />
-              ))}
-            </PullToRefresh>
-          )}
-        </div>
-        <div className="orders-list__page">
-          <div className="orders-list__centre">{GenericTextWidget.openSans("data2")}</div>
-        </div>
+            ))}
+          </PullToRefresh>
+        )}
       </div>
     </section>
   );

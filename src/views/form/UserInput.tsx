@@ -2,6 +2,7 @@ import {
   type ChangeEvent,
   type HTMLAttributes,
   type ReactNode,
+  useCallback,
   useId,
   useLayoutEffect,
   useRef,
@@ -64,6 +65,12 @@ const inputModes: Record<KeyboardType, HTMLAttributes<HTMLElement>["inputMode"]>
 // Matches the line height of the field's text in InputDecoration.css.
 const lineHeight = 24;
 
+/** Sizes a text area to its text; one that is not laid out keeps its one row. */
+function fitToText(field: HTMLTextAreaElement): void {
+  field.style.height = "auto";
+  if (field.scrollHeight > 0) field.style.height = `${field.scrollHeight}px`;
+}
+
 /** The app's text field: filtered input inside the shared decoration. */
 export function UserInput({
   enabled = true,
@@ -90,11 +97,17 @@ export function UserInput({
   // A text area grows with its text, up to maxLines when one is given; it is
   // measured after every render because the text or the width may have changed.
   useLayoutEffect(() => {
-    const field = area.current;
-    if (!field) return;
-    field.style.height = "auto";
-    field.style.height = `${field.scrollHeight}px`;
+    if (area.current) fitToText(area.current);
   });
+  // A field drawn while hidden (a sheet not yet open, or one stepped aside for the map)
+  // has nothing to measure: it is measured again once it is laid out.
+  const attachArea = useCallback((field: HTMLTextAreaElement | null) => {
+    area.current = field;
+    if (!field || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => fitToText(field));
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, []);
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const text = applyInputFilter(event.currentTarget, maxLength);
@@ -131,7 +144,7 @@ export function UserInput({
       ) : (
         <textarea
           {...common}
-          ref={area}
+          ref={attachArea}
           rows={1}
           style={{ maxHeight: maxLines === undefined ? undefined : maxLines * lineHeight }}
         />
