@@ -32,14 +32,15 @@ async function openNewestDetail(
   return newest.id;
 }
 
-const progress: ReadonlyArray<[string, boolean[] | null]> = [
+// The steps reached, or for an order that ended off the road the status shown instead.
+const progress: ReadonlyArray<[string, boolean[] | string]> = [
   ["REQUESTED", [true, false, false, false]],
   ["VERIFIED", [true, true, false, false]],
   ["ACCEPTED", [true, true, false, false]],
   ["PICKED", [true, true, true, false]],
   ["DELIVERED", [true, true, true, true]],
-  ["CANCELED", null],
-  ["RETURNED", null],
+  ["CANCELED", "Canceled"],
+  ["RETURNED", "Returned"],
 ];
 
 test.describe("the detail's progress for", () => {
@@ -47,8 +48,10 @@ test.describe("the detail's progress for", () => {
     test(status, async ({ page }) => {
       await openNewestDetail(page, status);
       const detail = page.getByRole("region", { name: "Order Detail" });
-      if (reached === null) {
-        await expect(detail.getByText("Location Detail")).toBeVisible();
+      if (typeof reached === "string") {
+        await expect(detail.getByRole("region", { name: "Order Status" })).toHaveText(
+          `Order Status${reached}`,
+        );
         await expect(detail.getByRole("region", { name: "Order Progress" })).toHaveCount(0);
         return;
       }

@@ -3,7 +3,7 @@ import { tr } from "../../i18n/tr";
 import { Task } from "../../lib/Task";
 import type { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
 import type { AllOrdersModelContent, DeliveryItem } from "../../models/orders/AllOrdersModel";
-import { orderStatusColor } from "../../models/orders/orderStatus";
+import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
 import { appNavigator } from "../../navigation/AppNavigator";
 import type { Result } from "../../services/backend/client/Result";
 import { fetchPricingbydistance } from "../../services/backend/orderCalls";
@@ -80,7 +80,11 @@ export function OrderDetailPage({ order: opened }: { order: AllOrdersModelConten
       <TopBar title={tr("Order Detail")} leading={back} />
       <div className="order-detail__scroll">
         <ItemsCard order={order} />
-        {showsProgress(order.deliveryStatus) && <ProgressCard word={order.deliveryStatus} />}
+        {showsProgress(order.deliveryStatus) ? (
+          <ProgressCard word={order.deliveryStatus} />
+        ) : (
+          <StatusCard word={order.deliveryStatus} />
+        )}
         <LocationCard order={order} distance={distance} />
         {order.deliveryDistance !== null && (
           <PricingCard order={order} distanceKm={order.deliveryDistance} />
@@ -211,6 +215,19 @@ function ProgressCard({ word }: { word: string }) {
           </li>
         ))}
       </ol>
+    </section>
+  );
+}
+
+/** An order that left the road before its end says how it ended instead. */
+function StatusCard({ word }: { word: string }) {
+  return (
+    <section className="order-detail__card" aria-label={tr("Order Status")}>
+      {heading(tr("Order Status"))}
+      {GenericTextWidget.openSans(orderStatus(word), {
+        color: orderTextColor(word),
+        fontWeight: 700,
+      })}
     </section>
   );
 }
