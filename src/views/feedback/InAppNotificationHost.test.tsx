@@ -68,3 +68,13 @@ describe("in-app notification", () => {
     expect(screen.getByText("Order update")).toBeInTheDocument();
   });
 });
+
+describe("a push banner", () => {
+  it("is announced as it appears, title and body", () => {
+    render(<FeedbackHost />);
+    show("Order update");
+    const alert = screen.getByRole("alert");
+    expect(alert).toHaveTextContent("Order update");
+    expect(alert).toHaveTextContent("Your order was accepted");
+  });
+});
