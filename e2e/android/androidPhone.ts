@@ -1,0 +1,70 @@
+import type { Page } from "@playwright/test";
+import config from "../../capacitor.config";
+import { capacitorHttp } from "./capacitorHttp";
+import { devicePlugins, type PhoneState } from "./devicePlugins";
+import { firebaseAuthentication } from "./firebaseAuthentication";
+import { NativeBridge } from "./nativeBridge";
+import { androidPluginHeaders } from "./pluginHeaders";
+
+/** A plugin's settings in the app's Capacitor config, as the sync copies them to the phone. */
+function pluginConfig(id: string): Record<string, unknown> {
+  return (config.plugins?.[id] ?? {}) as Record<string, unknown>;
+}
+
+/**
+ * The app on an Android phone: the built web app in Chromium with Capacitor's own bridge
+ * script, whose Java side (the plugins this Android project is built with) is simulated here.
+ */
+export class AndroidPhone {
+  readonly state: PhoneState;
+  readonly bridge: NativeBridge;
+
+  private constructor(serverUrl: string) {
+    this.state = {
+      appId: config.appId ?? "",
+      serverUrl,
+      preferences: new Map(),
+      keystore: new Map(),
+      files: new Map(),
+      gallery: [],
+      location: { latitude: 9.0108, longitude: 38.7613 },
+      opened: [],
+      vibrations: 0,
+      exited: false,
+    };
+    const providers = pluginConfig("FirebaseAuthentication").providers;
+    const bridge: NativeBridge = new NativeBridge(
+      [
+        capacitorHttp(),
+        firebaseAuthentication(() => bridge, Array.isArray(providers) ? providers.map(String) : []),
+        ...devicePlugins(this.state),
+      ],
+      {
+        headers: androidPluginHeaders(),
+        serverUrl,
+        httpEnabled: pluginConfig("CapacitorHttp").enabled === true,
+      },
+    );
+    this.bridge = bridge;
+  }
+
+  /** Puts the bridge into `page` before it loads the app from `serverUrl`. */
+  static async open(page: Page, serverUrl: string): Promise<AndroidPhone> {
+    const phone = new AndroidPhone(new URL(serverUrl).origin);
+    await phone.bridge.attach(page);
+    // WebViewLocalServer serves the app's own files under this path.
+    await page.route(`${phone.state.serverUrl}/_capacitor_file_/**`, (route) => {
+      const path = new URL(route.request().url()).pathname.slice("/_capacitor_file_".length);
+      const file = phone.state.files.get(decodeURIComponent(path));
+      return file === undefined
+        ? route.fulfill({ status: 404, body: "" })
+        : route.fulfill({ status: 200, contentType: file.mimeType, body: file.bytes });
+    });
+    return phone;
+  }
+
+  /** The customer picks this picture the next time the gallery opens. */
+  putInGallery(bytes: Buffer, mimeType = "image/jpeg"): void {
+    this.state.gallery.push({ bytes, mimeType });
+  }
+}
