@@ -44,8 +44,7 @@ interface Opener {
 const button = (name: string) => (page: Page) =>
   page.getByRole("button", { name, exact: true }).filter({ visible: true });
 const region = (name: string) => (page: Page) => page.getByRole("region", { name, exact: true });
-const heading = (name: string) => (page: Page) =>
-  page.getByRole("heading", { name, exact: true });
+const heading = (name: string) => (page: Page) => page.getByRole("heading", { name, exact: true });
 
 const openers: Record<string, Opener> = {
   Register: {

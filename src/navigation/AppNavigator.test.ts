@@ -97,3 +97,68 @@ describe("AppNavigator back", () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("AppNavigator open", () => {
+  // A module that loads when told, as a screen's code does on first use.
+  function slowModule() {
+    let load = () => {};
+    const loaded = new Promise<string>((resolve) => {
+      load = () => resolve("loaded");
+    });
+    return { module: () => loaded, load };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("ignores a second opening while the first loads, and while its screen is on the stack", async () => {
+    const { navigator } = navigatorWith("shell");
+    const { module, load } = slowModule();
+    navigator.open(module, () => "detail 1");
+    navigator.open(module, () => "detail 2");
+    load();
+    await settle();
+    navigator.push("map");
+    navigator.open(module, () => "detail 3");
+    await settle();
+    expect(screens(navigator)).toEqual(["shell", "detail 1", "map"]);
+
+    navigator.pop();
+    navigator.pop();
+    navigator.open(module, () => "detail 4");
+    await settle();
+    expect(screens(navigator)).toEqual(["shell", "detail 4"]);
+  });
+
+  it("opens two different screens, and a screen whose code failed to load can be opened again", async () => {
+    const { navigator } = navigatorWith("shell");
+    const failing = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error("offline"));
+    failing.mockResolvedValue("loaded");
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    navigator.open(failing, () => "about");
+    await settle();
+    process.off("unhandledRejection", unhandled);
+    expect(unhandled).toHaveBeenCalledOnce();
+
+    navigator.open(failing, () => "about");
+    navigator.open(
+      async () => "loaded",
+      () => "profile editing",
+    );
+    await settle();
+    expect(screens(navigator)).toEqual(["shell", "about", "profile editing"]);
+  });
+
+  it("shows a screen drawn ahead in its own slot and keeps it named", async () => {
+    const { navigator } = navigatorWith("shell");
+    const module = async () => "loaded";
+    navigator.prepare("list");
+    const preparedKey = navigator.prepared?.key;
+    navigator.open(module, async () => "list");
+    await settle();
+    expect(navigator.prepared).toBeNull();
+    expect(navigator.stack.at(-1)?.key).toBe(preparedKey);
+    navigator.open(module, () => "another list");
+    await settle();
+    expect(screens(navigator)).toEqual(["shell", "list"]);
+  });
+});

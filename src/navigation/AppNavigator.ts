@@ -5,11 +5,16 @@ import { Observable } from "../lib/Observable";
 export type RouteName = "/";
 export type RouteTable = Readonly<Record<RouteName, () => ReactNode>>;
 
+/** The loader of a screen's code, which names the screen (see `open`). */
+export type ScreenModule<M = unknown> = () => Promise<M>;
+
 export interface ScreenEntry {
   readonly key: number;
   readonly element: ReactNode;
   /** Back handlers registered by the screen itself, newest last. */
   readonly backHandlers: Array<() => void>;
+  /** What `open` opened it from; null for a screen pushed as it is. */
+  readonly module: ScreenModule | null;
 }
 
 /**
@@ -24,6 +29,7 @@ export class AppNavigator extends Observable {
   private preparedEntry: ScreenEntry | null = null;
   private awake = false;
   private readonly interceptors: Array<() => void> = [];
+  private readonly opening = new Set<ScreenModule>();
   private leave: () => void = () => {};
   private routes: RouteTable | null = null;
 
@@ -88,6 +94,17 @@ export class AppNavigator extends Observable {
     this.notify();
   }
 
+  /**
+   * Pushes the screen that `build` makes once its code (`module`) has loaded. The module
+   * names the screen: while one of it is loading or on the stack, opening it again does
+   * nothing, so a second tap before the first screen shows opens no second screen.
+   */
+  open<M>(module: ScreenModule<M>, build: (loaded: M) => ReactNode | Promise<ReactNode>): void {
+    if (this.opening.has(module) || this.entries.some((entry) => entry.module === module)) return;
+    this.opening.add(module);
+    void this.pushWhenLoaded(module, build);
+  }
+
   replace(element: ReactNode): void {
     this.entries = [...this.entries.slice(0, -1), this.entry(element)];
     this.notify();
@@ -139,6 +156,20 @@ export class AppNavigator extends Observable {
     else this.leave();
   }
 
+  private async pushWhenLoaded<M>(
+    module: ScreenModule<M>,
+    build: (loaded: M) => ReactNode | Promise<ReactNode>,
+  ): Promise<void> {
+    try {
+      const element = await build(await module());
+      const entry = this.takePrepared(element) ?? this.entry(element);
+      this.entries = [...this.entries, { ...entry, module }];
+      this.notify();
+    } finally {
+      this.opening.delete(module);
+    }
+  }
+
   private takePrepared(element: ReactNode): ScreenEntry | null {
     const prepared = this.preparedEntry?.element === element ? this.preparedEntry : null;
     if (prepared) this.preparedEntry = null;
@@ -148,7 +179,7 @@ export class AppNavigator extends Observable {
   private entry(element: ReactNode): ScreenEntry {
     const key = this.nextKey;
     this.nextKey += 1;
-    return { key, element, backHandlers: [] };
+    return { key, element, backHandlers: [], module: null };
   }
 }
 

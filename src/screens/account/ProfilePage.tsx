@@ -166,7 +166,7 @@ function ProfileDetails({ user, onLogOut }: { user: UserDetailsModel; onLogOut: 
               icon="fa-solid fa-pen-to-square"
               color={olive}
               label="Edit Profile"
-              onTap={() => void openProfileEditing(user)}
+              onTap={() => openProfileEditing(user)}
             />
             <ActionRow
               icon="fa-solid fa-right-from-bracket"

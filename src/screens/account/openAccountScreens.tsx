@@ -3,13 +3,15 @@ import { appNavigator } from "../../navigation/AppNavigator";
 import type { VerificationType } from "./verification/VerificationType";
 
 // The account screens load when first opened, so they stay out of the start-up chunk.
+const verificationPage = () => import("./verification/VerificationPage");
+const updateUserDetailsPage = () => import("./updateUserDetails/UpdateUserDetailsPage");
 
-export async function openVerification(type: VerificationType): Promise<void> {
-  const { VerificationPage } = await import("./verification/VerificationPage");
-  appNavigator.push(<VerificationPage type={type} />);
+export function openVerification(type: VerificationType): void {
+  appNavigator.open(verificationPage, ({ VerificationPage }) => <VerificationPage type={type} />);
 }
 
-export async function openProfileEditing(user: UserDetailsModel): Promise<void> {
-  const { UpdateUserDetailsPage } = await import("./updateUserDetails/UpdateUserDetailsPage");
-  appNavigator.push(<UpdateUserDetailsPage user={user} />);
+export function openProfileEditing(user: UserDetailsModel): void {
+  appNavigator.open(updateUserDetailsPage, ({ UpdateUserDetailsPage }) => (
+    <UpdateUserDetailsPage user={user} />
+  ));
 }

@@ -18,11 +18,11 @@ import "./HomePage.css";
 const locationAccessMessage =
   "Please enable location access so we can show you restaurants near you! ";
 
-/** The wizard's code, with the order screens, loads when it is first opened. */
+// The wizard's code, with the order screens, loads when it is first opened.
+const addOrderPage = () => import("../order/AddOrderPage");
+
 function openAddOrder(): void {
-  void import("../order/AddOrderPage").then(({ AddOrderPage }) =>
-    appNavigator.push(<AddOrderPage />),
-  );
+  appNavigator.open(addOrderPage, ({ AddOrderPage }) => <AddOrderPage />);
 }
 
 /** The Home tab: the greeting and the way to a new delivery. */

@@ -69,9 +69,12 @@ export function keepOrdersListPrepared(): () => void {
 }
 
 export function openOrdersList(): void {
-  const prepared = preparedList;
-  preparedList = null;
-  // The tap's own task ends first; the drawn list is shown in the next one.
-  if (prepared) setTimeout(() => appNavigator.push(prepared), 0);
-  else void ordersListPage().then(({ OrdersListPage }) => appNavigator.push(<OrdersListPage />));
+  appNavigator.open(ordersListPage, async ({ OrdersListPage }) => {
+    const prepared = preparedList;
+    preparedList = null;
+    if (prepared === null) return <OrdersListPage />;
+    // The tap's own task ends first; the drawn list is shown in the next one.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return prepared;
+  });
 }

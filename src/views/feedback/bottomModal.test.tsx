@@ -10,6 +10,7 @@ import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
 import { bottomModal, closeBottomModal } from "./bottomModal";
 import { FeedbackHost } from "./FeedbackHost";
+import { overlayStore } from "./stores/dialogStore";
 
 beforeAll(() => setupIonicReact());
 afterEach(() => act(() => resetFeedback()));
@@ -130,5 +131,58 @@ describe("closeBottomModal", () => {
     await waitFor(() => expect(upperClosed()).toBe(true));
     expect(lowerClosed()).toBe(false);
     expect(screen.getByText("lower")).toBeInTheDocument();
+  });
+
+  it("hands the back action on at once, while the sheet is still sliding away", async () => {
+    const general = renderHost();
+    const leave = vi.fn();
+    appNavigator.setLeaveAction(leave);
+    act(() => {
+      void bottomModal({ title: "Login", content: "form", onClose: () => {} });
+    });
+    await screen.findByText("form");
+    // The open sheet takes the back action (and keeps itself open while a sign-in runs).
+    act(() => general.buttonChange(false));
+    await waitFor(() => {
+      act(() => appNavigator.back());
+      expect(leave).not.toHaveBeenCalled();
+    });
+
+    act(() => {
+      general.buttonChange(true);
+      closeBottomModal();
+    });
+    act(() => appNavigator.back());
+    expect(leave).toHaveBeenCalledOnce();
+  });
+});
+
+function PasswordForm() {
+  return <span>password</span>;
+}
+function ImageSource() {
+  return <span>camera or gallery</span>;
+}
+
+describe("bottomModal opened twice", () => {
+  const openSheets = () =>
+    overlayStore.get().filter((entry) => entry.kind === "sheet" && entry.open).length;
+
+  it("opens one sheet of a kind at a time, another kind over it, and the same again once closed", async () => {
+    const first = settledFlag(bottomModal({ content: <PasswordForm />, onClose: () => {} }));
+    const second = settledFlag(bottomModal({ content: <PasswordForm />, onClose: () => {} }));
+    await Promise.resolve();
+    expect(openSheets()).toBe(1);
+    // Nothing opened, so nothing is waited for.
+    expect(second()).toBe(true);
+    expect(first()).toBe(false);
+
+    void bottomModal({ content: <ImageSource />, onClose: () => {} });
+    expect(openSheets()).toBe(2);
+
+    closeBottomModal();
+    closeBottomModal();
+    void bottomModal({ content: <PasswordForm />, onClose: () => {} });
+    expect(openSheets()).toBe(1);
   });
 });

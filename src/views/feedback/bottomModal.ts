@@ -1,17 +1,30 @@
-import type { ReactNode } from "react";
-import { closeTopSheet, openOverlay } from "./stores/dialogStore";
+import { isValidElement, type ReactNode } from "react";
+import { closeTopSheet, openOverlay, overlayStore } from "./stores/dialogStore";
+
+/** A sheet is known by the component it shows. */
+function sameSheet(a: ReactNode, b: ReactNode): boolean {
+  return isValidElement(a) && isValidElement(b) && a.type === b.type;
+}
 
 /**
  * Opens a sheet from the bottom; resolves when it has closed. With a `title`
  * it carries a header whose close mark runs `onClose` and closes the sheet,
  * and nothing else closes it from the user's side; without one a tap outside,
- * a drag down or the back action closes it.
+ * a drag down or the back action closes it. While the same sheet is open (its
+ * code may still be loading, so the opener is still there to tap), opening it
+ * again does nothing and resolves at once.
  */
 export function bottomModal(options: {
   onClose: () => void;
   content: ReactNode;
   title?: string;
 }): Promise<void> {
+  const alreadyOpen = overlayStore
+    .get()
+    .some(
+      (entry) => entry.kind === "sheet" && entry.open && sameSheet(entry.content, options.content),
+    );
+  if (alreadyOpen) return Promise.resolve();
   return new Promise<void>((settle) => {
     openOverlay({
       kind: "sheet",
