@@ -5,10 +5,11 @@ import "./MiniLogin.css";
 import { openVerification } from "./openAccountScreens";
 import type { VerificationType } from "./verification/VerificationType";
 
-// Screens open below the sheets, so the sheet makes way for the verification screen.
+// Screens open below the sheets, so the sheet makes way for the verification screen
+// and comes back when the customer leaves it.
 function leaveFor(type: VerificationType): void {
   closeBottomModal();
-  openVerification(type);
+  openVerification(type, () => void miniLoginBottomSheet());
 }
 
 /** The sign-in form inside the quick-login sheet. */

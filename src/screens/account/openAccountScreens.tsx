@@ -6,8 +6,11 @@ import type { VerificationType } from "./verification/VerificationType";
 const verificationPage = () => import("./verification/VerificationPage");
 const updateUserDetailsPage = () => import("./updateUserDetails/UpdateUserDetailsPage");
 
-export function openVerification(type: VerificationType): void {
-  appNavigator.open(verificationPage, ({ VerificationPage }) => <VerificationPage type={type} />);
+/** `onLeave` brings back what opened the screen once the customer leaves its steps. */
+export function openVerification(type: VerificationType, onLeave?: () => void): void {
+  appNavigator.open(verificationPage, ({ VerificationPage }) => (
+    <VerificationPage type={type} onLeave={onLeave} />
+  ));
 }
 
 export function openProfileEditing(user: UserDetailsModel): void {

@@ -37,23 +37,32 @@ export function BottomSheet({ entry }: { entry: SheetEntry }) {
       onDidDismiss={() => setTimeout(() => sheetDismissed(entry.id), 0)}
     >
       {entry.title !== undefined ? (
-        <TitledSheetTop id={entry.id} title={entry.title} onClose={entry.onClose} />
+        <TitledSheetTop
+          id={entry.id}
+          title={entry.title}
+          onClose={entry.onClose}
+          open={entry.open}
+        />
       ) : (
-        <PlainSheetBack id={entry.id} />
+        <PlainSheetBack id={entry.id} open={entry.open} />
       )}
       <div className="bottom-sheet__body keyboard-room">{entry.content}</div>
     </IonModal>
   );
 }
 
+// A sheet that is sliding away no longer takes the back action: it belongs to
+// whatever the sheet made way for.
 function TitledSheetTop({
   id,
   title,
   onClose,
+  open,
 }: {
   id: number;
   title: string;
   onClose: () => void;
+  open: boolean;
 }) {
   const general = useGeneralProviderOnce();
   const close = () => {
@@ -61,13 +70,13 @@ function TitledSheetTop({
     closeOverlay(id);
   };
   // Read at the moment of the back action, so a running sign-in keeps the sheet open.
-  useBackInterceptor(true, () => {
+  useBackInterceptor(open, () => {
     if (general.isButtonEnabled) close();
   });
   return <SheetHeader title={title} onClose={close} />;
 }
 
-function PlainSheetBack({ id }: { id: number }) {
-  useBackInterceptor(true, () => closeOverlay(id));
+function PlainSheetBack({ id, open }: { id: number; open: boolean }) {
+  useBackInterceptor(open, () => closeOverlay(id));
   return null;
 }

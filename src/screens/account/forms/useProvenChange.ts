@@ -19,9 +19,9 @@ export type ProvenCall = (backend: BackendAccess, idToken: string) => Promise<Re
  * The step after the number was proven by SMS: the change goes to the backend
  * with the proof, and a success leaves only through the sign-in alert. The back
  * action always asks first. `enabled` is false while a change runs and stays
- * false under the alert.
+ * false under the alert. `onLeave` runs after the screen has closed either way.
  */
-export function useProvenChange(): {
+export function useProvenChange(onLeave?: () => void): {
   enabled: boolean;
   send: (successTitle: string, call: ProvenCall) => Promise<void>;
 } {
@@ -33,6 +33,7 @@ export function useProvenChange(): {
 
   const close = () => {
     if (key !== null) appNavigator.remove(key);
+    onLeave?.();
   };
   useScreenBackHandler(true, () => willPopDialogue(close));
 

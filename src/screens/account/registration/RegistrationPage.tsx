@@ -12,7 +12,14 @@ import { useProvenChange } from "../forms/useProvenChange";
 import "./RegistrationPage.css";
 
 /** A new account for the number the verification screen proved. */
-export function RegistrationPage({ userName }: { userName: string }) {
+export function RegistrationPage({
+  userName,
+  onLeave,
+}: {
+  userName: string;
+  /** Runs when the customer leaves, to bring back what opened the verification screen. */
+  onLeave?: () => void;
+}) {
   const form = useForm();
   const profile = useProfileFields({
     firstName: "",
@@ -23,7 +30,7 @@ export function RegistrationPage({ userName }: { userName: string }) {
     city: "",
   });
   const [password, setPassword] = useState("");
-  const { enabled, send } = useProvenChange();
+  const { enabled, send } = useProvenChange(onLeave);
 
   const register = () => {
     const { texts } = profile;

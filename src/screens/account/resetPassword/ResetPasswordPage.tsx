@@ -10,10 +10,17 @@ import { SubmitButton } from "../forms/SubmitButton";
 import { useProvenChange } from "../forms/useProvenChange";
 
 /** A new password for the number the verification screen proved by SMS. */
-export function ResetPasswordPage({ phoneNumber }: { phoneNumber: string }) {
+export function ResetPasswordPage({
+  phoneNumber,
+  onLeave,
+}: {
+  phoneNumber: string;
+  /** Runs when the customer leaves, to bring back what opened the verification screen. */
+  onLeave?: () => void;
+}) {
   const form = useForm();
   const [password, setPassword] = useState("");
-  const { enabled, send } = useProvenChange();
+  const { enabled, send } = useProvenChange(onLeave);
 
   const resetPassword = () =>
     send(tr("Password Reset Successful!"), ({ client, feedback }, idToken) =>
