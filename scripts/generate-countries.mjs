@@ -158,12 +158,32 @@ function dialing(code) {
   return fixed(callingCode, length);
 }
 
+// What a typed number is checked against: the trunk prefix dialled before a national
+// number inside the country, and a pattern of the whole number (dial code and national
+// number, digits only) that the plan can hold. The pattern is left out where the row's
+// dial code or lengths were pinned away from the plan, which would refuse every number.
+function numberPlan(code, { dialCode, minLength, maxLength }) {
+  const region = metadata.countries[code];
+  if (!region) return { trunkPrefix: "", numberPattern: "" };
+  const [callingCode, , nationalPattern, possibleLengths, , trunkPrefix] = region;
+  const areaDigits = dialCode.length - callingCode.length;
+  const lengthsFit = possibleLengths.some(
+    (length) => length - areaDigits >= minLength && length - areaDigits <= maxLength,
+  );
+  const fits = dialCode.startsWith(callingCode) && lengthsFit;
+  return {
+    trunkPrefix: trunkPrefix || "",
+    numberPattern: fits ? `${callingCode}(?:${nationalPattern})` : "",
+  };
+}
+
 function rowFor(code) {
   const override = overrides[code] ?? {};
   const translations = Object.fromEntries(
     Object.entries(namesByKey).map(([key, names]) => [key, names[code]]),
   );
-  const { dialCode, minLength, maxLength } = { ...dialing(code), ...override };
+  const lengths = { ...dialing(code), ...override };
+  const { dialCode, minLength, maxLength } = lengths;
   return {
     name: override.name ?? namesByKey.en[code],
     translations: { ...translations, ...override.translations },
@@ -173,6 +193,7 @@ function rowFor(code) {
     areaCode: "",
     minLength,
     maxLength,
+    ...numberPlan(code, lengths),
   };
 }
 
@@ -197,6 +218,8 @@ for (const row of rows) {
   check(Number.isInteger(row.minLength) && row.minLength <= row.maxLength, `${where}: lengths`);
   check(row.code === "NU" || row.minLength > 4, `${where}: only NU may be as short as 4`);
   check(typeof row.name === "string" && row.name !== "", `${where}: name`);
+  check(/^\d*$/.test(row.trunkPrefix), `${where}: trunk prefix must be digits`);
+  check(row.numberPattern === "" || new RegExp(row.numberPattern) instanceof RegExp, where);
   for (const key of translationKeys) {
     check(typeof row.translations[key] === "string" && row.translations[key] !== "", key);
   }
@@ -229,6 +252,10 @@ check(
   "the Ethiopia translations",
 );
 check(byCode.get("IT")?.translations.en === "Italy", 'IT must be shown as "Italy"');
+const ethiopianNumber = new RegExp(`^(?:${byCode.get("ET")?.numberPattern})$`);
+check(byCode.get("ET")?.trunkPrefix === "0", "Ethiopia dials 0 before a national number");
+check(ethiopianNumber.test("251922334455"), "Ethiopia must take 9 22 33 44 55");
+check(!ethiopianNumber.test("251092233445"), "no Ethiopian number starts with 0");
 
 const differing = rows.filter((row) => row.minLength !== row.maxLength).map((row) => row.code);
 const expectedDiffering = "CN EC GE DE GN IS ID IE MW MU NG SE CH".split(" ");

@@ -42,6 +42,13 @@ export interface Country {
   readonly minLength: number;
   /** Most characters of a national number; also the field's input limit. */
   readonly maxLength: number;
+  /** Dialled before a national number inside the country ("0" in Ethiopia); "" for none. */
+  readonly trunkPrefix: string;
+  /**
+   * The numbers the country's plan can hold, as a pattern of the dial code followed by
+   * the national number, digits only; "" where the table knows no plan.
+   */
+  readonly numberPattern: string;
 }
 
 export function fullDialCode(country: Country): string {

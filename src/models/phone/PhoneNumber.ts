@@ -6,7 +6,7 @@ export interface PhoneNumber {
   readonly isoCode: string;
   /** "+" and the country's full dial code, e.g. "+251". */
   readonly countryCode: string;
-  /** The national number exactly as typed. */
+  /** The national number read from what was typed (see nationalNumber). */
   readonly number: string;
 }
 

@@ -1,7 +1,6 @@
 import type { Country } from "./Country";
 import {
   isNumeric,
-  phoneLengthMessage,
   removeDiacritics,
   searchCountries,
   sortCountries,
@@ -50,26 +49,6 @@ describe("isNumeric", () => {
     ["٢٥١", false],
   ])("%j is %s", (text, expected) => {
     expect(isNumeric(text)).toBe(expected);
-  });
-});
-
-describe("phoneLengthMessage", () => {
-  const invalid = "  Invalid Phone Number!";
-  it.each([
-    ["ET", "91122334", invalid],
-    ["ET", "911223344", null],
-    ["ET", "9112233445", invalid],
-    ["ET", "+91122334", null],
-    ["ET", "", null],
-    ["ET", undefined, null],
-    ["ET", "09-1234", null],
-    ["DE", "15112345", invalid],
-    ["DE", "151123456", null],
-    ["DE", "1511234567890", null],
-    ["DE", "15112345678901", invalid],
-    ["NU", "1234", null],
-  ])("%s %j -> %j", (code, text, expected) => {
-    expect(phoneLengthMessage(row(code), text, invalid)).toBe(expected);
   });
 });
 

@@ -50,19 +50,6 @@ export function sortCountries(countries: readonly Country[], languageKey: string
     .map(({ country }) => country);
 }
 
-/**
- * The phone field's own check. Empty or non-numeric text passes: the owner
- * decides about those; a number is checked against the country's lengths.
- */
-export function phoneLengthMessage(
-  country: Country,
-  text: string | null | undefined,
-  invalidMessage: string,
-): string | null {
-  if (text == null || !isNumeric(text)) return null;
-  return text.length < country.minLength || text.length > country.maxLength ? invalidMessage : null;
-}
-
 /** Drops a leading "+<dial code>" or "<dial code>" from a number given in full. */
 export function stripLeadingDialCode(number: string, country: Country): string {
   const dial = fullDialCode(country);

@@ -54,6 +54,8 @@ describe("countryTable", () => {
       areaCode: "",
       minLength: 9,
       maxLength: 9,
+      trunkPrefix: "0",
+      numberPattern: "251(?:(?:11|[2-57-9]\\d)\\d{7})",
       translations: {
         sk: "Etiópia",
         se: "Etiopia",

@@ -93,7 +93,26 @@ describe("PhoneField", () => {
     expect(field.changes).toHaveLength(9);
   });
 
-  it("takes the limits of a picked country without reporting the choice", async () => {
+  it("reads a number typed with its trunk 0 whole, and reports it without the 0", async () => {
+    const user = userEvent.setup();
+    const field = await showField();
+    await user.type(field.input(), "09223344556");
+    expect(field.input()).toHaveValue("0922334455");
+    expect(field.changes.at(-1)).toEqual({
+      isoCode: "ET",
+      countryCode: "+251",
+      number: "922334455",
+    });
+    expect(field.validate()).toBe(true);
+
+    // A number the plan cannot hold is refused, though its length fits.
+    await user.clear(field.input());
+    await user.type(field.input(), "611223344");
+    expect(field.validate()).toBe(false);
+    expect(field.message()).toBe(invalid);
+  });
+
+  it("takes the limits of a picked country and reports the number with it", async () => {
     const user = userEvent.setup();
     const field = await showField();
     await user.type(field.input(), "1234567890");
@@ -107,7 +126,9 @@ describe("PhoneField", () => {
     await user.click(within(picker).getByTestId("country-picker.row.DE"));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(field.input()).toHaveFocus();
-    expect(field.changes).toHaveLength(reported);
+    expect(field.changes.slice(reported)).toEqual([
+      { isoCode: "DE", countryCode: "+49", number: "123456789" },
+    ]);
     expect(field.input()).toHaveValue("123456789");
 
     await user.type(field.input(), "012345");

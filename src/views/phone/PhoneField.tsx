@@ -1,8 +1,8 @@
 import { type ChangeEvent, type FocusEvent, type ReactNode, useId, useRef, useState } from "react";
 import { tr } from "../../i18n/tr";
 import { type Country, nameFor } from "../../models/phone/Country";
-import { phoneLengthMessage } from "../../models/phone/countrySearch";
 import { initialCountryFor } from "../../models/phone/loadCountryTable";
+import { inputLimit, nationalNumber, phoneNumberMessage } from "../../models/phone/nationalNumber";
 import { type PhoneNumber, phoneNumberFor } from "../../models/phone/PhoneNumber";
 import { InputDecoration } from "../form/InputDecoration";
 import { applyInputFilter } from "../form/inputFilter";
@@ -20,14 +20,17 @@ export interface PhoneFieldProps {
   /** Shown under the field when the form is validated and the length does not fit. */
   invalidMessage: string;
   label: ReactNode;
-  /** Called on every edit of the number (not on a change of country). */
+  /** Called on every edit of the number and on a change of country. */
   onChanged: (phone: PhoneNumber) => void;
   testId?: string;
   autoFocus?: boolean;
   onFocusChange?: (focused: boolean) => void;
 }
 
-/** A national phone number with its country, limited and checked by the country's lengths. */
+/**
+ * A phone number with its country, read as people write it (see nationalNumber),
+ * limited by the country's lengths and checked against its numbering plan.
+ */
 export function PhoneField(props: PhoneFieldProps) {
   const table = useCountryTable();
   const id = useId();
@@ -69,14 +72,22 @@ function LoadedPhoneField({
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
-  const error = useFormField(() => phoneLengthMessage(country, text, tr(invalidMessage)));
+  const error = useFormField(() => phoneNumberMessage(country, text, tr(invalidMessage)));
   const languageKey = language.toLowerCase();
+  const report = (to: Country, written: string) =>
+    onChanged(phoneNumberFor(to, nationalNumber(to, written)));
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = applyInputFilter(event.currentTarget, country.maxLength);
+    const next = applyInputFilter(event.currentTarget, (typed) => inputLimit(country, typed));
     if (next === text) return;
     setText(next);
-    onChanged(phoneNumberFor(country, next));
+    report(country, next);
+  };
+
+  // The owner sends the number with the country shown, never with the one before.
+  const pick = (picked: Country) => {
+    setCountry(picked);
+    report(picked, text);
   };
 
   const countryButton = useRef<HTMLButtonElement>(null);
@@ -150,7 +161,7 @@ function LoadedPhoneField({
         selected={country}
         searchLabel={searchLabel}
         languageKey={languageKey}
-        onChanged={setCountry}
+        onChanged={pick}
         onClose={() => {
           setPicking(false);
           // Back to the number, ready to type on at its end.

@@ -62,7 +62,7 @@ export function newPasswordMessage(text: string, saved: string | null): string |
   return null;
 }
 
-/** The reset path's own check of the whole number, beside the field's length check. */
+/** The verification screen's own check of the whole number, beside the field's check. */
 export function isPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && phonePattern.test(text);
 }

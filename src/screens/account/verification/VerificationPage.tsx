@@ -9,7 +9,7 @@ import type { PhoneAuthError } from "../../../services/ports/PhoneAuth";
 import { useBackend, useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import type { PhoneVerificationController } from "../../../state/PhoneVerificationController";
-import { grey, inactiveGrey, textGrey } from "../../../style/colors";
+import { black, grey, inactiveGrey, textGrey } from "../../../style/colors";
 import { appFontSize } from "../../../style/sizes";
 import { confirmDialog } from "../../../views/feedback/confirmDialog";
 import { hideKeyboard } from "../../../views/feedback/hideKeyboard";
@@ -34,7 +34,14 @@ import type { VerificationType } from "./VerificationType";
  * checked with the backend and proven by an SMS code; the screen then
  * replaces itself by the next step.
  */
-export function VerificationPage({ type }: { type: VerificationType }) {
+export function VerificationPage({
+  type,
+  onLeave,
+}: {
+  type: VerificationType;
+  /** Runs when the customer leaves this screen or the step it leads to. */
+  onLeave?: () => void;
+}) {
   const general = useGeneralProviderOnce();
   const { client, feedback } = useBackend();
   const device = useDeviceServices();
@@ -55,6 +62,7 @@ export function VerificationPage({ type }: { type: VerificationType }) {
   useScreenBackHandler(true, () => {
     willPopDialogue(() => {
       if (key !== null) appNavigator.remove(key);
+      onLeave?.();
     });
   });
 
@@ -85,9 +93,9 @@ export function VerificationPage({ type }: { type: VerificationType }) {
     feedback.banner("success", tr("Phone number verified successfully!"), tr("Done"), "top");
     appNavigator.replace(
       type === "registration" ? (
-        <RegistrationPage userName={phoneText} />
+        <RegistrationPage userName={phoneText} onLeave={onLeave} />
       ) : (
-        <ResetPasswordPage phoneNumber={phoneText} />
+        <ResetPasswordPage phoneNumber={phoneText} onLeave={onLeave} />
       ),
     );
   };
@@ -127,13 +135,11 @@ export function VerificationPage({ type }: { type: VerificationType }) {
   };
 
   const send = (controller: PhoneVerificationController) => {
-    // Registration takes any entry as it stands; the backend and Firebase judge it.
-    if (type === "passwordReset") {
-      const fieldValid = form.validate();
-      if (!fieldValid || !isPhoneNumber(phoneText)) {
-        failureBanner(tr("Please enter valid Phone Number"), "top");
-        return;
-      }
+    // Both paths end in an SMS, so a number that cannot exist goes nowhere.
+    const fieldValid = form.validate();
+    if (!fieldValid || !isPhoneNumber(phoneText)) {
+      failureBanner(tr("Please enter valid Phone Number"), "top");
+      return;
     }
     void checkIfPhoneNumberOrEmailExists(controller);
   };
@@ -212,6 +218,12 @@ export function VerificationPage({ type }: { type: VerificationType }) {
         {(controller) => (
           <>
             {GenericTextWidget.poppins(tr(subtitle), { size: appFontSize(9), color: textGrey })}
+            {smsSent &&
+              GenericTextWidget.poppins(general.phoneNumber, {
+                size: appFontSize(9),
+                color: black,
+                fontWeight: 600,
+              })}
             <div style={{ height: 10 }} />
             {smsSent ? (
               <PinInputField
