@@ -5,20 +5,22 @@ import {
   authenticatePath,
   countRequests,
   expect,
+  loginButton,
   openProfileTab,
   profilePath,
   profileTabContent,
   startSignedIn,
+  tab,
   test,
   waitForShell,
 } from "./fixtures";
 
 const unexpected = "Unexpected Error Occured! Please try again.";
 
-/** What the customer sees: the banner, if any, and the text in the Profile tab with "Refresh", if any. */
+/** What the customer sees: the banner, if any, and the text in the Profile tab, with "Refresh" and "Logout". */
 interface Seen {
   readonly banner: string | null;
-  readonly inPlace: string | null;
+  readonly inPlace: string;
 }
 
 // A refused connection and a single 403 are covered with the sign-in's and the start screen's tests.
@@ -26,10 +28,10 @@ const seen: Partial<Record<BadAnswerName, Seen>> = {
   "an answer after 15 seconds": { banner: timeoutMessage, inPlace: unexpected },
   "500 with JSON": { banner: null, inPlace: unexpected },
   "503 with an HTML page": { banner: null, inPlace: unexpected },
-  "an empty body": { banner: errorMessage, inPlace: null },
-  "a body cut off": { banner: errorMessage, inPlace: null },
-  "a body that is not JSON": { banner: errorMessage, inPlace: null },
-  "an unknown charset": { banner: errorMessage, inPlace: null },
+  "an empty body": { banner: errorMessage, inPlace: unexpected },
+  "a body cut off": { banner: errorMessage, inPlace: unexpected },
+  "a body that is not JSON": { banner: errorMessage, inPlace: unexpected },
+  "an unknown charset": { banner: errorMessage, inPlace: unexpected },
 };
 
 /** Signs in, then starts again with the profile request answered badly, on the Home tab. */
@@ -45,7 +47,7 @@ async function startWithBadProfile(page: Page, name: BadAnswerName): Promise<voi
 
 test.describe("the profile request", () => {
   for (const [name, expected] of Object.entries(seen) as [BadAnswerName, Seen][]) {
-    test(`${name}: ${expected.banner ?? "no banner"}, in place ${expected.inPlace ?? "nothing"}`, async ({
+    test(`${name}: ${expected.banner ?? "no banner"}, in place ${expected.inPlace}`, async ({
       page,
     }) => {
       await startWithBadProfile(page, name);
@@ -55,15 +57,31 @@ test.describe("the profile request", () => {
       }
       await openProfileTab(page);
       const content = profileTabContent(page);
-      if (expected.inPlace !== null) {
-        await expect(content).toContainText(expected.inPlace);
-        await expect(content.getByRole("button", { name: "Refresh" })).toBeVisible();
-      } else {
-        await expect(content.getByRole("button", { name: "Refresh" })).toHaveCount(0);
-      }
+      await expect(content).toContainText(expected.inPlace);
+      await expect(content.getByRole("button", { name: "Refresh" })).toBeVisible();
+      await expect(content.getByRole("button", { name: "Logout" })).toBeVisible();
       await expect(content.getByRole("progressbar")).toHaveCount(0);
     });
   }
+
+  test("an unreadable profile: Refresh asks again and shows it once it reads", async ({ page }) => {
+    await startWithBadProfile(page, "a body that is not JSON");
+    await openProfileTab(page);
+    const content = profileTabContent(page);
+    await expect(content).toContainText(unexpected);
+    await admin.clearFaults();
+    await content.getByRole("button", { name: "Refresh" }).click();
+    await expect(page.getByText("Abebe Kebede")).toBeVisible();
+  });
+
+  test("an unreadable profile: Logout signs out, on both tabs", async ({ page }) => {
+    await startWithBadProfile(page, "an empty body");
+    await openProfileTab(page);
+    await profileTabContent(page).getByRole("button", { name: "Logout" }).click();
+    await expect(loginButton(profileTabContent(page))).toBeVisible();
+    await tab(page, "Home").click();
+    await expect(page.getByTestId("home.signed-out")).toBeVisible();
+  });
 
   test("a 403 that keeps coming stops at the failure screen on the third restart; Refresh signs in with what was saved", async ({
     page,

@@ -8,7 +8,7 @@ import { CustomErrorWidget } from "./CustomErrorWidget";
 const unexpected = "Unexpected Error Occured! Please try again.";
 
 describe("CustomErrorWidget", () => {
-  it.each([
+  it.each<[string, unknown, string]>([
     [
       "unreachable",
       new Failure("unreachable", Constants.unreachableMessage),
@@ -18,6 +18,10 @@ describe("CustomErrorWidget", () => {
     ["generic refusal", new Failure("refused", Constants.errorMessage), unexpected],
     // The kind decides, whatever the text.
     ["time-out with another text", new Failure("timeout", "late"), Constants.timeoutMessage],
+    // Whatever else went wrong still leaves a way out.
+    ["unreadable answer", new Failure("unreadable", "Answer is not a profile"), unexpected],
+    ["plain Error with a network text", new Error(Constants.unreachableMessage), unexpected],
+    ["thrown string", "boom", unexpected],
   ])("shows the %s failure as %j with Refresh and the footer", async (_name, error, text) => {
     const onRefresh = vi.fn();
     render(<CustomErrorWidget error={error} onRefresh={onRefresh} footer={<span>Logout</span>} />);
@@ -35,17 +39,5 @@ describe("CustomErrorWidget", () => {
       />,
     );
     expect(screen.queryByText(Constants.errorMessage)).not.toBeInTheDocument();
-  });
-
-  it.each([
-    ["an unreadable answer", new Failure("unreadable", "Answer is not a profile")],
-    ["a kind it does not show, with a text it would", new Failure("locationOff", unexpected)],
-    ["a plain Error with a network text", new Error(Constants.unreachableMessage)],
-    ["a thrown string", "boom"],
-  ])("draws nothing for %s", (_name, error) => {
-    const { container } = render(
-      <CustomErrorWidget error={error} onRefresh={() => {}} footer={<span>Logout</span>} />,
-    );
-    expect(container).toBeEmptyDOMElement();
   });
 });

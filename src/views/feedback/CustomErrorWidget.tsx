@@ -13,24 +13,16 @@ interface CustomErrorWidgetProps {
 
 const unexpected = "Unexpected Error Occured! Please try again.";
 
-/** The text to show for a failure, or null for one this view does not recognise. */
-function shownText(error: unknown): string | null {
-  if (!(error instanceof Failure)) return null;
-  switch (error.kind) {
-    case "unreachable":
-      return Constants.unreachableMessage;
-    case "timeout":
-      return Constants.timeoutMessage;
-    case "refused":
-      return unexpected;
-    default:
-      return null;
-  }
+/** The network failures by their own text; anything else, an answer that cannot be read included, by the general one. */
+function shownText(error: unknown): string {
+  if (error instanceof Failure && error.kind === "unreachable") return Constants.unreachableMessage;
+  if (error instanceof Failure && error.kind === "timeout") return Constants.timeoutMessage;
+  return unexpected;
 }
 
-/** ErrorMessages for the network failures; an unrecognised failure shows nothing. */
+/** ErrorMessages for a failure: always a text, "Refresh" and the footer, so no failure leaves a dead end. */
 export function CustomErrorWidget({ error, onRefresh, footer, color }: CustomErrorWidgetProps) {
-  const text = shownText(error);
-  if (text === null) return null;
-  return <ErrorMessages message={text} onRefresh={onRefresh} footer={footer} color={color} />;
+  return (
+    <ErrorMessages message={shownText(error)} onRefresh={onRefresh} footer={footer} color={color} />
+  );
 }
