@@ -132,19 +132,15 @@ describe("AppNavigator open", () => {
     const { navigator } = navigatorWith("shell");
     const failing = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error("offline"));
     failing.mockResolvedValue("loaded");
-    const unhandled = vi.fn();
-    process.on("unhandledRejection", unhandled);
-    navigator.open(failing, () => "about");
-    await settle();
-    process.off("unhandledRejection", unhandled);
-    expect(unhandled).toHaveBeenCalledOnce();
+    await expect(navigator.open(failing, () => "about")).rejects.toThrow("offline");
 
-    navigator.open(failing, () => "about");
-    navigator.open(
-      async () => "loaded",
-      () => "profile editing",
-    );
-    await settle();
+    await Promise.all([
+      navigator.open(failing, () => "about"),
+      navigator.open(
+        async () => "loaded",
+        () => "profile editing",
+      ),
+    ]);
     expect(screens(navigator)).toEqual(["shell", "about", "profile editing"]);
   });
 

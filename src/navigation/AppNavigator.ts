@@ -98,11 +98,18 @@ export class AppNavigator extends Observable {
    * Pushes the screen that `build` makes once its code (`module`) has loaded. The module
    * names the screen: while one of it is loading or on the stack, opening it again does
    * nothing, so a second tap before the first screen shows opens no second screen.
+   * Settles once the screen is pushed (or the opening ignored); rejects when its code
+   * cannot be loaded, after which it may be opened again.
    */
-  open<M>(module: ScreenModule<M>, build: (loaded: M) => ReactNode | Promise<ReactNode>): void {
-    if (this.opening.has(module) || this.entries.some((entry) => entry.module === module)) return;
+  open<M>(
+    module: ScreenModule<M>,
+    build: (loaded: M) => ReactNode | Promise<ReactNode>,
+  ): Promise<void> {
+    if (this.opening.has(module) || this.entries.some((entry) => entry.module === module)) {
+      return Promise.resolve();
+    }
     this.opening.add(module);
-    void this.pushWhenLoaded(module, build);
+    return this.pushWhenLoaded(module, build);
   }
 
   replace(element: ReactNode): void {
