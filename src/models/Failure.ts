@@ -15,6 +15,8 @@ export type FailureKind =
   | "credentialsRefused"
   /** An answer that cannot be read. */
   | "unreadable"
+  /** The phone could not keep what was to be saved on it. */
+  | "notSaved"
   | "locationOff"
   | "locationDenied"
   | "locationDeniedForever";

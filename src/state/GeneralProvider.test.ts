@@ -80,6 +80,25 @@ describe("GeneralProvider.authenticate", () => {
     expect(fetch.sent[1]?.headers).toMatchObject({ Authorization: " Bearer tok-1", pid: "pid-9" });
   });
 
+  it("a sign-in the phone cannot save says so, keeps nothing of it and stays signed out", async () => {
+    const { provider, credentials, preferences, feedback, log } = setup([json(authAnswerJson())]);
+    vi.spyOn(credentials, "set").mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+
+    const result = await provider.authenticate("0911223344", "secret");
+
+    expect(result.ok ? null : [result.failure.kind, result.failure.text]).toEqual([
+      "notSaved",
+      "Error occured! Please try again.",
+    ]);
+    expect(feedback.banners).toEqual([
+      { tone: "failure", message: "Error occured! Please try again.", title: "Error", pos: "top" },
+    ]);
+    expect(credentials.values.size + preferences.values.size).toBe(0);
+    expect([provider.token, provider.pid, provider.authFuture]).toEqual([null, null, null]);
+    expect(provider.isButtonEnabled).toBe(true);
+    expect(log).not.toContain("signed in");
+  });
+
   describe("isButtonEnabled", () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

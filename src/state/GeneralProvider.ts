@@ -1,7 +1,8 @@
-import { convertUTF8Safe } from "../config/Constants";
+import { Constants, convertUTF8Safe } from "../config/Constants";
 import { tr } from "../i18n/tr";
 import { Observable } from "../lib/Observable";
 import { Task } from "../lib/Task";
+import type { AuthAnswer } from "../models/account/AuthAnswer";
 import type { UserDetailsModel } from "../models/account/UserDetailsModel";
 import { authenticateCall, userProfileCall } from "../services/backend/accountCalls";
 import type { BackendClient } from "../services/backend/client/BackendClient";
@@ -13,7 +14,7 @@ import type {
   LocationService,
 } from "../services/ports/LocationService";
 import type { SavedData } from "./SavedData";
-import { signOutKeys } from "./savedKeys";
+import { type SavedKey, signOutKeys } from "./savedKeys";
 
 export interface GeneralProviderDeps {
   readonly backend: BackendClient;
@@ -82,17 +83,8 @@ export class GeneralProvider extends Observable {
       );
       if (!outcome.ok) return outcome;
       const answer = outcome.value;
-      const { saved } = this.deps;
-      // All at once: each write is a round trip to its store (a sealing or a plugin
-      // call), and the automatic sign-in ends under the logo only once they are done.
-      await Promise.all([
-        saved.set("savedFirstName", answer.firstName),
-        saved.set("savedUserName", answer.username),
-        saved.set("savedPassword", password),
-        saved.set("savedToken", answer.token),
-        saved.set("savedPID", answer.pid),
-        saved.set("savedRoles", answer.role),
-      ]);
+      const kept = await this.saveSignIn(answer, password);
+      if (!kept.ok) return kept;
       this.isButtonEnabled = true;
       this.token = answer.token;
       this.pid = answer.pid;
@@ -110,6 +102,33 @@ export class GeneralProvider extends Observable {
       return success(undefined);
     } finally {
       if (!this.isButtonEnabled) this.buttonChange(true);
+    }
+  }
+
+  /**
+   * Keeps the sign-in on the device. A store that refuses (full, or its key is gone)
+   * fails the sign-in with `errorMessage`, and what was written of it is removed, so
+   * that no half of it signs in at the next start.
+   */
+  private async saveSignIn(answer: AuthAnswer, password: string): Promise<Result<void>> {
+    const { saved, feedback } = this.deps;
+    const entries: readonly (readonly [SavedKey, string])[] = [
+      ["savedFirstName", answer.firstName],
+      ["savedUserName", answer.username],
+      ["savedPassword", password],
+      ["savedToken", answer.token],
+      ["savedPID", answer.pid],
+      ["savedRoles", answer.role],
+    ];
+    try {
+      // All at once: each write is a round trip to its store (a sealing or a plugin
+      // call), and the automatic sign-in ends under the logo only once they are done.
+      await Promise.all(entries.map(([key, value]) => saved.set(key, value)));
+      return success(undefined);
+    } catch {
+      for (const [key] of entries) await saved.remove(key).catch(() => undefined);
+      feedback.banner("failure", tr(Constants.errorMessage), tr("Error"), "top");
+      return failure("notSaved", Constants.errorMessage);
     }
   }
 
