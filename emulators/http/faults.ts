@@ -13,11 +13,20 @@ import {
 
 export type FaultTarget = "backend" | "firebase" | "maps" | "playStore";
 export type FaultKind =
-  "delay" | "drop" | "status" | "malformed" | "html" | "empty" | "truncated" | "unknownCharset";
+  | "delay"
+  | "lateAnswer"
+  | "drop"
+  | "status"
+  | "malformed"
+  | "html"
+  | "empty"
+  | "truncated"
+  | "unknownCharset";
 
 export const faultTargets: readonly FaultTarget[] = ["backend", "firebase", "maps", "playStore"];
 export const faultKinds: readonly FaultKind[] = [
   "delay",
+  "lateAnswer",
   "drop",
   "status",
   "malformed",
@@ -129,6 +138,24 @@ export function installFaults(
 ): void {
   const closing = new AbortController();
   app.addHook("preClose", async () => closing.abort());
+  // The requests whose answer is held after they were handled, and for how long.
+  const heldAnswers = new WeakMap<object, number>();
+  const hold = async (ms: number): Promise<boolean> => {
+    try {
+      await sleep(ms, undefined, { signal: closing.signal });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  app.addHook("onSend", async (request, _reply, payload) => {
+    const ms = heldAnswers.get(request.raw);
+    if (ms === undefined) return payload;
+    // Shutting down: the held answer is given up with its connection.
+    if (!(await hold(ms))) request.raw.socket.destroy();
+    return payload;
+  });
 
   app.addHook("onRequest", async (request, reply) => {
     if (request.method === "OPTIONS") return;
@@ -138,13 +165,15 @@ export function installFaults(
     log(`${target} ${request.method} ${path} fault ${fault.kind}`);
     switch (fault.kind) {
       case "delay":
-        try {
-          await sleep(fault.delayMs ?? defaultDelayMs, undefined, { signal: closing.signal });
-        } catch {
+        if (!(await hold(fault.delayMs ?? defaultDelayMs))) {
           // Shutting down: give up the held request rather than keep the process alive.
           request.raw.socket.destroy();
           return reply.hijack();
         }
+        return;
+      case "lateAnswer":
+        // Handled at once, as a backend that got the whole request does; only the answer is late.
+        heldAnswers.set(request.raw, fault.delayMs ?? defaultDelayMs);
         return;
       case "drop":
         request.raw.socket.destroy();

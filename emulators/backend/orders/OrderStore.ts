@@ -27,11 +27,6 @@ export interface OrderRow {
   updated_on: string;
 }
 
-export type PlaceOutcome =
-  | { kind: "placed"; order: StoredOrder }
-  | { kind: "repeated"; order: StoredOrder }
-  | { kind: "keyReused" };
-
 const schema = `
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -43,12 +38,6 @@ CREATE TABLE IF NOT EXISTS orders (
   delivery_status TEXT NOT NULL,
   created_on TEXT NOT NULL,
   updated_on TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS order_idempotency_keys (
-  account_pid TEXT NOT NULL REFERENCES accounts(pid) ON DELETE CASCADE,
-  idempotency_key TEXT NOT NULL,
-  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
-  PRIMARY KEY (account_pid, idempotency_key)
 );
 `;
 
@@ -79,58 +68,27 @@ export class OrderStore {
     db.exec(schema);
   }
 
-  /**
-   * Stores a new order as "REQUESTED". With an idempotency key that this customer used
-   * before, nothing is stored and the first order is given back instead, so a retried
-   * placement cannot place the order twice.
-   */
-  place(
-    pid: string,
-    body: string,
-    summary: OrderRequestSummary,
-    idempotencyKey: string | undefined,
-  ): PlaceOutcome {
-    return this.db.transaction((): PlaceOutcome => {
-      if (idempotencyKey !== undefined) {
-        const earlier = this.db
-          .prepare<[string, string], { order_id: number }>(
-            `SELECT order_id FROM order_idempotency_keys
-             WHERE account_pid = ? AND idempotency_key = ?`,
-          )
-          .get(pid, idempotencyKey);
-        const first = earlier && this.find(earlier.order_id);
-        if (first !== undefined) {
-          return first.body === body ? { kind: "repeated", order: first } : { kind: "keyReused" };
-        }
-      }
-      const now = new Date(this.clock()).toISOString();
-      const { lastInsertRowid } = this.db
-        .prepare(
-          `INSERT INTO orders (account_pid, body, vehicle_type, delivery_price, delivery_distance,
-             delivery_status, created_on, updated_on)
-           VALUES (?, ?, ?, ?, ?, 'REQUESTED', ?, ?)`,
-        )
-        .run(
-          pid,
-          body,
-          summary.vehicleType,
-          summary.deliveryPrice,
-          summary.deliveryDistance,
-          now,
-          now,
-        );
-      const id = Number(lastInsertRowid);
-      if (idempotencyKey !== undefined) {
-        this.db
-          .prepare(
-            "INSERT INTO order_idempotency_keys (account_pid, idempotency_key, order_id) VALUES (?, ?, ?)",
-          )
-          .run(pid, idempotencyKey, id);
-      }
-      const order = this.find(id);
-      if (order === undefined) throw new Error("A placed order could not be read back.");
-      return { kind: "placed", order };
-    })();
+  /** Stores a new order as "REQUESTED". */
+  place(pid: string, body: string, summary: OrderRequestSummary): StoredOrder {
+    const now = new Date(this.clock()).toISOString();
+    const { lastInsertRowid } = this.db
+      .prepare(
+        `INSERT INTO orders (account_pid, body, vehicle_type, delivery_price, delivery_distance,
+           delivery_status, created_on, updated_on)
+         VALUES (?, ?, ?, ?, ?, 'REQUESTED', ?, ?)`,
+      )
+      .run(
+        pid,
+        body,
+        summary.vehicleType,
+        summary.deliveryPrice,
+        summary.deliveryDistance,
+        now,
+        now,
+      );
+    const order = this.find(Number(lastInsertRowid));
+    if (order === undefined) throw new Error("A placed order could not be read back.");
+    return order;
   }
 
   find(id: number): StoredOrder | undefined {

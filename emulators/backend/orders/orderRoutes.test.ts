@@ -67,37 +67,38 @@ describe("placing an order", () => {
     expect(placed.createdOn).toBe(serviceWallClock(record?.createdOn ?? ""));
   });
 
-  it("answers a repeated Idempotency-Key with the first order and stores nothing new", async () => {
+  it("stores a repeated request again, whatever its Idempotency-Key says", async () => {
     const key = { "Idempotency-Key": "2b7c1f9e-4a4d-4f0e-9d55-1c1f3f5c8a01" };
-    const first = await (await place(orderText, key)).json();
+    const first = (await (await place(orderText, key)).json()) as { id: number };
     const again = await place(orderText, key);
     expect(again.status).toBe(200);
-    expect(await again.json()).toEqual(first);
-    expect(await stored()).toHaveLength(1);
-
-    const otherKey = await place(orderText, { "Idempotency-Key": "another-order-key-0001" });
-    expect(otherKey.status).toBe(200);
-    expect(await stored()).toHaveLength(2);
-
-    const changed = order();
-    changed.deliveryPrice = 300;
-    expect((await place(JSON.stringify(changed), key)).status).toBe(422);
+    expect(((await again.json()) as { id: number }).id).toBe(first.id + 1);
     expect(await stored()).toHaveLength(2);
   });
 
-  it("keeps keys apart per customer", async () => {
-    const key = { "Idempotency-Key": "shared-key-between-two" };
-    await place(orderText, key);
-    const other = await sendJson(`${emulators.urls.admin}/admin/accounts`, "POST", {
-      phoneNumber: "+251933000222",
-      password: "other-pass",
-      firstName: "Other",
-      lastName: "Customer",
+  it("stores an order whose answer is held, though the caller stops waiting for it", async () => {
+    await sendJson(`${emulators.urls.admin}/admin/faults`, "POST", {
+      target: "backend",
+      method: "POST",
+      path: "/user/order",
+      kind: "lateAnswer",
+      delayMs: 5_000,
     });
-    expect(other.status).toBe(201);
-    session = await signIn(emulators.urls.backend, "+251933000222", "other-pass");
-    const second = (await (await place(orderText, key)).json()) as { id: number };
-    expect(second.id).toBe(2);
+    const givenUp = AbortSignal.timeout(200);
+    await expect(
+      fetch(`${emulators.urls.backend}/user/order`, {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/json",
+          Authorization: ` Bearer ${session.token}`,
+          pid: session.pid,
+        },
+        body: orderText,
+        signal: givenUp,
+      }),
+    ).rejects.toThrow();
+    expect(await stored()).toHaveLength(1);
+    await fetch(`${emulators.urls.admin}/admin/faults`, { method: "DELETE" });
   });
 
   it.each<[string, (body: Order) => void, string]>([

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { badRequest, HttpError } from "../../http/httpError";
+import { badRequest } from "../../http/httpError";
 import type { BackendContext } from "../BackendContext";
 import { signedInAccount } from "../signedInAccount";
 import type { StoredOrder } from "./OrderStore";
@@ -10,17 +10,6 @@ export interface PlacedOrderAnswer {
   id: number;
   deliveryStatus: string;
   createdOn: string;
-}
-
-// Long enough for a UUID or a similar random key, short enough to refuse junk.
-const idempotencyKeyPattern = /^[\x21-\x7e]{8,128}$/;
-
-function readIdempotencyKey(raw: unknown): string | undefined {
-  if (raw === undefined) return undefined;
-  if (typeof raw !== "string" || !idempotencyKeyPattern.test(raw)) {
-    throw badRequest('"Idempotency-Key" must be 8 to 128 visible characters.');
-  }
-  return raw;
 }
 
 function readJson(text: string): unknown {
@@ -45,16 +34,13 @@ export function orderRoutes(app: FastifyInstance, context: BackendContext): void
       done(null, body),
     );
 
+    // As the service does, every request stores an order: it keeps no idempotency keys,
+    // and an "Idempotency-Key" header is ignored like any other it does not know.
     scope.post("/user/order", async (request): Promise<PlacedOrderAnswer> => {
       const account = signedInAccount(request, context);
-      const key = readIdempotencyKey(request.headers["idempotency-key"]);
       const body = typeof request.body === "string" ? request.body : "";
       const summary = readOrderRequest(readJson(body));
-      const outcome = context.orders.place(account.pid, body, summary, key);
-      if (outcome.kind === "keyReused") {
-        throw new HttpError(422, "This Idempotency-Key was used for another order.");
-      }
-      return answer(outcome.order);
+      return answer(context.orders.place(account.pid, body, summary));
     });
   });
 }
