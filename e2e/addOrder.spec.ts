@@ -1,3 +1,4 @@
+import type { Locator, Page } from "@playwright/test";
 import { admin } from "./admin";
 import { banner, expect, test } from "./fixtures";
 import {
@@ -9,9 +10,12 @@ import {
   openWizard,
   pickByDragging,
   pickBySearch,
+  placeCard,
+  placeField,
   presentSheet,
   savedPid,
   wizard,
+  wizardAtVehicleStep,
 } from "./orderSteps";
 
 const orderKeys = [
@@ -98,7 +102,8 @@ test("a customer describes, reviews and places a delivery", async ({ page }) => 
   await addPlace(page, "Add Destination Info", () => pickByDragging(page, -120, -160), {
     street: "Churchill Avenue",
     city: "Addis Ababa",
-    recipient: { name: "Sara Tesfaye", phone: "911000111" },
+    // Written the local way, with the trunk 0.
+    recipient: { name: "Sara Tesfaye", phone: "0911000111" },
   });
   const distance = page.getByText(/Distance: \d+\.\d\d Km/);
   await expect(distance).toBeVisible();
@@ -226,4 +231,80 @@ test("leaving the wizard with confirmation deletes the photos of the listed item
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByTestId("home.signed-in")).toBeVisible();
   await expect.poll(() => admin.photos()).toHaveLength(0);
+});
+
+const distancePath = "/maps/api/distancematrix/json";
+
+/** Every road distance measured from now on is `metres`, as Google's answer gives it. */
+function measureAs(metres: number) {
+  return admin.fault({
+    target: "maps",
+    path: distancePath,
+    kind: "status",
+    status: 200,
+    body: {
+      destination_addresses: [""],
+      origin_addresses: [""],
+      rows: [{ elements: [{ status: "OK", distance: { text: "", value: metres } }] }],
+      status: "OK",
+    },
+  });
+}
+
+const priceDetails = (scope: Page | Locator) =>
+  scope.getByRole("region", { name: "Price Details" });
+
+test("the vehicle step, the review and the detail show the price the order carries", async ({
+  page,
+}) => {
+  // 60 + 1.3 km × 35 = 105.5 Birr: the order carries 105.
+  await admin.setTariff("BIKE", {
+    initialDistance: 3,
+    initialPrice: 60,
+    pricePerKm: 35,
+    active: true,
+  });
+  await measureAs(4300);
+  await wizardAtVehicleStep(page);
+  await page.getByRole("button", { name: "Bicycle" }).click();
+  await expect(priceDetails(page)).toContainText("Total Price105 Birr");
+  await page.getByRole("button", { name: "Review" }).click();
+  const review = page.getByRole("region", { name: "Order Review" });
+  await expect(priceDetails(review)).toContainText("Total Price105 Birr");
+  await review.getByRole("button", { name: "Place Order" }).click();
+  await expect(page.getByTestId("home.signed-in")).toBeVisible();
+
+  const [order] = await admin.orders(demoPhone);
+  expect(JSON.parse(order?.body ?? "{}").deliveryPrice).toBe(105);
+  await page.getByTestId(`active-order-${order?.id}`).getByRole("button").click();
+  const detail = page.getByRole("region", { name: "Order Detail" });
+  await expect(priceDetails(detail)).toContainText("Total Price105 Birr");
+});
+
+test("a changed destination whose measurement fails offers Refresh, not the old distance", async ({
+  page,
+}) => {
+  await wizardAtVehicleStep(page);
+  await expect(page.getByRole("button", { name: "Bicycle" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await admin.fault({ target: "maps", path: distancePath, kind: "status", status: 500 });
+
+  const sheet = await presentSheet(page, () =>
+    page.getByRole("button", { name: "Edit destination" }).click(),
+  );
+  await placeField(sheet, "destination").click();
+  await pickBySearch(page, "Piassa", "Piassa");
+  await page
+    .getByTestId("sheet")
+    .last()
+    .getByRole("button", { name: "Update Destination Info", exact: true })
+    .click();
+  await expect(placeCard(page, "destination")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
+  await expect(page.getByText(/Distance: /)).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Other Info" }).click();
+  await expect(banner(page)).toContainText("Distance is required to continue! Please try again.");
+  await expect(page.getByRole("button", { name: "Bicycle" })).toHaveCount(0);
+  await expect(priceDetails(page)).toHaveCount(0);
 });

@@ -11,7 +11,6 @@ import {
   pricingBanner,
   shownTitle,
   startScreen,
-  timeoutMessage,
   unreachableMessage,
 } from "./faultRows";
 import { banner, expect, test } from "./fixtures";
@@ -64,10 +63,11 @@ async function reviewReady(page: Page) {
 
 const placed = "Order Placed Successfully!";
 
-// Only the status tells: a 200 whose body is empty or not JSON counts as placed.
+// Only the status tells: a 200 whose body is empty or not JSON counts as placed. A late
+// answer's order is found in the orders list, and counts as placed too.
 const onPlacing: Record<BadAnswerName, string> = {
   "connection refused": unreachableMessage,
-  "an answer after 15 seconds": timeoutMessage,
+  "an answer after 15 seconds": placed,
   "500 with JSON": errorMessage,
   "503 with an HTML page": errorMessage,
   "an empty body": placed,
@@ -77,9 +77,8 @@ const onPlacing: Record<BadAnswerName, string> = {
   "403": startScreen,
 };
 
-// A late answer reaches the store after the app's time-out: the page clock runs through the
-// 15 seconds while the stand-in holds the first try for a few seconds of real time, mostly
-// long enough for the second try to be stored first. In either order, it is stored once.
+// A late answer: the order is stored at once, and its answer held past the app's limit
+// (met on the page clock).
 const placingHeldMs = 5_000;
 
 test.describe("placing the order", () => {
@@ -94,9 +93,8 @@ test.describe("placing the order", () => {
         method: "POST",
         path: orderPath,
         ...fault,
-        ...(late ? { delayMs: placingHeldMs } : {}),
+        ...(late ? { kind: "lateAnswer", delayMs: placingHeldMs } : {}),
       });
-      const firstTry = Date.now();
       await meetBadAnswer(page, name, orderPath, () => placeOrderButton(review).click());
       if (shown === startScreen) {
         await expect(page.getByAltText("Tarvin Videdor")).toBeVisible();
@@ -108,6 +106,7 @@ test.describe("placing the order", () => {
       await expect(banner(page)).toContainText(shown);
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
       if (shown === placed) {
+        if (late) expect(await admin.orders(demoPhone)).toHaveLength(1);
         await expect(page.getByTestId("home.signed-in")).toBeVisible();
         return;
       }
@@ -115,13 +114,11 @@ test.describe("placing the order", () => {
       await expect(review).toContainText("Motor Bike");
       await expect(review).toContainText("Books");
 
-      // Tried again, it is placed, and stored once even when the first try reached the store late.
+      // Tried again, it is placed and stored once.
       await admin.clearFaults();
       await placeOrderButton(review).click();
       await expect(banner(page)).toContainText(placed);
       await expect(page.getByTestId("home.signed-in")).toBeVisible();
-      if (late)
-        await page.waitForTimeout(Math.max(0, firstTry + placingHeldMs + 1_000 - Date.now()));
       expect(await admin.orders(demoPhone)).toHaveLength(1);
     });
   }

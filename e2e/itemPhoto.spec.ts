@@ -146,3 +146,57 @@ test("a refused upload ends the busy state with a banner", async ({ page }) => {
   await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
   await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeVisible();
 });
+
+test("an edited item keeps its photo; a photo replaced in the edit goes once the edit is saved", async ({
+  page,
+}) => {
+  const form = await openItemForm(page);
+  await form.getByLabel("Item Name*").fill("Books");
+  await chooseFromGallery(page, form.getByRole("button", { name: "Add Item Image" }), {
+    name: "IMG_0004.jpg",
+    mimeType: "image/jpeg",
+    buffer: plainJpeg(16),
+  });
+  await expect(form.getByRole("button", { name: "Delete Item Image" })).toBeEnabled({
+    timeout: 15_000,
+  });
+  await form.getByRole("button", { name: "Add Item", exact: true }).click();
+  await expect(page.getByTestId("sheet")).toHaveCount(0);
+
+  const openEdit = (name: string) =>
+    presentSheet(page, () => page.getByRole("button", { name: `Edit ${name}` }).click());
+  const replace = async (edit: Locator, size: number) => {
+    await chooseFromGallery(page, edit.getByRole("button", { name: "Replace Item Image" }), {
+      name: `IMG_${size}.jpg`,
+      mimeType: "image/jpeg",
+      buffer: plainJpeg(size),
+    });
+    await expect(edit.getByRole("button", { name: "Delete Item Image" })).toBeEnabled({
+      timeout: 15_000,
+    });
+  };
+  const storedSizes = async () => (await admin.photos()).map((photo) => photo.size).sort();
+
+  // Renamed only: the photo stays with the item.
+  let edit = await openEdit("Books");
+  await expect(edit.getByRole("button", { name: "Delete Item Image" })).toBeVisible();
+  await edit.getByLabel("Item Name*").fill("Novels");
+  await edit.getByRole("button", { name: "Update Item" }).click();
+  await expect(page.getByTestId("sheet")).toHaveCount(0);
+
+  // A replacement in an edit that is closed unsaved goes; the item keeps its photo.
+  edit = await openEdit("Novels");
+  await expect(edit.getByRole("button", { name: "Delete Item Image" })).toBeVisible();
+  await replace(edit, 32);
+  expect(await storedSizes()).toEqual([16, 32]);
+  await edit.getByRole("button", { name: "Close" }).click();
+  await expect.poll(storedSizes).toEqual([16]);
+
+  // A replacement in a saved edit takes the earlier photo's place in storage too.
+  edit = await openEdit("Novels");
+  await replace(edit, 48);
+  await edit.getByRole("button", { name: "Update Item" }).click();
+  await expect.poll(storedSizes).toEqual([48]);
+  edit = await openEdit("Novels");
+  await expect(edit.getByRole("button", { name: "Delete Item Image" })).toBeVisible();
+});

@@ -1,6 +1,7 @@
 // Orders pages as the backend lists them, for the unit tests: JSON text with
 // doubles written as doubles.
 import { Double, toJsonText, type Writable } from "../models/json";
+import type { OrderModel } from "../models/order/OrderModel";
 import { AllOrdersModel } from "../models/orders/AllOrdersModel";
 import { parseJsonKeepingDoubles } from "../models/orders/parseJsonKeepingDoubles";
 
@@ -95,3 +96,42 @@ export const pageText = (orders: Json[], overrides: Json = {}): string =>
 /** A page read the way the app reads the backend's answer. */
 export const samplePage = (orders: Json[], overrides: Json = {}): AllOrdersModel =>
   AllOrdersModel.fromJson(parseJsonKeepingDoubles(pageText(orders, overrides)));
+
+/** How the backend lists an order the app sent, stored at `createdOn`. */
+export function listedOrderJson(id: number, order: OrderModel, createdOn: string): Json {
+  const base = orderJson(id, { createdOn, updatedOn: createdOn });
+  const pickup = order.pickupInfo;
+  const destination = order.destinationInfo;
+  const place = (listed: Writable, sent: typeof pickup | typeof destination) => ({
+    ...(listed as Json),
+    latitude: new Double(sent.latitude),
+    longitude: new Double(sent.longitude),
+    street: sent.street,
+    city: sent.city,
+    remark: sent.remark,
+  });
+  return {
+    ...base,
+    deliveryItem: order.deliveryItem.map((item, index) =>
+      itemJson(id * 10 + index, {
+        itemImageUrl: item.itemImageUrl,
+        name: item.name,
+        weight: item.weight === null ? null : new Double(item.weight),
+        description: item.description,
+        isBrittle: item.isBrittle,
+        isFlammable: item.isFlammable,
+        isSensitive: item.isSensitive,
+        remark: item.remark,
+      }),
+    ),
+    deliveryPrice: new Double(order.deliveryPrice),
+    deliveryDistance: new Double(order.deliveryDistance),
+    pickupInfo: place(base.pickupInfo ?? null, pickup),
+    destinationInfo: {
+      ...place(base.destinationInfo ?? null, destination),
+      receiverName: destination.receiverName,
+      receiverPhone: destination.receiverPhone,
+    },
+    vehicleType: order.vehicleType,
+  };
+}

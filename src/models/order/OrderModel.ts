@@ -151,8 +151,16 @@ export const DestinationInfo = {
   },
 };
 
+/**
+ * The whole Birr an order carries for a quoted total: the fraction dropped, never
+ * rounded up. Every price shown for the chosen kind is this figure.
+ */
+export function chargedPrice(totalPrice: number): number {
+  return Math.trunc(totalPrice);
+}
+
 export const OrderModel = {
-  /** The order of the chosen kind; the quoted total loses its fraction, never rounded up. */
+  /** The order of the chosen kind, at the quoted total's `chargedPrice`. */
   create(fields: {
     items: readonly DeliveryItem[];
     totalPrice: number;
@@ -163,7 +171,7 @@ export const OrderModel = {
   }): OrderModel {
     return {
       deliveryItem: fields.items,
-      deliveryPrice: Math.trunc(fields.totalPrice),
+      deliveryPrice: chargedPrice(fields.totalPrice),
       deliveryDistance: fields.distanceKm,
       isPayed: false,
       pickupInfo: fields.pickup,

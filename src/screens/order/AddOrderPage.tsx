@@ -39,7 +39,7 @@ export function AddOrderPage() {
   const general = useGeneralProviderOnce();
   const backend = useBackend();
   const { maps, feedback } = useMapServices();
-  const { keyboard } = useDeviceServices();
+  const { keyboard, orderMirror } = useDeviceServices();
   const deletePhoto = usePhotoDeletion();
   const screenKey = useScreenKey();
   const [state] = useState(
@@ -50,6 +50,7 @@ export function AddOrderPage() {
         banner: (...args) => backend.feedback.banner(...args),
         photo: general,
         deletePhoto,
+        placing: { ...backend, session: general, mirror: orderMirror },
       }),
   );
   useObservable(state);
@@ -66,7 +67,9 @@ export function AddOrderPage() {
   const review = async () => {
     hideKeyboard(keyboard);
     const ready = await state.review();
-    if (ready) appNavigator.push(<OrderReviewPage order={ready.order} pricing={ready.pricing} />);
+    if (ready) {
+      appNavigator.push(<OrderReviewPage placement={ready.placement} pricing={ready.pricing} />);
+    }
   };
 
   let body: ReactNode;

@@ -1,7 +1,8 @@
 import type { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
 import { PriceByDistanceModel as Prices } from "../../models/order/PriceByDistanceModel";
 import { failure, type Result, success } from "../../services/backend/client/Result";
-import { RecordingFeedback } from "../../testing/fakes";
+import { FakeOrderMirror, FakeOrderSession } from "../../testing/fakeOrders";
+import { RecordingFeedback, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson, pricingEntryJson } from "../../testing/orderFixtures";
 import { AddOrderState } from "./AddOrderState";
 
@@ -30,7 +31,14 @@ function wizard(
     },
     banner: (...args) => feedback.banner(...args),
     photo,
-    deletePhoto: (address) => deleted.push(address),
+    deletePhoto: async (address) => {
+      deleted.push(address);
+    },
+    placing: {
+      ...scriptedBackend(),
+      session: new FakeOrderSession(),
+      mirror: new FakeOrderMirror(),
+    },
   });
   return { state, feedback, photo, deleted, measured, priced };
 }
@@ -99,6 +107,35 @@ describe("the item list", () => {
     ]);
   });
 
+  it("edits an item with its photo; a replaced photo goes once the edit is saved", async () => {
+    const { state, photo, deleted } = wizard();
+    photo.itemImageUrl = "https://photos.test/a.jpg";
+    addItem(state, "Books");
+    state.startItemEdit(0);
+    expect(photo.itemImageUrl).toBe("https://photos.test/a.jpg");
+
+    // Replaced, then the edit closed unsaved: the item keeps its photo, the upload goes.
+    await state.deleteFormPhoto("https://photos.test/a.jpg");
+    state.setPhoto("https://photos.test/b.jpg");
+    state.cancelItemEdit();
+    expect(deleted).toEqual(["https://photos.test/b.jpg"]);
+    expect(state.items[0]?.itemImageUrl).toBe("https://photos.test/a.jpg");
+
+    // Replaced and saved: the earlier photo goes.
+    state.startItemEdit(0);
+    await state.deleteFormPhoto("https://photos.test/a.jpg");
+    state.setPhoto("https://photos.test/c.jpg");
+    state.saveItem(0);
+    expect(deleted).toEqual(["https://photos.test/b.jpg", "https://photos.test/a.jpg"]);
+    expect(state.items[0]?.itemImageUrl).toBe("https://photos.test/c.jpg");
+
+    // Saved untouched: nothing goes.
+    state.startItemEdit(0);
+    state.saveItem(0);
+    expect(deleted).toHaveLength(2);
+    expect(state.items[0]?.itemImageUrl).toBe("https://photos.test/c.jpg");
+  });
+
   it("empties a field that becomes one blank, and a city with its street", () => {
     const { state } = wizard();
     state.setText("itemName", " ");
@@ -157,6 +194,31 @@ describe("the places and the distance", () => {
     answer(success(1000));
     await settle();
     expect(state.measuredKm).toBe(7);
+  });
+
+  it("forgets the distance of the old places while the new ones are measured", async () => {
+    const answers: Array<Result<number>> = [success(5000), failure("refused", "")];
+    const { state, feedback } = wizard({ distance: async () => answers.shift() ?? success(1) });
+    addItem(state, "Books");
+    await withPlaces(state);
+    expect(state.measuredKm).toBe(5);
+    state.startPlaceEdit("destination");
+    state.placePicked("destination", { latitude: 9.05, longitude: 38.7, address: "Merkato" });
+    state.savePlace("destination");
+    expect(state.measuredKm).toBeNull();
+    await settle();
+    state.goToDetails();
+    expect(state.step).not.toBe("details");
+    expect(feedback.banners.at(-1)?.message).toBe(
+      "Distance is required to continue! Please try again.",
+    );
+  });
+
+  it("keeps the distance while the same places are measured again", async () => {
+    const { state } = wizard();
+    await withPlaces(state);
+    state.refresh();
+    expect(state.measuredKm).toBe(5);
   });
 
   it("deletes the destination with its recipient, the pickup without it", async () => {
@@ -227,7 +289,7 @@ describe("the vehicle step and the review", () => {
     state.chooseKind("CAR");
     const ready = await state.review();
     expect(ready?.pricing.totalPrice).toBe(245.75);
-    expect(ready?.order).toMatchObject({
+    expect(ready?.placement.order).toMatchObject({
       deliveryPrice: 245,
       deliveryDistance: 5,
       vehicleType: "CAR",
@@ -250,6 +312,35 @@ describe("the vehicle step and the review", () => {
     const count = feedback.banners.length;
     expect(await state.review()).toBeNull();
     expect(feedback.banners).toHaveLength(count);
+  });
+
+  it("opens one review for two taps while the price is pending", async () => {
+    let answer: (value: Result<PriceByDistanceModel>) => void = () => {};
+    const pending = new Promise<Result<PriceByDistanceModel>>((resolve) => (answer = resolve));
+    let calls = 0;
+    const { state } = await atDetails(async () => {
+      calls += 1;
+      return calls === 1 ? success(Prices.fromJson(pricingAnswerJson())) : pending;
+    });
+    state.chooseKind("BIKE");
+    state.getPricing();
+    const first = state.review();
+    const second = state.review();
+    answer(success(Prices.fromJson(pricingAnswerJson())));
+    expect(await second).toBeNull();
+    expect(await first).not.toBeNull();
+  });
+
+  it("keeps the placement of an unchanged draft across reviews, and makes a new one for a change", async () => {
+    const { state } = await atDetails();
+    state.chooseKind("BIKE");
+    const first = await state.review();
+    const again = await state.review();
+    expect(again?.placement).toBe(first?.placement);
+    state.chooseKind("CAR");
+    const changed = await state.review();
+    expect(changed?.placement).not.toBe(first?.placement);
+    expect(changed?.placement.idempotencyKey).not.toBe(first?.placement.idempotencyKey);
   });
 
   it("starts over with no choice after going back", async () => {

@@ -1,5 +1,6 @@
 import { tr } from "../../i18n/tr";
 import { Observable } from "../../lib/Observable";
+import { sameData } from "../../lib/sameData";
 import { Task } from "../../lib/Task";
 import {
   DeliveryItem,
@@ -12,6 +13,7 @@ import { PriceByDistanceModel, type Pricing } from "../../models/order/PriceByDi
 import { type VehicleKind, vehicleLabel } from "../../models/order/VehicleKind";
 import type { Result } from "../../services/backend/client/Result";
 import type { UiFeedback } from "../../services/backend/client/UiFeedback";
+import { OrderPlacement, type PlacementDeps } from "./OrderPlacement";
 import { isPhoneNumber, type PlaceKind, readWeight, withoutLoneSpace } from "./orderChecks";
 
 export type OrderStep = "addItem" | "addLocation" | "details";
@@ -50,8 +52,10 @@ export interface AddOrderDeps {
   readonly banner: UiFeedback["banner"];
   /** Where the photo control keeps the address of the form's photo. */
   readonly photo: { itemImageUrl: string | null };
-  /** Deletes an uploaded photo; not waited for and never fails. */
-  readonly deletePhoto: (address: string) => void;
+  /** Deletes an uploaded photo; never fails. */
+  readonly deletePhoto: (address: string) => Promise<void>;
+  /** What placing the reviewed order needs beside the photo. */
+  readonly placing: Omit<PlacementDeps, "photo">;
 }
 
 export const maxItems = 3;
@@ -139,10 +143,16 @@ export class AddOrderState extends Observable {
   readonly searchAddresses: Record<PlaceKind, string> = { pickup: "", destination: "" };
   distanceRequest: Task<Result<number>> | null = null;
   measuredKm: number | null = null;
+  // The two points the measured distance belongs to.
+  private measuredBetween: readonly [LatLng, LatLng] | null = null;
   pricingRequest: Task<Result<PriceByDistanceModel>> | null = null;
   chosenKind: VehicleKind | null = null;
   texts: Readonly<Record<TextField, string>> = emptyTexts;
   flags: Readonly<Record<ItemFlag, boolean>> = noFlags;
+  // The photo of the item in the edit sheet: it stays in storage until the edit is saved.
+  private editedItemPhoto: string | null = null;
+  private reviewing = false;
+  private placement: OrderPlacement | null = null;
 
   constructor(private readonly deps: AddOrderDeps) {
     super();
@@ -189,6 +199,8 @@ export class AddOrderState extends Observable {
     const item = this.items[index];
     if (!item) return;
     this.clearItemForm();
+    this.deps.photo.itemImageUrl = item.itemImageUrl;
+    this.editedItemPhoto = item.itemImageUrl;
     this.texts = {
       ...this.texts,
       itemName: item.name,
@@ -221,9 +233,33 @@ export class AddOrderState extends Observable {
     });
     const kept = editIndex === null ? this.items : this.items.filter((_, i) => i !== editIndex);
     this.items = [...kept, item];
+    const replaced = this.editedItemPhoto;
+    this.editedItemPhoto = null;
+    if (replaced !== null && replaced !== "" && replaced !== item.itemImageUrl) {
+      void this.deps.deletePhoto(replaced);
+    }
     this.clearItemForm();
     this.refresh();
     return true;
+  }
+
+  /**
+   * The photo control replaced or removed `address`. The photo of the item being
+   * edited stays until the edit is saved, so that closing the edit keeps it.
+   */
+  deleteFormPhoto(address: string): Promise<void> {
+    if (address === this.editedItemPhoto) return Promise.resolve();
+    return this.deps.deletePhoto(address);
+  }
+
+  /** The edit sheet closed unsaved: the item keeps its photo, and a new upload goes. */
+  cancelItemEdit(): void {
+    const upload = this.deps.photo.itemImageUrl;
+    if (upload !== null && upload !== "" && upload !== this.editedItemPhoto) {
+      void this.deps.deletePhoto(upload);
+    }
+    this.editedItemPhoto = null;
+    this.clearItemForm();
   }
 
   deleteItem(index: number): void {
@@ -330,6 +366,7 @@ export class AddOrderState extends Observable {
     this.labels[kind] = "";
     this.searchAddresses[kind] = "";
     this.points[kind] = null;
+    this.forgetDistance();
     this.notify();
   }
 
@@ -338,22 +375,37 @@ export class AddOrderState extends Observable {
     this.notify();
   }
 
-  /** Measures the road distance again when both points are known. */
+  /**
+   * Measures the road distance again when both points are known. A distance of
+   * other points is forgotten at once: nothing is priced or ordered with it.
+   */
   refresh(): void {
     const { pickup, destination } = this.points;
     if (pickup && destination) {
+      const between = [pickup, destination] as const;
+      if (!sameData(between, this.measuredBetween)) this.forgetDistance();
       const request: Task<Result<number>> = new Task(
         this.deps.measureDistance(pickup, destination),
         () => {
           const state = request.state;
           if (this.distanceRequest !== request) return;
-          if (state.status === "done" && state.value.ok) this.measuredKm = state.value.value / 1000;
+          if (state.status === "done" && state.value.ok) {
+            this.measuredKm = state.value.value / 1000;
+            this.measuredBetween = between;
+          }
           this.notify();
         },
       );
       this.distanceRequest = request;
     }
     this.notify();
+  }
+
+  private forgetDistance(): void {
+    this.measuredKm = null;
+    this.measuredBetween = null;
+    this.pricingRequest = null;
+    this.chosenKind = null;
   }
 
   backToItems(): void {
@@ -419,34 +471,48 @@ export class AddOrderState extends Observable {
   }
 
   /**
-   * "Review": the order and the chosen kind's pricing, once the pricing answer
-   * is there; null when it failed (nothing is shown) or nothing is chosen (banner).
+   * "Review": the placement of the order and the chosen kind's pricing, once the
+   * pricing answer is there; null when it failed (nothing is shown), nothing is
+   * chosen (banner) or a review is already waiting for its price. An unchanged
+   * draft keeps its placement, and with it its key and what its earlier tries left.
    */
-  async review(): Promise<{ order: OrderModel; pricing: Pricing } | null> {
+  async review(): Promise<{ placement: OrderPlacement; pricing: Pricing } | null> {
+    if (this.reviewing) return null;
     const kind = this.chosenKind;
     const request = this.pricingRequest;
     if (kind === null || request === null) {
       this.deps.banner("failure", tr("Please select Transportation Type!"), tr("Error"), "top");
       return null;
     }
-    const answer = await request.promise.catch(() => null);
-    if (!answer?.ok || !this.pickup || !this.destination || this.measuredKm === null) return null;
-    const pricing = PriceByDistanceModel.pricingOf(answer.value, kind);
-    const order = OrderModel.create({
-      items: this.items,
-      totalPrice: pricing.totalPrice,
-      distanceKm: this.measuredKm,
-      pickup: this.pickup,
-      destination: this.destination,
-      vehicleType: kind,
-    });
-    return { order, pricing };
+    this.reviewing = true;
+    try {
+      const answer = await request.promise.catch(() => null);
+      if (!answer?.ok || !this.pickup || !this.destination || this.measuredKm === null) return null;
+      const pricing = PriceByDistanceModel.pricingOf(answer.value, kind);
+      const order = OrderModel.create({
+        items: this.items,
+        totalPrice: pricing.totalPrice,
+        distanceKm: this.measuredKm,
+        pickup: this.pickup,
+        destination: this.destination,
+        vehicleType: kind,
+      });
+      if (this.placement === null || !sameData(this.placement.order, order)) {
+        this.placement = new OrderPlacement(order, {
+          ...this.deps.placing,
+          photo: this.deps.photo,
+        });
+      }
+      return { placement: this.placement, pricing };
+    } finally {
+      this.reviewing = false;
+    }
   }
 
   /** Leaving with confirmation: the photos of the listed items go from storage. */
   discardPhotos(): void {
     for (const item of this.items) {
-      if (item.itemImageUrl) this.deps.deletePhoto(item.itemImageUrl);
+      if (item.itemImageUrl) void this.deps.deletePhoto(item.itemImageUrl);
     }
   }
 

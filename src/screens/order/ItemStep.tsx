@@ -99,7 +99,7 @@ function openItemForm(state: AddOrderState, editIndex: number | null): void {
     title: tr("Add Item"),
     // An add sheet keeps what was typed; an edit sheet forgets it.
     onClose: () => {
-      if (editIndex !== null) state.clearItemForm();
+      if (editIndex !== null) state.cancelItemEdit();
     },
     content: <ItemForm state={state} editIndex={editIndex} />,
   });
@@ -216,6 +216,7 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
       <AddImage
         imageUrl={general.itemImageUrl}
         onImageChange={(address) => state.setPhoto(address)}
+        deletePhoto={(address) => state.deleteFormPhoto(address)}
       />
       <ButtonWidget text={idle ? submitLabel : ""} onTap={idle ? save : undefined} />
     </FormView>

@@ -11,9 +11,11 @@ import type { GeneralProvider } from "../../state/GeneralProvider";
 import { testOrderProvider } from "../../testing/fakeOrders";
 import { RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
 import { pricingEntryJson, sampleOrder } from "../../testing/orderFixtures";
+import { pageText } from "../../testing/ordersPageFixtures";
 import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
 import { loadingStore } from "../../views/feedback/loading";
+import { OrderPlacement } from "./OrderPlacement";
 import { OrderReviewPage } from "./OrderReviewPage";
 
 // The route map draws a real map; here it only has to be there.
@@ -59,8 +61,15 @@ function placing(...steps: ScriptStep[]) {
   );
   appNavigator.replaceAll(<div>home</div>);
   appNavigator.push(<div>wizard</div>);
+  const placement = new OrderPlacement(sampleOrder, {
+    client: state.backend.client,
+    feedback,
+    session: general,
+    mirror,
+    photo: general,
+  });
   appNavigator.push(
-    <OrderReviewPage order={sampleOrder} pricing={Pricing.fromJson(pricingEntryJson())} />,
+    <OrderReviewPage placement={placement} pricing={Pricing.fromJson(pricingEntryJson())} />,
   );
   render(
     <AppStateProvider state={state}>
@@ -95,8 +104,19 @@ describe("placing the order", () => {
     expect(general.itemImageUrl).toBeNull();
   });
 
-  it("after a time-out enables the button again and retries with the same key", async () => {
-    const { fetch, events, place } = placing("hang", { status: 200, body: "" });
+  it("shows the price the order carries", () => {
+    placing();
+    expect(screen.getByRole("region", { name: "Price Details" })).toHaveTextContent(
+      "Total Price245 Birr",
+    );
+  });
+
+  it("after a time-out with nothing stored enables the button again and retries with the same key", async () => {
+    const listedNothing = { body: pageText([]) };
+    const { fetch, events, place } = placing("hang", listedNothing, listedNothing, {
+      status: 200,
+      body: "",
+    });
     await place();
     expect(loadingStore.get()).toBeNull();
     expect(events).toEqual([]);
@@ -104,8 +124,8 @@ describe("placing the order", () => {
       "aria-disabled",
     );
     await place();
-    expect(fetch.sent).toHaveLength(2);
-    expect(keyOf(fetch.sent[1]?.headers)).toBe(keyOf(fetch.sent[0]?.headers));
+    expect(fetch.sent.map((request) => request.method)).toEqual(["POST", "GET", "GET", "POST"]);
+    expect(keyOf(fetch.sent[3]?.headers)).toBe(keyOf(fetch.sent[0]?.headers));
     expect(events).toContain("realtime pid-9 orderStatus=REQUESTED");
   });
 

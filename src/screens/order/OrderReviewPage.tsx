@@ -1,13 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { tr } from "../../i18n/tr";
-import type { DeliveryItem, OrderModel } from "../../models/order/OrderModel";
+import type { DeliveryItem } from "../../models/order/OrderModel";
 import type { Pricing } from "../../models/order/PriceByDistanceModel";
 import { vehicleLabel } from "../../models/order/VehicleKind";
 import { appNavigator } from "../../navigation/AppNavigator";
-import { placeOrderCall } from "../../services/backend/orderCalls";
-import type { OrderMirror } from "../../services/ports/OrderMirror";
-import { useBackend, useGeneralProviderOnce, useOrderProviderOnce } from "../../state/AppState";
+import { useBackend, useOrderProviderOnce } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";
+import { useObservable } from "../../state/useObservable";
 import {
   appBlue,
   forestGreen,
@@ -26,32 +25,25 @@ import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
 import { PolylineMapPage } from "../route/PolylineMapPage";
 import { coordinatesText } from "./AddOrderState";
+import type { OrderPlacement } from "./OrderPlacement";
 import { FlagRow, IconLine, OrderTopBar } from "./orderParts";
 import "./OrderReviewPage.css";
 
 export interface OrderReviewPageProps {
-  readonly order: OrderModel;
+  /** The order to place, owned by the wizard's draft. */
+  readonly placement: OrderPlacement;
   /** The chosen kind's pricing, for the breakdown. */
   readonly pricing: Pricing;
 }
 
-/**
- * Tells the service side of the new order: "orderStatus" = "REQUESTED" under the
- * user's entry. A failed write is ignored; the order stands on the backend.
- */
-async function addNewOrderOnFb(mirror: OrderMirror, pid: string): Promise<void> {
-  await mirror.writeOrderStatus(pid, "REQUESTED").catch(() => undefined);
-}
-
 /** Everything the customer entered, and the way to place it. */
-export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
-  const general = useGeneralProviderOnce();
+export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
+  useObservable(placement);
+  const { order } = placement;
   const orders = useOrderProviderOnce();
-  const { client, feedback } = useBackend();
-  const { vibration, orderMirror } = useDeviceServices();
-  const [placingAllowed, setPlacingAllowed] = useState(true);
-  // One key for this order across every retry, so a retried placement is stored once.
-  const [idempotencyKey] = useState(() => crypto.randomUUID());
+  const { feedback } = useBackend();
+  const { vibration } = useDeviceServices();
+  const placingAllowed = !placement.busy;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -61,19 +53,10 @@ export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
   }, []);
 
   const placeOrder = async () => {
-    // Not waited for: the request carries the sign-in the session holds now.
-    void general.checkLogin();
-    const session = { token: general.token ?? "", pid: general.pid ?? "" };
-    setPlacingAllowed(false);
+    if (placement.busy) return;
     loading(tr("placing order"));
-    let placed = false;
     try {
-      const outcome = await placeOrderCall(client, feedback, session, order, idempotencyKey);
-      if (!outcome.ok) return;
-      placed = true;
-      general.itemImageUrl = null;
-      await addNewOrderOnFb(orderMirror, session.pid);
-      if (!shown.current) return;
+      if ((await placement.place()) !== true || !shown.current) return;
       feedback.banner("success", tr("Order Placed Successfully!"), tr("Success"), "top");
       appNavigator.pop();
       dismissLoading();
@@ -81,9 +64,7 @@ export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
       appNavigator.pop();
       orders.getOrders();
     } finally {
-      // Every outcome ends the overlay; only a placement that did not happen may be tried again.
       dismissLoading();
-      if (!placed && shown.current) setPlacingAllowed(true);
     }
   };
 
@@ -169,7 +150,8 @@ export function OrderReviewPage({ order, pricing }: OrderReviewPageProps) {
             initialPricing: pricing.initialPricing,
             pricePerKm: pricing.pricePerKm,
             distanceKm: order.deliveryDistance,
-            totalPrice: pricing.totalPrice,
+            // The figure the order carries, as its detail shows it later.
+            totalPrice: order.deliveryPrice,
           })}
         </ReviewCard>
         <ReviewCard title={tr("Additional Detail")}>

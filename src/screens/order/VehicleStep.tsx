@@ -1,5 +1,6 @@
 import { settings } from "../../config/settings";
 import { tr } from "../../i18n/tr";
+import { chargedPrice } from "../../models/order/OrderModel";
 import { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
 import { type VehicleKind, vehicleKinds, vehicleLabel } from "../../models/order/VehicleKind";
 import { useGeneralProvider } from "../../state/AppState";
@@ -69,7 +70,7 @@ export function VehicleStep({ state, onReview }: { state: AddOrderState; onRevie
             initialPricing: chosen.initialPricing,
             pricePerKm: chosen.pricePerKm,
             distanceKm: state.measuredKm,
-            totalPrice: chosen.totalPrice,
+            totalPrice: chargedPrice(chosen.totalPrice),
           })}
         </div>
       );

@@ -1,7 +1,7 @@
 import { useDeviceServices } from "../../state/DeviceServices";
 
-/** Deletes an uploaded item photo without waiting; the store never fails a deletion. */
-export function usePhotoDeletion(): (address: string) => void {
+/** Deletes an uploaded item photo; the store never fails a deletion. */
+export function usePhotoDeletion(): (address: string) => Promise<void> {
   const { photoStore } = useDeviceServices();
-  return (address) => void photoStore.deleteByAddress(address);
+  return (address) => photoStore.deleteByAddress(address);
 }

@@ -33,9 +33,9 @@ export function fetchPricingbydistance(
 }
 
 /**
- * Places the order. The key names this one order across retries: a placement
- * that timed out may have been stored, and the backend answers a repeated key
- * with its first outcome instead of storing the order again.
+ * Places the order. The key names this one draft across its tries; the backend
+ * keeps no keys today and stores every request, so it is the caller that must not
+ * send a second try blind after a lost answer.
  */
 export function placeOrderCall(
   client: BackendClient,

@@ -7,7 +7,7 @@ import type { ImagePicker, ImageSource, MediaPermission } from "../../services/p
 import type { PhotoStore } from "../../services/ports/PhotoStore";
 import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { AppStateProvider } from "../../state/AppState";
-import { DeviceServicesProvider } from "../../state/DeviceServices";
+import { DeviceServicesProvider, useDeviceServices } from "../../state/DeviceServices";
 import { GeneralProvider, type GeneralProviderDeps } from "../../state/GeneralProvider";
 import { MemoryStore } from "../../testing/fakes";
 import { resetFeedback } from "../../testing/resetFeedback";
@@ -68,9 +68,11 @@ class ScriptedPicker implements ImagePicker {
 
 function Form({ initial, changes }: { initial: string | null; changes: Array<string | null> }) {
   const [address, setAddress] = useState(initial);
+  const { photoStore } = useDeviceServices();
   return (
     <AddImage
       imageUrl={address}
+      deletePhoto={(earlier) => photoStore.deleteByAddress(earlier)}
       onImageChange={(next) => {
         changes.push(next);
         setAddress(next);

@@ -27,6 +27,11 @@ export interface AddImageProps {
   imageUrl: string | null;
   /** A new photo's address once it is uploaded, or null once the photo is deleted. */
   onImageChange: (address: string | null) => void;
+  /**
+   * Deletes a photo that was replaced or removed. Its owner decides when: the photo of
+   * an item being edited stays until the edit is saved.
+   */
+  deletePhoto: (address: string) => Promise<void>;
 }
 
 export const uploadFailedMessage = "Image upload failed! Please try again.";
@@ -40,7 +45,7 @@ const deniedMessages: Readonly<Record<ImageSource, string>> = {
  * An item's photo: taken or chosen, uploaded at once, shown, replaced and deleted.
  * While an upload or a deletion runs the shared buttons are off.
  */
-export function AddImage({ imageUrl, onImageChange }: AddImageProps) {
+export function AddImage({ imageUrl, onImageChange, deletePhoto }: AddImageProps) {
   const general = useGeneralProviderOnce();
   const { imagePicker, photoStore, preferences } = useDeviceServices();
   const [busy, setBusy] = useState(false);
@@ -60,7 +65,7 @@ export function AddImage({ imageUrl, onImageChange }: AddImageProps) {
     try {
       const address = await uploadItemPhoto(photoStore, picture, firstName, now);
       const earlier = shown.current;
-      if (earlier !== null && earlier !== "") void photoStore.deleteByAddress(earlier);
+      if (earlier !== null && earlier !== "") void deletePhoto(earlier);
       onImageChange(address);
     } catch {
       scaffoldMessage(failureColor, tr(uploadFailedMessage), tr("Error"), { pos: "top" });
@@ -94,7 +99,7 @@ export function AddImage({ imageUrl, onImageChange }: AddImageProps) {
 
   const removeImage = async (address: string) => {
     working(true);
-    await photoStore.deleteByAddress(address);
+    await deletePhoto(address);
     scaffoldMessage(successColor, tr("Image deleted successfully!"), tr("Done"), { pos: "top" });
     working(false);
   };

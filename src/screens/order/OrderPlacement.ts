@@ -1,0 +1,117 @@
+import { Constants } from "../../config/Constants";
+import { tr } from "../../i18n/tr";
+import { Observable } from "../../lib/Observable";
+import { settleWithin } from "../../lib/settleWithin";
+import type { FailureKind } from "../../models/Failure";
+import type { OrderModel } from "../../models/order/OrderModel";
+import { findPlacedOrder } from "../../models/orders/findPlacedOrder";
+import type { BackendClient, SessionHeaders } from "../../services/backend/client/BackendClient";
+import type { UiFeedback } from "../../services/backend/client/UiFeedback";
+import { placeOrderCall } from "../../services/backend/orderCalls";
+import { fetchAllOrdersCall } from "../../services/backend/ordersCalls";
+import type { OrderMirror } from "../../services/ports/OrderMirror";
+import type { OrderSession } from "../../state/OrderProvider";
+
+export interface PlacementDeps {
+  readonly client: BackendClient;
+  readonly feedback: UiFeedback;
+  readonly session: OrderSession;
+  readonly mirror: OrderMirror;
+  /** Where the photo control keeps the form's photo; a placed order leaves it empty. */
+  readonly photo: { itemImageUrl: string | null };
+  readonly now?: () => Date;
+}
+
+/**
+ * How long a placed order waits for its realtime signal. Offline, the SDK's write
+ * never settles; it stays queued in the SDK and goes out once the database is back.
+ */
+export const realtimeSignalLimitMs = 5_000;
+
+// Failures after which the backend may have stored the order without the app hearing it.
+const answerMayBeLost: ReadonlySet<FailureKind> = new Set(["timeout", "unreachable", "unreadable"]);
+
+/**
+ * Placing one unchanged draft: one key, one try at a time, and no second order
+ * sent blind. The backend keeps no idempotency keys, so after a try whose answer
+ * was lost the customer's orders list is asked first whether that try was stored.
+ */
+export class OrderPlacement extends Observable {
+  readonly idempotencyKey = crypto.randomUUID();
+  private running = false;
+  private placed = false;
+  private firstUnansweredTry: Date | null = null;
+
+  constructor(
+    readonly order: OrderModel,
+    private readonly deps: PlacementDeps,
+  ) {
+    super();
+  }
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** True once the order is placed; "busy" when a try is already running. */
+  async place(): Promise<boolean | "busy"> {
+    if (this.running) return "busy";
+    this.running = true;
+    this.notify();
+    try {
+      return await this.tryPlacing();
+    } finally {
+      this.running = false;
+      this.notify();
+    }
+  }
+
+  private async tryPlacing(): Promise<boolean> {
+    if (this.placed) return true;
+    const { session } = this.deps;
+    // Not waited for: the request carries the sign-in the session holds now.
+    void session.checkLogin();
+    const headers: SessionHeaders = { token: session.token ?? "", pid: session.pid ?? "" };
+    if (this.firstUnansweredTry !== null) {
+      const stored = await this.storedBefore(headers);
+      if (stored !== false) return stored === true && (await this.completed(headers.pid));
+    }
+    const tried = this.deps.now?.() ?? new Date();
+    const { client, feedback } = this.deps;
+    const outcome = await placeOrderCall(
+      client,
+      feedback,
+      headers,
+      this.order,
+      this.idempotencyKey,
+    );
+    if (outcome.ok) return this.completed(headers.pid);
+    if (!answerMayBeLost.has(outcome.failure.kind)) return false;
+    this.firstUnansweredTry ??= tried;
+    return (await this.storedBefore(headers)) === true && (await this.completed(headers.pid));
+  }
+
+  /** Whether an earlier try was stored; null when the orders list could not be read. */
+  private async storedBefore(headers: SessionHeaders): Promise<boolean | null> {
+    const since = this.firstUnansweredTry;
+    if (since === null) return false;
+    const { client, feedback } = this.deps;
+    const page = await fetchAllOrdersCall(client, feedback, headers);
+    if (!page.ok) {
+      // The list's other refusals are quiet; here the customer must know the try did not go out.
+      if (page.failure.kind === "refused") {
+        feedback.banner("failure", tr(Constants.errorMessage), tr("Error"), "top");
+      }
+      return null;
+    }
+    return findPlacedOrder(page.value, this.order, since) !== undefined;
+  }
+
+  private async completed(pid: string): Promise<true> {
+    this.placed = true;
+    this.deps.photo.itemImageUrl = null;
+    const signal = this.deps.mirror.writeOrderStatus(pid, "REQUESTED").catch(() => undefined);
+    await settleWithin(signal, realtimeSignalLimitMs);
+    return true;
+  }
+}
