@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import type { Platform } from "./e2e/fixtures";
 import { e2ePorts, e2eUrl, e2eWorkerCount, e2eWorld } from "./scripts/e2ePorts.mjs";
 import { findChromium } from "./scripts/findChromium.mjs";
 
@@ -6,7 +7,7 @@ const chromium = findChromium() ?? undefined;
 // The first world's folder names the run, the same in the runner and in every worker.
 const runFolder = e2eWorld(0).distDir;
 
-export default defineConfig({
+export default defineConfig<{ platform: Platform }>({
   testDir: "e2e",
   // Runs of different port offsets must not clear each other's traces.
   outputDir: runFolder === "dist-e2e" ? "test-results" : `test-results-${runFolder.slice(9)}`,
@@ -21,7 +22,13 @@ export default defineConfig({
   projects: [
     // First in the queue, so that two workers take its tests at once.
     { name: "worlds", testMatch: "worlds.spec.ts" },
-    { name: "app", testIgnore: "worlds.spec.ts" },
+    { name: "app", testIgnore: ["worlds.spec.ts", "androidPath.spec.ts"] },
+    // The app as an Android phone runs it, behind Capacitor's bridge (e2e/android/).
+    {
+      name: "android",
+      testMatch: ["androidPath.spec.ts", "signInFaults.spec.ts"],
+      use: { platform: "android" },
+    },
   ],
   use: {
     // Inside a worker, the app of that worker's world.

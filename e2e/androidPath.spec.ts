@@ -11,15 +11,17 @@ import {
   submitButton,
 } from "./accountSteps";
 import { admin, demoAccount } from "./admin";
-import { expect, test } from "./android/androidTest";
+import type { AndroidPhone } from "./android/androidPhone";
 import {
   banner,
+  expect,
   loginButton,
   profileTabContent,
   profileTitle,
   signInOnProfileTab,
   startSignedIn,
   tab,
+  test,
   waitForShell,
 } from "./fixtures";
 import {
@@ -33,6 +35,12 @@ import {
 } from "./orderSteps";
 
 // The same flows as in a browser, with every plugin call crossing Capacitor's Android bridge.
+
+/** This file runs on the Android platform only (playwright.config.ts). */
+function onPhone(phone: AndroidPhone | null): AndroidPhone {
+  if (phone === null) throw new Error("These tests need the Android platform.");
+  return phone;
+}
 
 async function platform(page: Page): Promise<string> {
   return page.evaluate(() =>
@@ -50,7 +58,9 @@ test("a customer signs in; the sign-in is kept in the Keystore and starts the ne
   await signInOnProfileTab(page);
   await expect(profileTitle(page)).toBeVisible();
   await expect(profileTabContent(page)).toContainText(demoAccount.firstName);
-  expect(phone.state.keystore.get("capacitor-storage_savedUserName")).toBe(demoAccount.phoneNumber);
+  expect(onPhone(phone).state.keystore.get("capacitor-storage_savedUserName")).toBe(
+    demoAccount.phoneNumber,
+  );
   // Nothing of the sign-in is left in the web view's own storage.
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
 
@@ -122,7 +132,7 @@ test("an order with a photo from the gallery is placed, stored byte for byte, an
   phone,
 }) => {
   const picture = pictureWithEveryByte();
-  phone.putInGallery(picture);
+  onPhone(phone).putInGallery(picture);
   await openWizard(page);
   const form = await presentSheet(page, () => addItemButton(page).click());
   await fillItemForm(form, { name: "Vase", weight: "1" });

@@ -30,6 +30,14 @@ export async function installClockForLateAnswer(page: Page, name: BadAnswerName)
   if (badAnswers[name].kind === "delay") await page.clock.install();
 }
 
+/** The path a request calls; on Android a GET goes through the web view's own proxy path. */
+function calledPath(address: string): string {
+  const url = new URL(address);
+  const proxied =
+    url.pathname === "/_capacitor_http_interceptor_" ? url.searchParams.get("u") : null;
+  return new URL(proxied ?? url).pathname;
+}
+
 /**
  * Runs `act`, which makes the call to `path`; for a late answer, moves the page clock past
  * the app's 15-second limit once the request is out, instead of waiting for it.
@@ -41,7 +49,7 @@ export async function meetBadAnswer(
   act: () => Promise<void>,
 ): Promise<void> {
   const sent = page.waitForRequest(
-    (request) => request.method() !== "OPTIONS" && new URL(request.url()).pathname === path,
+    (request) => request.method() !== "OPTIONS" && calledPath(request.url()) === path,
   );
   await act();
   await sent;
@@ -68,6 +76,19 @@ export function shownTitle(shown: string | null): string {
   if (shown === startScreen) return shown;
   return messageNames[shown] ?? `"${shown}"`;
 }
+
+/** What the sign-in on the Profile tab tells for each bad answer. */
+export const signInBanner: Readonly<Record<BadAnswerName, string>> = {
+  "connection refused": unreachableMessage,
+  "an answer after 15 seconds": timeoutMessage,
+  "500 with JSON": errorMessage,
+  "503 with an HTML page": errorMessage,
+  "an empty body": errorMessage,
+  "a body cut off": errorMessage,
+  "a body that is not JSON": errorMessage,
+  "an unknown charset": errorMessage,
+  "403": errorMessage,
+};
 
 /**
  * The banner of a failed price quote, in the wizard and on the detail: an answer that

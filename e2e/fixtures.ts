@@ -1,13 +1,34 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { admin, demoAccount } from "./admin";
+import { AndroidPhone } from "./android/androidPhone";
 
 export { expect };
 
+/** Where the app under test runs: a browser, or an Android phone's web view (the harness). */
+export type Platform = "browser" | "android";
+
 /**
  * Every test starts from emulators reset to the demo seed, with no fault switched on, and
- * fails if the page's Content Security Policy refused anything the app tried.
+ * fails if the page's Content Security Policy refused anything the app tried. On the
+ * Android platform every page is the phone's web view, and a test fails when the app
+ * called a plugin method that the simulated Java side does not answer.
  */
-export const test = base.extend<{ resetEmulators: undefined; policyViolations: undefined }>({
+export const test = base.extend<{
+  platform: Platform;
+  phone: AndroidPhone | null;
+  resetEmulators: undefined;
+  policyViolations: undefined;
+}>({
+  platform: ["browser", { option: true }],
+  phone: [
+    async ({ page, baseURL, platform }, use) => {
+      if (platform !== "android") return use(null);
+      const phone = await AndroidPhone.open(page, baseURL ?? "");
+      await use(phone);
+      expect(phone.bridge.unanswered).toEqual([]);
+    },
+    { auto: true },
+  ],
   resetEmulators: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {

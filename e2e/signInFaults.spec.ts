@@ -1,11 +1,5 @@
 import { admin, demoAccount } from "./admin";
-import {
-  type BadAnswerName,
-  badAnswers,
-  errorMessage,
-  timeoutMessage,
-  unreachableMessage,
-} from "./faultRows";
+import { type BadAnswerName, badAnswers, errorMessage, signInBanner } from "./faultRows";
 import {
   authenticatePath,
   banner,
@@ -18,21 +12,8 @@ import {
   waitForShell,
 } from "./fixtures";
 
-// What the customer is told when the sign-in on the Profile tab meets each bad answer.
-const onTheForm: Record<BadAnswerName, string> = {
-  "connection refused": unreachableMessage,
-  "an answer after 15 seconds": timeoutMessage,
-  "500 with JSON": errorMessage,
-  "503 with an HTML page": errorMessage,
-  "an empty body": errorMessage,
-  "a body cut off": errorMessage,
-  "a body that is not JSON": errorMessage,
-  "an unknown charset": errorMessage,
-  "403": errorMessage,
-};
-
 test.describe("the sign-in on the Profile tab", () => {
-  for (const [name, shown] of Object.entries(onTheForm) as [BadAnswerName, string][]) {
+  for (const [name, shown] of Object.entries(signInBanner) as [BadAnswerName, string][]) {
     test(`${name}: the banner says "${shown}" and Login works again`, async ({ page }) => {
       await page.clock.install();
       await page.goto("/");

@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { capacitorHttp } from "../e2e/android/capacitorHttp";
+import type { PluginCall } from "../e2e/android/nativeBridge";
 import { startTestEmulators, type TestEmulators } from "../emulators/testSupport";
 import { readSettings } from "../src/config/settings";
 import {
@@ -7,25 +9,17 @@ import {
   type NativeHttp,
 } from "../src/platform/capacitor/CapacitorHttpPhotoStore";
 
-/**
- * The native HTTP plugin's Java side for the requests the photo store makes, as its sources
- * in @capacitor/android read them (CapacitorHttpUrlConnection.setRequestBody and
- * HttpRequestHandler.readData): no body without a Content-Type; "file" data written as its
- * base64-decoded bytes; a JSON answer handed back parsed, any other as text.
- */
-const javaSide: NativeHttp = async ({ url, method, headers, data, dataType }) => {
-  const contentType = headers["Content-Type"];
-  const body =
-    contentType === undefined || data === undefined
-      ? undefined
-      : dataType === "file"
-        ? Buffer.from(data, "base64")
-        : data;
-  const answer = await fetch(url, { method, headers, body });
-  const text = await answer.text();
-  const json = answer.headers.get("content-type")?.includes("application/json") ?? false;
-  return { status: answer.status, data: json ? JSON.parse(text) : text };
-};
+/** The native HTTP plugin's Java side, as the Android bridge harness simulates it. */
+const javaSide: NativeHttp = (options) =>
+  new Promise((resolve, reject) => {
+    const call: PluginCall = {
+      methodName: "request",
+      options: { ...options },
+      resolve: (data) => resolve(data as Awaited<ReturnType<NativeHttp>>),
+      reject: (message, code) => reject(Object.assign(new Error(message), { code })),
+    };
+    void capacitorHttp().methods.request?.(call);
+  });
 
 describe("item photos on the Android path", () => {
   let emulators: TestEmulators;

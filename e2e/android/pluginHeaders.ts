@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 /** What the Android bridge tells the web side of one plugin: its id and methods. */
@@ -56,7 +56,15 @@ function pluginFolders(): string[] {
   const settings = readFileSync(join(root, "android/capacitor.settings.gradle"), "utf8");
   return [...settings.matchAll(/project\(':([^']+)'\)\.projectDir = new File\('([^']+)'\)/g)]
     .filter(([, gradle]) => gradle !== "capacitor-android")
-    .map(([, , folder]) => join(root, "android", folder ?? "", "src/main"));
+    .map(([, gradle, folder]) => {
+      const sources = join(root, "android", folder ?? "", "src/main");
+      // Gradle refuses such a project, and so does the simulation.
+      if (!existsSync(sources))
+        throw new Error(
+          `The Android project includes ${gradle} from ${folder}, which is not there.`,
+        );
+      return sources;
+    });
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   ConnectionFailed,
   type Fetch,
   RequestTimedOut,
+  UnreadableAnswer,
 } from "./BackendClient";
 
 const baseUrl = "http://backend.test";
@@ -136,12 +137,21 @@ describe("BackendClient errors", () => {
     await expect(sent).rejects.toHaveProperty("cause", cause);
   });
 
-  it.each<[string, Error, typeof ConnectionFailed | typeof RequestTimedOut]>([
+  it.each<
+    [string, Error, typeof ConnectionFailed | typeof RequestTimedOut | typeof UnreadableAnswer]
+  >([
     ["host not found", nativeHttpRejection("UnknownHostException"), ConnectionFailed],
     ["connection refused", nativeHttpRejection("ConnectException"), ConnectionFailed],
     ["connection reset", nativeHttpRejection("SocketException"), ConnectionFailed],
-    ["no route to the host", nativeHttpRejection("NoRouteToHostException"), ConnectionFailed],
+    ["closed before an answer", nativeHttpRejection("IOException"), ConnectionFailed],
+    [
+      "cleartext refused by the device",
+      nativeHttpRejection("UnknownServiceException"),
+      ConnectionFailed,
+    ],
     ["a native time-out", nativeHttpRejection("SocketTimeoutException"), RequestTimedOut],
+    ["a body cut off after the status", nativeHttpRejection("ProtocolException"), UnreadableAnswer],
+    ["an answer it could not hand over", nativeHttpRejection("JSONException"), UnreadableAnswer],
   ])("native HTTP's rejection for %s is classified", async (_case, rejection, expected) => {
     const sent = new BackendClient(baseUrl, 15_000, scriptedFetch(rejection)).send({
       method: "POST",
@@ -153,7 +163,7 @@ describe("BackendClient errors", () => {
 
   it.each<[string, Error]>([
     ["another error", new RangeError("something else")],
-    ["a native rejection of another kind", nativeHttpRejection("JSONException", "bad JSON")],
+    ["a plugin's own rejection", nativeHttpRejection("UNIMPLEMENTED", "not implemented")],
   ])("%s passes unchanged", async (_case, error) => {
     const sent = new BackendClient(baseUrl, 15_000, scriptedFetch(error)).send({
       method: "GET",

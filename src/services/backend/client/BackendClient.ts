@@ -92,6 +92,7 @@ export class BackendClient {
       const native = nativeHttpFailure(error);
       if (native === "timeout") throw new RequestTimedOut();
       if (native === "connection") throw new ConnectionFailed(error);
+      if (native === "unreadable") throw new UnreadableAnswer(error);
       throw error;
     } finally {
       clearTimeout(timer);

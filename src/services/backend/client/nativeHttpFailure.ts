@@ -1,21 +1,21 @@
 // With native HTTP on Android a request that fails rejects with the bridge's
-// own exception, not fetch's TypeError; its `code` names the Java exception.
-const connectionCodes = new Set([
-  "UnknownHostException",
-  "ConnectException",
-  "NoRouteToHostException",
-  "PortUnreachableException",
-  "SocketException",
-  "SSLHandshakeException",
-]);
-const timeoutCodes = new Set(["SocketTimeoutException"]);
+// own error, not fetch's TypeError; its `code` is the simple name of the Java
+// exception that ended the exchange.
+const timeoutCodes = new Set(["SocketTimeoutException", "InterruptedIOException"]);
+// Thrown after the status line came: a body that broke off, or one that could
+// not be handed over.
+const unreadableCodes = new Set(["ProtocolException", "JSONException", "NumberFormatException"]);
 
-/** How a native HTTP rejection ended the request, or null for any other error. */
-export function nativeHttpFailure(error: unknown): "timeout" | "connection" | null {
+/**
+ * How a native HTTP rejection ended the request, or null for an error that is
+ * not one. Any other Java exception of the exchange (refused, reset, closed
+ * before an answer, no route, cleartext or TLS refused) left nothing to read.
+ */
+export function nativeHttpFailure(error: unknown): "timeout" | "connection" | "unreadable" | null {
   if (typeof error !== "object" || error === null || !("code" in error)) return null;
   const { code } = error;
-  if (typeof code !== "string") return null;
+  if (typeof code !== "string" || !/^[A-Z]\w*Exception$/.test(code)) return null;
   if (timeoutCodes.has(code)) return "timeout";
-  if (connectionCodes.has(code)) return "connection";
-  return null;
+  if (unreadableCodes.has(code)) return "unreadable";
+  return "connection";
 }
