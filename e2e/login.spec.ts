@@ -49,6 +49,27 @@ test("a wrong password is refused and the form stays filled", async ({ page }) =
   await expect(loginButton(page)).toBeVisible();
 });
 
+test("after ten wrong passwords the sign-in says to wait", async ({ page }) => {
+  await openProfileTab(page);
+  await phoneInput(page).fill(demoAccount.nationalNumber);
+  await passwordInput(page).fill("wrong-password");
+  const answered = () =>
+    page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === authenticatePath &&
+        response.request().method() === "POST",
+    );
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await Promise.all([answered(), loginButton(page).click()]);
+    await expect(loginButton(page)).toBeVisible();
+  }
+  const [locked] = await Promise.all([answered(), loginButton(page).click()]);
+  expect(locked.status()).toBe(429);
+  await expect(banner(page)).toContainText("Too many attempts. Please try again in a few minutes.");
+  await expect(banner(page)).not.toContainText("Error occured! Please try again.");
+  await expect(loginButton(page)).toBeVisible();
+});
+
 test.describe("the form is checked before anything is sent", () => {
   for (const { name, phone, password, message } of [
     {
@@ -70,6 +91,12 @@ test.describe("the form is checked before anything is sent", () => {
       password: "demo1234",
       message: "  Invalid Phone Number!",
     },
+    ...["611223344", "09-1234"].map((phone) => ({
+      name: `${phone}, which no Ethiopian number can be`,
+      phone,
+      password: "demo1234",
+      message: "  Invalid Phone Number!",
+    })),
   ]) {
     test(name, async ({ page }) => {
       const signIns = countRequests(page, authenticatePath);

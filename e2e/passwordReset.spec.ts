@@ -12,6 +12,7 @@ import {
   banner,
   expect,
   loginButton,
+  openQuickLoginSheet,
   passwordInput,
   phoneInput,
   profileTitle,
@@ -121,4 +122,37 @@ test.describe("the reset path", () => {
     await expect(form.getByText("Password is too short!")).toBeVisible();
     await expect(form.getByText("Confirm Password can't be empty!")).toBeVisible();
   });
+});
+
+test("a reset opened from the quick-login sheet asks before leaving and comes back to the sheet", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await openQuickLoginSheet(page);
+  await page.getByRole("button", { name: "Forgot Password" }).click();
+  const verification = accountScreen(page, "Phone Verification");
+  await expect(verification).toBeVisible();
+  // At once, while the sheet may still be sliding away.
+  await page.goBack();
+  const leave = page.getByRole("dialog", { name: "Are you sure you want to leave?" });
+  await leave.getByRole("button", { name: "Close" }).click();
+  await expect(verification).toBeVisible();
+
+  await sendNumber(page, demoAccount.nationalNumber);
+  await codeInput(page).fill(await codeSentTo(page, demoAccount.phoneNumber));
+  const form = accountScreen(page, "Reset Password");
+  await field(form, "Password*").fill("fresh-pass9");
+  await field(form, "Confirm Password*").fill("fresh-pass9");
+  await submitButton(form, "Reset Password").click();
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(form).toHaveCount(0);
+  const sheet = page.getByRole("dialog", { name: "Login" });
+  await expect(sheet).toBeVisible();
+
+  await phoneInput(page).fill(demoAccount.nationalNumber);
+  await passwordInput(page).fill("fresh-pass9");
+  await loginButton(page).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("home.signed-in")).toBeVisible();
 });

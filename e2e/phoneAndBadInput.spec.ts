@@ -3,6 +3,7 @@ import { admin, demoAccount } from "./admin";
 import {
   authenticatePath,
   banner,
+  countRequests,
   expect,
   loginButton,
   openProfileTab,
@@ -77,6 +78,13 @@ test.describe("the phone field", () => {
     await expect(picker.rows.first()).toContainText("Ethiopia");
   });
 
+  for (const typed of [`0${demoAccount.nationalNumber}`, demoAccount.phoneNumber, "091 123 4567"]) {
+    test(`reads ${typed} as the number it is written for`, async ({ page }) => {
+      await signInOnProfileTab(page, typed, demoAccount.password);
+      await expect(banner(page)).toContainText(`Welcome ${demoAccount.firstName}`);
+    });
+  }
+
   test("works inside the quick-login sheet", async ({ page }) => {
     const sheet = await openQuickLoginSheet(page);
     await phoneInput(page).focus();
@@ -102,12 +110,13 @@ test.describe("bad input never breaks a screen", () => {
     await expect(banner(page)).toContainText(`Welcome ${demoAccount.firstName}`);
   });
 
-  test("a plus sign with digits passes the field's check and the backend refuses it", async ({
+  test("a plus sign with eight digits is no Ethiopian number: refused before the backend", async ({
     page,
   }) => {
+    const signIns = countRequests(page, authenticatePath);
     await signInOnProfileTab(page, "+91123456", demoAccount.password);
-    await expect(banner(page)).toContainText("Phone Number or Password is incorrect!");
-    await expect(loginButton(page)).toBeVisible();
+    await expect(page.getByText("Invalid Phone Number!")).toBeVisible();
+    expect(signIns.count).toBe(0);
   });
 
   test("a sign-in answer that is not JSON ends the busy state without a banner", async ({

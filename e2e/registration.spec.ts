@@ -12,8 +12,11 @@ import {
 import { admin, demoAccount } from "./admin";
 import {
   banner,
+  countRequests,
   expect,
   loginButton,
+  openQuickLoginSheet,
+  phoneInput,
   profileTabContent,
   signInOnProfileTab,
   test,
@@ -137,4 +140,68 @@ test("back asks first on the verification and registration screens; Close keeps 
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(loginButton(page)).toBeVisible();
+});
+
+test("a number typed the local way, with its leading 0, gets the code at +251 and the screen names it", async ({
+  page,
+}) => {
+  await openVerification(page, "Register");
+  await sendNumber(page, "0922334455");
+  await codeInput(page).fill(await codeSentTo(page, "+251922334455"));
+  await expect(accountScreen(page, "Phone Verification")).toHaveCount(0);
+  await expect(field(accountScreen(page, "Registration"), "Phone Number*")).toHaveValue(
+    "+251922334455",
+  );
+});
+
+test("the code screen names the number the code went to", async ({ page }) => {
+  await openVerification(page, "Register");
+  await sendNumber(page, `0${newNationalNumber}`);
+  await codeSentTo(page, newPhoneNumber);
+  await expect(accountScreen(page, "Phone Verification")).toContainText(newPhoneNumber);
+});
+
+test.describe("a number that cannot exist is refused before the backend or an SMS", () => {
+  for (const link of ["Register", "Forgot Password"] as const) {
+    for (const number of ["611223344", "+91123456", "09-1234"]) {
+      test(`${link}: ${number}`, async ({ page }) => {
+        const checks = countRequests(page, "/public/phone-number-check");
+        await openVerification(page, link);
+        await sendNumber(page, number);
+        await expect(banner(page)).toContainText("Please enter valid Phone Number");
+        await expect(page.getByText("Invalid Phone Number!")).toBeVisible();
+        await expect(codeInput(page)).toHaveCount(0);
+        expect(checks.count).toBe(0);
+      });
+    }
+  }
+});
+
+test("registration opened from the quick-login sheet asks before leaving and comes back to the sheet", async ({
+  page,
+}) => {
+  await openQuickLoginSheet(page);
+  await page.getByRole("button", { name: "Register", exact: true }).click();
+  const verification = accountScreen(page, "Phone Verification");
+  await expect(verification).toBeVisible();
+  // At once, while the sheet may still be sliding away.
+  await page.goBack();
+  const leave = page.getByRole("dialog", { name: "Are you sure you want to leave?" });
+  await leave.getByRole("button", { name: "Close" }).click();
+  await expect(verification).toBeVisible();
+
+  await sendNumber(page, newNationalNumber);
+  await codeInput(page).fill(await codeSentTo(page, newPhoneNumber));
+  const form = accountScreen(page, "Registration");
+  await field(form, "First Name*").fill("Hana");
+  await field(form, "Last Name*").fill("Girma");
+  await field(form, "Password*").fill("hana-pass1");
+  await field(form, "Confirm Password*").fill("hana-pass1");
+  await submitButton(form, "Register").click();
+  await expect(page.getByText("Successfully Registered!")).toBeVisible();
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(form).toHaveCount(0);
+  const sheet = page.getByRole("dialog", { name: "Login" });
+  await expect(sheet).toBeVisible();
+  await expect(phoneInput(page)).toHaveValue("");
 });
