@@ -28,6 +28,7 @@ import {
   test,
   waitForShell,
 } from "./fixtures";
+import { expectAppFaces, expectLegibleGradients } from "./lookChecks";
 import {
   addItem,
   addItemButton,
@@ -443,11 +444,13 @@ const screens: readonly Screen[] = [
   },
 ];
 
-test.describe("accessibility (WCAG 2.2 A and AA, serious and critical)", () => {
+test.describe("accessibility (WCAG 2.2 A and AA, serious and critical; gradients and faces)", () => {
   for (const screen of screens) {
     test(screen.name, async ({ page }) => {
       await screen.reach(page);
       await expectNoSeriousViolation(page, screen.exclude);
+      await expectLegibleGradients(page);
+      await expectAppFaces(page, screen.exclude);
       if (screen.banner) await expect(banner(page)).toBeVisible();
     });
   }

@@ -1,4 +1,4 @@
-import { orderTextColor, statusWords } from "../models/orders/orderStatus";
+import { orderStatusColor, orderTextColor, statusWords } from "../models/orders/orderStatus";
 import {
   type Argb,
   appBlue,
@@ -6,8 +6,10 @@ import {
   cardGrey,
   css,
   failureColor,
+  forestGreen,
   formGrey,
   grey,
+  mint,
   pageGrey,
   palette,
   paletteProperties,
@@ -82,6 +84,31 @@ describe("text shades", () => {
   it("leaves a colour that reads well as it is", () => {
     expect(textShade(0xff515050)).toBe(0xff515050);
     expect(textShade(0xffa200cb)).toBe(0xffa200cb);
+  });
+
+  // The buttons' gradient ends, the orders list's status colours and the banner colours.
+  const whiteTextColors = [
+    appBlue,
+    mint,
+    forestGreen,
+    warningRed,
+    pink,
+    failureColor,
+    versionGreen,
+    ...statusWords.map(orderStatusColor),
+  ];
+  it.each(whiteTextColors.map((color) => [color.toString(16).toUpperCase(), color] as const))(
+    "white text reads at 4.5:1 at least on a ground of 0x%s",
+    (_, color) => {
+      const ground = whiteTextGround(color);
+      expect(ground >>> 24).toBe(0xff);
+      expect(contrast(white, ground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it("keeps a ground that is dark enough for white text", () => {
+    expect(whiteTextGround(forestGreen)).toBe(forestGreen);
+    expect(whiteTextGround(0xff000000)).toBe(0xff000000);
   });
 
   it("gives white text 4.5:1 on the darker grounds", () => {

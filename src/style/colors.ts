@@ -143,15 +143,43 @@ export function textShade(color: Argb): Argb {
   return textShades.get(color) ?? color;
 }
 
-// White text needs darker grounds than these two translucent colours give over white.
+// The banners' two translucent grounds have shades of their own, chosen for banners.
 const whiteTextGrounds = new Map<Argb, Argb>([
   [failureColor, failureGround],
   [versionGreen, versionGround],
 ]);
 
-/** The colour to draw a ground of this colour in under white text. */
+/** WCAG's relative luminance of the colour's red, green and blue. */
+function luminance(color: Argb): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const channel = ((color >>> shift) & 0xff) / 255;
+    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The colour with its channels scaled by `factor`: the same hue, darker. */
+function scaled(color: Argb, factor: number): Argb {
+  const [r, g, b] = [16, 8, 0].map((shift) => Math.floor(((color >>> shift) & 0xff) * factor));
+  return (0xff000000 | ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0)) >>> 0;
+}
+
+// White's luminance is 1: 4.5:1 needs a ground of luminance (1.05 / 4.5) - 0.05 at most.
+const darkestForWhiteText = 1.05 / 4.5 - 0.05;
+const groundsFound = new Map<Argb, Argb>();
+
+/**
+ * The colour to draw a ground of this colour in under white text, at 4.5:1 at least: a
+ * translucent colour (lighter still over white) at full strength, darkened a little at a
+ * time until white text reaches 4.5:1; a colour dark enough stays as it is.
+ */
 export function whiteTextGround(color: Argb): Argb {
-  return whiteTextGrounds.get(color) ?? color;
+  const chosen = whiteTextGrounds.get(color) ?? groundsFound.get(color);
+  if (chosen !== undefined) return chosen;
+  let ground = (color | 0xff000000) >>> 0;
+  while (luminance(ground) > darkestForWhiteText) ground = scaled(ground, 0.98);
+  groundsFound.set(color, ground);
+  return ground;
 }
 
 const propertyName = (name: string) => `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;

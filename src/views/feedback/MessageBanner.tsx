@@ -9,15 +9,17 @@ export function MessageBanner() {
   const shown = useFeedbackStore(bannerStore);
   if (!shown) return null;
   const banner = shown.content;
-  // Only the exact success colour is light enough for black text.
-  const text = css(banner.color === successColor ? black : white);
+  // Only the exact success colour is light enough for black text; under white text any
+  // other colour is drawn in a shade dark enough for it.
+  const blackText = banner.color === successColor;
+  const ground = blackText ? banner.color : whiteTextGround(banner.color);
   return (
     <div
       key={shown.id}
       role="status"
       data-pos={banner.pos}
       className={`message-banner message-banner--${banner.pos}${shown.leaving ? " message-banner--leaving" : ""}`}
-      style={{ background: css(whiteTextGround(banner.color)), color: text }}
+      style={{ background: css(ground), color: css(blackText ? black : white) }}
     >
       <div className="message-banner__title">{tr(banner.title)}</div>
       <div className="message-banner__message">{tr(banner.message)}</div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { tr } from "../../i18n/tr";
-import { type Argb, appBlue, css, mint, white } from "../../style/colors";
+import { type Argb, appBlue, css, mint, white, whiteTextGround } from "../../style/colors";
 import { h, type Length } from "../../style/sizes";
 import { BusyDots } from "./BusyDots";
 import { GenericTextWidget } from "./GenericTextWidget";
@@ -46,6 +46,9 @@ export function ButtonWidget({
   const dots = busy && countdown === undefined;
   const active = onTap !== undefined;
   const touch = useTouchRipple(active);
+  // White text may fall anywhere on the gradient, so both ends of an active button are
+  // drawn dark enough for it; an inactive one keeps its greys.
+  const ground = (color: Argb) => (active && textColor === white ? whiteTextGround(color) : color);
   return (
     <button
       type="button"
@@ -58,7 +61,7 @@ export function ButtonWidget({
       style={{
         height: height ?? h(6),
         width: width ?? "100%",
-        background: `linear-gradient(to right, ${css(firstColor)}, ${css(secondColor)})`,
+        background: `linear-gradient(to right, ${css(ground(firstColor))}, ${css(ground(secondColor))})`,
         borderRadius: roundBottomOnly ? "0 0 20px 20px" : 20,
       }}
     >

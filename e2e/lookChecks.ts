@@ -1,0 +1,99 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/** The eight families the app ships, and the icon font. */
+const appFaces = [
+  "Montserrat",
+  "Open Sans",
+  "Jost",
+  "Quicksand",
+  "Poppins",
+  "Almarai",
+  "Comfortaa",
+  "Figtree",
+  "Font Awesome 7 Free",
+];
+
+/**
+ * Every text on screen, typed text included, is drawn in one of the app's own faces:
+ * a family the app does not ship falls back to whatever the phone has, often a serif.
+ * Lines name the family found and the start of the text.
+ */
+export async function expectAppFaces(page: Page, exclude: readonly string[] = []): Promise<void> {
+  const strangers = await page.evaluate(
+    ({ faces, skipped }) => {
+      const shown = (element: Element) => element.getClientRects().length > 0;
+      const excluded = (element: Element) => skipped.some((selector) => element.closest(selector));
+      const firstFamily = (element: Element) =>
+        (getComputedStyle(element).fontFamily.split(",")[0] ?? "")
+          .trim()
+          .replace(/^["']|["']$/g, "");
+      const found: string[] = [];
+      const check = (element: Element, text: string) => {
+        if (!shown(element) || excluded(element)) return;
+        const family = firstFamily(element);
+        if (!faces.includes(family)) found.push(`${family}: ${text.slice(0, 40)}`);
+      };
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? "";
+        if (text !== "" && node.parentElement !== null) check(node.parentElement, text);
+      }
+      for (const field of Array.from(document.querySelectorAll("input, textarea"))) {
+        const typed = field as HTMLInputElement | HTMLTextAreaElement;
+        if (typed.type !== "hidden")
+          check(field, `<${field.tagName.toLowerCase()}> ${typed.value}`);
+      }
+      return [...new Set(found)];
+    },
+    { faces: appFaces, skipped: [...exclude] },
+  );
+  expect(strangers).toEqual([]);
+}
+
+/**
+ * White text on a gradient reads at 4.5:1 wherever it may stand: each colour stop, laid
+ * over the white page, is dark enough (between two such stops every colour is too).
+ * Inactive buttons are left out, as WCAG leaves them. Axe cannot measure gradients.
+ */
+export async function expectLegibleGradients(page: Page): Promise<void> {
+  const faint = await page.evaluate(() => {
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r, g, b]: number[]) =>
+      0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(b ?? 0);
+    const overWhite = (rgba: number[]) => {
+      const alpha = rgba[3] ?? 1;
+      return rgba.slice(0, 3).map((value) => value * alpha + 255 * (1 - alpha));
+    };
+    const stops = (image: string) =>
+      [...image.matchAll(/rgba?\(([^)]*)\)/g)].map(([, inner]) =>
+        (inner ?? "").split(",").map((part) => Number(part.trim())),
+      );
+    const isWhite = (color: string) => /^rgba?\(255, 255, 255(, 1)?\)$/.test(color);
+
+    const found: string[] = [];
+    for (const control of Array.from(document.querySelectorAll("button, [role=button]"))) {
+      if (control.getClientRects().length === 0) continue;
+      if (control.getAttribute("aria-disabled") === "true" || control.hasAttribute("disabled")) {
+        continue;
+      }
+      const image = getComputedStyle(control).backgroundImage;
+      if (!image.includes("gradient")) continue;
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? "";
+        const parent = node.parentElement;
+        if (text === "" || parent === null || !isWhite(getComputedStyle(parent).color)) continue;
+        for (const stop of stops(image)) {
+          const ratio = 1.05 / (luminance(overWhite(stop)) + 0.05);
+          if (ratio < 4.5) found.push(`${text}: ${ratio.toFixed(2)}:1 on rgba(${stop.join(", ")})`);
+        }
+      }
+    }
+    return [...new Set(found)];
+  });
+  expect(faint).toEqual([]);
+}
