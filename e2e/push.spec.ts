@@ -9,23 +9,7 @@ import {
   test,
   waitForShell,
 } from "./fixtures";
-
-/** The running app's installation, once it has subscribed and opened its message stream. */
-async function subscribedInstallation(): Promise<string> {
-  let installation = "";
-  await expect
-    .poll(async () => {
-      const open = (await admin.messagingInstallations()).find(
-        (record) => record.openStreams > 0 && (record.subscriptions[appTopic] ?? 0) > 0,
-      );
-      installation = open?.installation ?? "";
-      return installation;
-    })
-    .not.toBe("");
-  return installation;
-}
-
-const notice = (page: Page) => page.getByTestId("in-app-notification");
+import { notice, subscribedInstallation } from "./pushSteps";
 
 type Counted = Window & { noticesShown?: number };
 

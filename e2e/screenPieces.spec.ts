@@ -1,7 +1,8 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { admin } from "./admin";
-import { expect, startSignedIn, tab, test } from "./fixtures";
+import { banner, expect, openProfileTab, startSignedIn, tab, test, waitForShell } from "./fixtures";
 import { addItem, openWizard, pickBySearch, placeField, presentSheet } from "./orderSteps";
+import { notice, subscribedInstallation } from "./pushSteps";
 
 const ordersList = (page: Page) => page.getByRole("region", { name: "Orders", exact: true });
 
@@ -71,4 +72,79 @@ test("a sideways swipe on the orders list keeps the orders on screen", async ({ 
   expect((await firstCard.boundingBox())?.x).toBe(before.x);
   await expect(firstCard).toBeInViewport({ ratio: 0.5 });
   await expect(page.getByText("data2")).toHaveCount(0);
+});
+
+/** Whether a tap at the middle of the control reaches it, not something laid over it. */
+function reachable(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** Waits until the element has slid in. */
+async function slidIn(shown: Locator): Promise<void> {
+  await shown.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
+
+interface TopBannerCase {
+  readonly name: string;
+  /** Reaches a screen with a title bar and shows the banner over it; gives the screen. */
+  readonly show: (page: Page) => Promise<Locator>;
+  readonly shown: (page: Page) => Locator;
+  /** What is seen once Back has closed the screen. */
+  readonly behind: (page: Page) => Locator;
+}
+
+const topBanners: readonly TopBannerCase[] = [
+  {
+    name: "the banner after a cancellation",
+    show: async (page) => {
+      await openOrdersList(page);
+      await page.getByRole("button", { name: "Cancel Order" }).first().click();
+      await page
+        .getByRole("dialog", { name: "Delte Order" })
+        .getByRole("button", { name: "Confirm" })
+        .click();
+      await expect(banner(page)).toContainText("Order Cancelled!");
+      return ordersList(page);
+    },
+    shown: banner,
+    behind: (page) => page.getByRole("button", { name: "Go to Order Page" }),
+  },
+  {
+    name: "a push message",
+    show: async (page) => {
+      await page.goto("/");
+      await waitForShell(page);
+      await subscribedInstallation();
+      await openProfileTab(page);
+      await page.getByRole("button", { name: "About" }).click();
+      await admin.sendTopicMessage({
+        notification: { title: "Rainy afternoon", body: "Slower today." },
+      });
+      await expect(notice(page)).toContainText("Rainy afternoon");
+      return page.getByTestId("about-page");
+    },
+    shown: notice,
+    behind: (page) => page.getByRole("button", { name: "About" }),
+  },
+];
+
+test.describe("a top banner leaves the title bar usable", () => {
+  for (const row of topBanners) {
+    test(row.name, async ({ page }) => {
+      const screen = await row.show(page);
+      await slidIn(row.shown(page));
+      const back = screen.getByRole("button", { name: "Back" });
+      expect(await reachable(screen.getByRole("heading").first())).toBe(true);
+      expect(await reachable(back)).toBe(true);
+
+      await back.click({ timeout: 2_000 });
+      await expect(row.behind(page)).toBeVisible();
+    });
+  }
 });

@@ -58,21 +58,25 @@ function NoticeCard({ shown }: { shown: Shown<ReactNode> }) {
 
   const dragging = offset.dx !== 0 || offset.dy !== 0;
   return (
-    <div className={`in-app-notice${shown.leaving ? " in-app-notice--leaving" : ""}`}>
+    <div className="in-app-notice">
       <div
-        className="in-app-notice__card"
-        data-testid="in-app-notification"
-        style={{
-          // While it follows the finger it moves at once; on release it eases back.
-          transform: dragging ? `translate(${offset.dx}px, ${offset.dy}px)` : undefined,
-          transition: dragging ? "none" : undefined,
-        }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
+        className={`in-app-notice__slide${shown.leaving ? " in-app-notice__slide--leaving" : ""}`}
       >
-        {shown.content}
+        <div
+          className="in-app-notice__card"
+          data-testid="in-app-notification"
+          style={{
+            // While it follows the finger it moves at once; on release it eases back.
+            transform: dragging ? `translate(${offset.dx}px, ${offset.dy}px)` : undefined,
+            transition: dragging ? "none" : undefined,
+          }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerCancel}
+        >
+          {shown.content}
+        </div>
       </div>
     </div>
   );

@@ -13,16 +13,20 @@ export function MessageBanner() {
   // other colour is drawn in a shade dark enough for it.
   const blackText = banner.color === successColor;
   const ground = blackText ? banner.color : whiteTextGround(banner.color);
+  // The banner slides within a lane that ends at the title bar, so it comes out from
+  // under the bar and never covers it.
   return (
-    <div
-      key={shown.id}
-      role="status"
-      data-pos={banner.pos}
-      className={`message-banner message-banner--${banner.pos}${shown.leaving ? " message-banner--leaving" : ""}`}
-      style={{ background: css(ground), color: css(blackText ? black : white) }}
-    >
-      <div className="message-banner__title">{tr(banner.title)}</div>
-      <div className="message-banner__message">{tr(banner.message)}</div>
+    <div className={`message-banner-lane message-banner-lane--${banner.pos}`}>
+      <div
+        key={shown.id}
+        role="status"
+        data-pos={banner.pos}
+        className={`message-banner${shown.leaving ? " message-banner--leaving" : ""}`}
+        style={{ background: css(ground), color: css(blackText ? black : white) }}
+      >
+        <div className="message-banner__title">{tr(banner.title)}</div>
+        <div className="message-banner__message">{tr(banner.message)}</div>
+      </div>
     </div>
   );
 }
