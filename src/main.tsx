@@ -77,6 +77,7 @@ async function start(): Promise<void> {
           session: app.generalProvider,
           mirror: services.orderMirror,
           photos: services.photoStore,
+          network: services.network,
         }),
       phoneVerification: (app) =>
         new PhoneVerificationController({

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import type { Settings } from "../config/settings";
 import type { PlatformServices } from "../services/ports/PlatformServices";
+import { BrowserNetworkStatus } from "./browser/BrowserNetworkStatus";
 import { CapacitorAppInfo } from "./capacitor/CapacitorAppInfo";
 import { CapacitorFirebasePhoneAuth } from "./capacitor/CapacitorFirebasePhoneAuth";
 import { CapacitorFirebasePush } from "./capacitor/CapacitorFirebasePush";
@@ -72,5 +73,6 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
       ? new CapacitorHttpPhotoStore(current.firebase, firebaseEmulator)
       : new FirebaseSdkPhotoStore(current.firebase, firebaseEmulator),
     imagePicker: new CapacitorImagePicker(),
+    network: new BrowserNetworkStatus(),
   };
 }

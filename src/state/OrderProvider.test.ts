@@ -1,5 +1,10 @@
 import { BackendClient } from "../services/backend/client/BackendClient";
-import { FakeOrderMirror, FakeOrderSession, FakePhotoStore } from "../testing/fakeOrders";
+import {
+  FakeNetworkStatus,
+  FakeOrderMirror,
+  FakeOrderSession,
+  FakePhotoStore,
+} from "../testing/fakeOrders";
 import {
   answerResponse,
   json,
@@ -20,16 +25,18 @@ function provider(steps: ScriptStep[], session = new FakeOrderSession()) {
   const { client, feedback, fetch } = scriptedBackend(...steps);
   const mirror = new FakeOrderMirror();
   const photos = new FakePhotoStore();
+  const network = new FakeNetworkStatus();
   const orders = new OrderProvider({
     backend: client,
     feedback,
     session,
     mirror,
     photos,
+    network,
   });
   const notified: string[] = [];
   orders.subscribe(() => notified.push(orders.view().kind));
-  return { orders, fetch, feedback, mirror, photos, session, notified };
+  return { orders, fetch, feedback, mirror, photos, session, notified, network };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,6 +109,7 @@ describe("OrderProvider loading", () => {
       session: new FakeOrderSession(),
       mirror: new FakeOrderMirror(),
       photos: new FakePhotoStore(),
+      network: new FakeNetworkStatus(),
     });
     orders.getOrders();
     await orders.ordersPage?.promise;
@@ -177,6 +185,35 @@ describe("OrderProvider realtime", () => {
     mirror.emit("pid-9", value);
     await settle();
     expect(fetch.sent).toHaveLength(loads);
+  });
+});
+
+describe("OrderProvider offline", () => {
+  it.each<[string, ScriptStep, string]>([
+    ["no connection", new TypeError("Failed to fetch"), "page"],
+    ["a refusal", json({}, 500), "failed"],
+  ])("a reload that meets %s shows the %s", async (_case, step, shown) => {
+    const { orders } = provider([pageAnswer(2, 1), step]);
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    expect(orders.view().kind).toBe(shown);
+  });
+
+  it("reloads when the network comes back, once anything was loaded, and not after closing", async () => {
+    const { orders, fetch, network } = provider([pageAnswer(1), pageAnswer(2, 1)]);
+    network.reconnect();
+    expect(fetch.sent).toHaveLength(0);
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    network.reconnect();
+    await orders.ordersPage?.promise;
+    expect(orders.view()).toMatchObject({ kind: "page", page: { numberOfElements: 2 } });
+    orders.close();
+    network.reconnect();
+    await settle();
+    expect(fetch.sent).toHaveLength(2);
   });
 });
 

@@ -7,6 +7,7 @@ import type { BackendClient } from "../services/backend/client/BackendClient";
 import { type Result, success } from "../services/backend/client/Result";
 import type { UiFeedback } from "../services/backend/client/UiFeedback";
 import { cancelOrderCall, fetchAllOrdersCall } from "../services/backend/ordersCalls";
+import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { OrderMirror } from "../services/ports/OrderMirror";
 import type { PhotoStore } from "../services/ports/PhotoStore";
 
@@ -23,6 +24,7 @@ export interface OrderProviderDeps {
   readonly session: OrderSession;
   readonly mirror: OrderMirror;
   readonly photos: PhotoStore;
+  readonly network: NetworkStatus;
 }
 
 /** What the order views show of the orders page at this moment. */
@@ -33,13 +35,19 @@ export type OrdersView =
 
 const loadingView: OrdersView = { kind: "loading" };
 
+/** A load that failed for want of a connection, which says nothing about the orders. */
+function lostConnection(result: Result<AllOrdersModel>): boolean {
+  return !result.ok && (result.failure.kind === "unreachable" || result.failure.kind === "timeout");
+}
+
 function sameView(a: OrdersView, b: OrdersView): boolean {
   return a.kind === "page" ? b.kind === "page" && a.page === b.page : a.kind === b.kind;
 }
 
 /**
  * The signed-in user's ten newest orders, reloaded whenever the user's realtime
- * entry changes. Views follow only the newest load; while one runs they keep
+ * entry changes and when the network comes back. Views follow only the newest
+ * load; while one runs, and when one fails for want of a connection, they keep
  * showing the page they had.
  */
 export class OrderProvider extends Observable {
@@ -47,10 +55,15 @@ export class OrderProvider extends Observable {
   private shownPage: AllOrdersModel | null = null;
   private lastView: OrdersView = loadingView;
   private ordersSubscription: (() => void) | null = null;
+  private readonly stopFollowingNetwork: () => void;
 
   constructor(private readonly deps: OrderProviderDeps) {
     super();
     this.startListening();
+    // What changed while offline may not come as a realtime change: the page is asked for.
+    this.stopFollowingNetwork = deps.network.onReconnect(() => {
+      if (this.ordersPage !== null) this.getOrders();
+    });
   }
 
   /** Follows the signed-in user's realtime entry, replacing any earlier subscription. */
@@ -142,6 +155,7 @@ export class OrderProvider extends Observable {
 
   close(): void {
     this.stopListening();
+    this.stopFollowingNetwork();
   }
 
   private stopListening(): void {
@@ -155,6 +169,9 @@ export class OrderProvider extends Observable {
       return this.shownPage ? { kind: "page", page: this.shownPage } : loadingView;
     }
     if (state.status === "done" && state.value.ok) return { kind: "page", page: state.value.value };
+    if (this.shownPage && state.status === "done" && lostConnection(state.value)) {
+      return { kind: "page", page: this.shownPage };
+    }
     return { kind: "failed" };
   }
 

@@ -1,6 +1,7 @@
 // Fakes around OrderProvider for the unit tests: a realtime node that the test
 // drives, a photo store that records deletions.
 import { BackendClient } from "../services/backend/client/BackendClient";
+import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { OrderMirror } from "../services/ports/OrderMirror";
 import type { PhotoStore } from "../services/ports/PhotoStore";
 import { OrderProvider, type OrderProviderDeps, type OrderSession } from "../state/OrderProvider";
@@ -63,6 +64,20 @@ export class FakeOrderSession implements OrderSession {
   }
 }
 
+/** A network that comes back when the test says so. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly listeners = new Set<() => void>();
+
+  onReconnect(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  reconnect(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
 /** An OrderProvider on fakes; by default its backend answers nothing. */
 export function testOrderProvider(deps: Partial<OrderProviderDeps> = {}): OrderProvider {
   return new OrderProvider({
@@ -71,6 +86,7 @@ export function testOrderProvider(deps: Partial<OrderProviderDeps> = {}): OrderP
     session: new FakeOrderSession(null, null),
     mirror: new FakeOrderMirror(),
     photos: new FakePhotoStore(),
+    network: new FakeNetworkStatus(),
     ...deps,
   });
 }

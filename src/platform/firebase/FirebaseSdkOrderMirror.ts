@@ -65,6 +65,10 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
       import("firebase/database"),
     ]);
     if (this.emulatorUrl === null) return { sdk, db: sdk.getDatabase(app) };
+    // The stand-in speaks only the web-socket protocol. After a socket that failed to
+    // open (offline for a while) the SDK starts with long polling, which only the real
+    // server answers, and would never connect again: here it keeps to web sockets.
+    sdk.forceWebSockets();
     // The stand-in serves one database; the namespace only has to be well formed.
     const db = sdk.getDatabase(app, `${this.emulatorUrl}?ns=${this.options.projectId}`);
     const { host, port } = emulatorHost(this.emulatorUrl);

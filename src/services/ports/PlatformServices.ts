@@ -4,6 +4,7 @@ import type { ImagePicker } from "./ImagePicker";
 import type { KeyboardVisibility } from "./KeyboardVisibility";
 import type { KeyValueStore } from "./KeyValueStore";
 import type { LocationService } from "./LocationService";
+import type { NetworkStatus } from "./NetworkStatus";
 import type { OrderMirror } from "./OrderMirror";
 import type { PhoneAuth } from "./PhoneAuth";
 import type { PhotoStore } from "./PhotoStore";
@@ -28,6 +29,7 @@ export interface PlatformServices {
   readonly orderMirror: OrderMirror;
   readonly photoStore: PhotoStore;
   readonly imagePicker: ImagePicker;
+  readonly network: NetworkStatus;
 }
 
 /** The adapters that screens and views use themselves; the root hands them down. */
