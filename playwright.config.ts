@@ -26,7 +26,15 @@ export default defineConfig<{ platform: Platform }>({
     // The app as an Android phone runs it, behind Capacitor's bridge (e2e/android/).
     {
       name: "android",
-      testMatch: ["androidPath.spec.ts", "signInFaults.spec.ts"],
+      testMatch: [
+        "androidPath.spec.ts",
+        "signInFaults.spec.ts",
+        "accountFaults.spec.ts",
+        "login.spec.ts",
+        "registration.spec.ts",
+        "passwordReset.spec.ts",
+        "orderDetail.spec.ts",
+      ],
       use: { platform: "android" },
     },
   ],

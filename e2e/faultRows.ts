@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { FaultRequest } from "../emulators/http/faults";
+import { requestSent } from "./appTraffic";
 
 /** A bad answer of the backend, as the fault routes make it; the target and path are the call's. */
 export type BadAnswer = Pick<FaultRequest, "kind" | "status" | "body" | "delayMs">;
@@ -30,14 +31,6 @@ export async function installClockForLateAnswer(page: Page, name: BadAnswerName)
   if (badAnswers[name].kind === "delay") await page.clock.install();
 }
 
-/** The path a request calls; on Android a GET goes through the web view's own proxy path. */
-function calledPath(address: string): string {
-  const url = new URL(address);
-  const proxied =
-    url.pathname === "/_capacitor_http_interceptor_" ? url.searchParams.get("u") : null;
-  return new URL(proxied ?? url).pathname;
-}
-
 /**
  * Runs `act`, which makes the call to `path`; for a late answer, moves the page clock past
  * the app's 15-second limit once the request is out, instead of waiting for it.
@@ -48,9 +41,7 @@ export async function meetBadAnswer(
   path: string,
   act: () => Promise<void>,
 ): Promise<void> {
-  const sent = page.waitForRequest(
-    (request) => request.method() !== "OPTIONS" && calledPath(request.url()) === path,
-  );
+  const sent = requestSent(page, path);
   await act();
   await sent;
   if (badAnswers[name].kind === "delay") await page.clock.runFor(15_000);

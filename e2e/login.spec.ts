@@ -1,4 +1,5 @@
 import { admin, demoAccount } from "./admin";
+import { answerStatus } from "./appTraffic";
 import {
   authenticatePath,
   banner,
@@ -53,18 +54,13 @@ test("after ten wrong passwords the sign-in says to wait", async ({ page }) => {
   await openProfileTab(page);
   await phoneInput(page).fill(demoAccount.nationalNumber);
   await passwordInput(page).fill("wrong-password");
-  const answered = () =>
-    page.waitForResponse(
-      (response) =>
-        new URL(response.url()).pathname === authenticatePath &&
-        response.request().method() === "POST",
-    );
+  const answered = () => answerStatus(page, "POST", authenticatePath);
   for (let attempt = 0; attempt < 10; attempt += 1) {
     await Promise.all([answered(), loginButton(page).click()]);
     await expect(loginButton(page)).toBeVisible();
   }
   const [locked] = await Promise.all([answered(), loginButton(page).click()]);
-  expect(locked.status()).toBe(429);
+  expect(locked).toBe(429);
   await expect(banner(page)).toContainText("Too many attempts. Please try again in a few minutes.");
   await expect(banner(page)).not.toContainText("Error occured! Please try again.");
   await expect(loginButton(page)).toBeVisible();

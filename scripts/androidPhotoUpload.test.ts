@@ -18,7 +18,7 @@ const javaSide: NativeHttp = (options) =>
       resolve: (data) => resolve(data as Awaited<ReturnType<NativeHttp>>),
       reject: (message, code) => reject(Object.assign(new Error(message), { code })),
     };
-    void capacitorHttp().methods.request?.(call);
+    void capacitorHttp(new AbortController().signal).methods.request?.(call);
   });
 
 describe("item photos on the Android path", () => {

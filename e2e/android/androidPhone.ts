@@ -11,6 +11,8 @@ function pluginConfig(id: string): Record<string, unknown> {
   return (config.plugins?.[id] ?? {}) as Record<string, unknown>;
 }
 
+const phones = new WeakMap<Page, AndroidPhone>();
+
 /**
  * The app on an Android phone: the built web app in Chromium with Capacitor's own bridge
  * script, whose Java side (the plugins this Android project is built with) is simulated here.
@@ -18,6 +20,7 @@ function pluginConfig(id: string): Record<string, unknown> {
 export class AndroidPhone {
   readonly state: PhoneState;
   readonly bridge: NativeBridge;
+  private readonly ended = new AbortController();
 
   private constructor(serverUrl: string) {
     this.state = {
@@ -35,22 +38,34 @@ export class AndroidPhone {
     const providers = pluginConfig("FirebaseAuthentication").providers;
     const bridge: NativeBridge = new NativeBridge(
       [
-        capacitorHttp(),
-        firebaseAuthentication(() => bridge, Array.isArray(providers) ? providers.map(String) : []),
+        capacitorHttp(this.ended.signal),
+        firebaseAuthentication(
+          () => bridge,
+          Array.isArray(providers) ? providers.map(String) : [],
+          this.ended.signal,
+        ),
         ...devicePlugins(this.state),
       ],
       {
         headers: androidPluginHeaders(),
         serverUrl,
         httpEnabled: pluginConfig("CapacitorHttp").enabled === true,
+        ended: this.ended.signal,
       },
     );
     this.bridge = bridge;
   }
 
+  /** The phone whose web view `page` is, if it is one. */
+  static of(page: Page): AndroidPhone | undefined {
+    return phones.get(page);
+  }
+
   /** Puts the bridge into `page` before it loads the app from `serverUrl`. */
   static async open(page: Page, serverUrl: string): Promise<AndroidPhone> {
     const phone = new AndroidPhone(new URL(serverUrl).origin);
+    phones.set(page, phone);
+    page.on("close", () => phone.ended.abort());
     await phone.bridge.attach(page);
     // WebViewLocalServer serves the app's own files under this path.
     await page.route(`${phone.state.serverUrl}/_capacitor_file_/**`, (route) => {

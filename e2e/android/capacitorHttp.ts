@@ -94,7 +94,11 @@ function answerData(
 }
 
 /** HttpRequestHandler.request, for the request a plugin call describes. */
-async function request(call: PluginCall, forced: string | null): Promise<void> {
+async function request(
+  call: PluginCall,
+  forced: string | null,
+  signal: AbortSignal,
+): Promise<void> {
   const { options } = call;
   const headers = stringsOf(options.headers);
   const agent = headers["x-cap-user-agent"];
@@ -111,7 +115,13 @@ async function request(call: PluginCall, forced: string | null): Promise<void> {
       mutates && hasData
         ? requestBody(options.data, options.dataType, headerValue(headers, "Content-Type"))
         : undefined;
-    const answer = await javaHttp(url, method, { "Accept-Language": "en-US", ...headers }, body);
+    const answer = await javaHttp(
+      url,
+      method,
+      { "Accept-Language": "en-US", ...headers },
+      body,
+      signal,
+    );
     if (!answer.complete) throw cutBody;
     const contentType = headerValue(answer.headers, "Content-Type");
     const responseType = typeof options.responseType === "string" ? options.responseType : "text";
@@ -129,8 +139,8 @@ async function request(call: PluginCall, forced: string | null): Promise<void> {
 }
 
 /** The bridge's own HTTP plugin, which takes over every request but GETs when enabled. */
-export function capacitorHttp(): SimulatedPlugin {
-  const method = (forced: string | null) => (call: PluginCall) => request(call, forced);
+export function capacitorHttp(signal: AbortSignal): SimulatedPlugin {
+  const method = (forced: string | null) => (call: PluginCall) => request(call, forced, signal);
   return {
     id: "CapacitorHttp",
     methods: {
@@ -150,16 +160,16 @@ export function capacitorHttp(): SimulatedPlugin {
  * off reaches the page as far as it came); a request that fails before an answer is left to
  * the web view, which cannot reach the virtual origin.
  */
-export async function proxiedRequest(route: Route): Promise<void> {
+export async function proxiedRequest(route: Route, signal: AbortSignal): Promise<void> {
   const request = route.request();
   const target = new URL(request.url()).searchParams.get("u");
   if (target === null || request.isNavigationRequest()) return route.abort("failed");
-  const headers = { ...request.headers() };
+  const headers = { ...(await request.allHeaders()) };
   const agent = headers["x-cap-user-agent"];
   delete headers["x-cap-user-agent"];
   if (agent !== undefined) headers["user-agent"] = agent;
   try {
-    const answer = await javaHttp(new URL(target), request.method(), headers, undefined);
+    const answer = await javaHttp(new URL(target), request.method(), headers, undefined, signal);
     const passed: Record<string, string> = {};
     let mimeType: string | undefined;
     let encoding: string | undefined;

@@ -68,6 +68,7 @@ interface SignedIn {
 export function firebaseAuthentication(
   bridge: () => NativeBridge,
   providers: readonly string[],
+  ended: AbortSignal,
 ): SimulatedPlugin {
   let emulator: string | null = null;
   let resendToken = false;
@@ -85,6 +86,7 @@ export function firebaseAuthentication(
         "POST",
         { "Content-Type": "application/json" },
         Buffer.from(JSON.stringify(body)),
+        ended,
       );
     } catch (error) {
       if (error instanceof JavaException) throw networkError;

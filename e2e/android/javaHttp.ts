@@ -60,12 +60,14 @@ function headersOf(answer: IncomingMessage): Record<string, string> {
 /**
  * One exchange as HttpURLConnection makes it: request properties set case-insensitively,
  * redirects followed, no time limit of its own; a failure is the Java exception it throws.
+ * `signal` disconnects it, as the plugin does with its open connections when the app ends.
  */
 export function javaHttp(
   url: URL,
   method: string,
   headers: Readonly<Record<string, string>>,
   body: Buffer | undefined,
+  signal: AbortSignal,
   redirects = 5,
 ): Promise<JavaHttpAnswer> {
   const properties = new Map<string, [string, string]>();
@@ -91,6 +93,7 @@ export function javaHttp(
               keepsBody ? method : "GET",
               headers,
               keepsBody ? body : undefined,
+              signal,
               redirects - 1,
             ),
           );

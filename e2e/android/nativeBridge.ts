@@ -17,7 +17,8 @@ export interface SimulatedPlugin {
   readonly methods: Readonly<Record<string, (call: PluginCall) => void | Promise<void>>>;
 }
 
-interface CallMessage {
+/** A plugin call as the web side posts it. */
+export interface CallMessage {
   readonly callbackId: string;
   readonly pluginId: string;
   readonly methodName: string;
@@ -65,6 +66,8 @@ export interface BridgeSettings {
   /** The app's address, where the bridge serves the web files (https://localhost on a phone). */
   readonly serverUrl: string;
   readonly httpEnabled: boolean;
+  /** Aborted when the app ends: its native requests are then disconnected. */
+  readonly ended: AbortSignal;
 }
 
 /**
@@ -95,6 +98,11 @@ export class NativeBridge {
   private readonly plugins: ReadonlyMap<string, SimulatedPlugin>;
   private readonly listeners = new Map<string, Set<string>>();
   private readonly retained = new Map<string, object[]>();
+  private readonly awaited: { match(call: CallMessage): boolean; seen(): void }[] = [];
+  private readonly awaitedResults: {
+    match(call: CallMessage): boolean;
+    seen(data: object | undefined): void;
+  }[] = [];
   private page: Page | null = null;
 
   constructor(
@@ -113,8 +121,18 @@ export class NativeBridge {
     if (this.settings.httpEnabled)
       await page.route(
         `${new URL(this.settings.serverUrl).origin}/_capacitor_http_interceptor_*`,
-        proxiedRequest,
+        (route) => proxiedRequest(route, this.settings.ended),
       );
+  }
+
+  /** Resolves at the next call from the page that `match` accepts. */
+  nextCall(match: (call: CallMessage) => boolean): Promise<void> {
+    return new Promise((seen) => this.awaited.push({ match, seen }));
+  }
+
+  /** Resolves with the data the next call that `match` accepts is answered with. */
+  nextResult(match: (call: CallMessage) => boolean): Promise<object | undefined> {
+    return new Promise((seen) => this.awaitedResults.push({ match, seen }));
   }
 
   /** Plugin.notifyListeners. */
@@ -131,6 +149,10 @@ export class NativeBridge {
 
   private async receive(message: CallMessage | { type: string }): Promise<void> {
     if (!("pluginId" in message)) return;
+    for (const waiting of this.awaited.filter(({ match }) => match(message))) {
+      this.awaited.splice(this.awaited.indexOf(waiting), 1);
+      waiting.seen();
+    }
     const { callbackId, pluginId, methodName, options } = message;
     let settled = false;
     const call: PluginCall = {
@@ -138,6 +160,10 @@ export class NativeBridge {
       options,
       resolve: (data) => {
         settled = true;
+        for (const waiting of this.awaitedResults.filter(({ match }) => match(message))) {
+          this.awaitedResults.splice(this.awaitedResults.indexOf(waiting), 1);
+          waiting.seen(data);
+        }
         this.post(callbackId, pluginId, methodName, false, data === undefined ? {} : { data });
       },
       reject: (text, code) => {

@@ -180,6 +180,25 @@ describe("faults", () => {
     expect((await health("firebase")).status).toBe(200);
   });
 
+  it("clearing gives up a request a delay still holds, which is then never handled", async () => {
+    await addFault({
+      target: "backend",
+      path: "/profile/update-password",
+      kind: "delay",
+      delayMs: 60_000,
+    });
+    const { token, pid } = (await (await signIn()).json()) as { token: string; pid: string };
+    const held = fetch(`${emulators.urls.backend}/profile/update-password`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}`, pid },
+      body: JSON.stringify({ userName: demoAccount.phoneNumber, password: "changed-99" }),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await fetch(`${emulators.urls.admin}/admin/faults`, { method: "DELETE" });
+    await expect(held).rejects.toThrow(TypeError);
+    expect((await signIn()).status).toBe(200);
+  });
+
   it.each<[string, unknown]>([
     ["an unknown target", { target: "admin", path: "/", kind: "drop" }],
     ["an unknown kind", { target: "maps", path: "/", kind: "slow" }],

@@ -105,6 +105,12 @@ function matches(request: FaultRequest, target: FaultTarget, method: string, pat
 /** Faults switched on by tests; the first one added that matches a request hits it. */
 export class FaultStore {
   private faults: Fault[] = [];
+  private held = new AbortController();
+
+  /** Aborted when the faults are cleared: a request held by a delay is then given up. */
+  get heldUntilCleared(): AbortSignal {
+    return this.held.signal;
+  }
 
   add(request: FaultRequest): string {
     const id = randomUUID();
@@ -114,6 +120,9 @@ export class FaultStore {
 
   clear(): void {
     this.faults = [];
+    // A request a test held must not land in the world the next test starts from.
+    this.held.abort();
+    this.held = new AbortController();
   }
 
   /** The fault that hits this request, counted as used. */
@@ -140,9 +149,9 @@ export function installFaults(
   app.addHook("preClose", async () => closing.abort());
   // The requests whose answer is held after they were handled, and for how long.
   const heldAnswers = new WeakMap<object, number>();
-  const hold = async (ms: number): Promise<boolean> => {
+  const hold = async (ms: number, signal = closing.signal): Promise<boolean> => {
     try {
-      await sleep(ms, undefined, { signal: closing.signal });
+      await sleep(ms, undefined, { signal });
       return true;
     } catch {
       return false;
@@ -165,8 +174,13 @@ export function installFaults(
     log(`${target} ${request.method} ${path} fault ${fault.kind}`);
     switch (fault.kind) {
       case "delay":
-        if (!(await hold(fault.delayMs ?? defaultDelayMs))) {
-          // Shutting down: give up the held request rather than keep the process alive.
+        if (
+          !(await hold(
+            fault.delayMs ?? defaultDelayMs,
+            AbortSignal.any([closing.signal, faults.heldUntilCleared]),
+          ))
+        ) {
+          // Shutting down or cleared: give up the held request, never to be handled.
           request.raw.socket.destroy();
           return reply.hijack();
         }
