@@ -129,7 +129,7 @@ test.describe("bad input never breaks a screen", () => {
     await expect(passwordInput(page)).toHaveValue(demoAccount.password);
   });
 
-  test("a profile whose email is null leaves the tab empty but the app working", async ({
+  test("a profile whose email is null offers Refresh and Logout, and the app keeps working", async ({
     page,
   }) => {
     await admin.fault({
@@ -142,9 +142,12 @@ test.describe("bad input never breaks a screen", () => {
     await signInOnProfileTab(page);
     // The welcome lasts only until the profile's answer: its banner takes the place.
     await expect(banner(page)).toContainText("Error occured! Please try again.");
-    // Neither the profile, nor a failure text, nor the busy dots of a load still running.
-    await expect(profileTabContent(page).getByRole("progressbar")).toHaveCount(0);
-    await expect(profileTabContent(page)).toHaveText("");
+    // No profile and no busy dots of a load still running, but a way on.
+    const content = profileTabContent(page);
+    await expect(content.getByRole("progressbar")).toHaveCount(0);
+    await expect(content).toContainText("Unexpected Error Occured! Please try again.");
+    await expect(content.getByRole("button", { name: "Refresh" })).toBeVisible();
+    await expect(content.getByRole("button", { name: "Logout" })).toBeVisible();
     await expect(profileTitle(page)).toHaveCount(0);
     await tab(page, "Home").click();
     await expect(page.getByTestId("home.signed-in")).toBeVisible();
