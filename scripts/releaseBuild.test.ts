@@ -17,21 +17,31 @@ describe("Android release", () => {
     expect(await read("android/app/proguard-rules.pro")).toMatch(/-keep class com\.getcapacitor\./);
   });
 
-  it("keeps the saved sign-in and the preferences out of backups and device transfers", async () => {
+  it("keeps everything the app stores out of backups and device transfers", async () => {
     const manifest = await read("android/app/src/main/AndroidManifest.xml");
     expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
     expect(manifest).toMatch(/android:fullBackupContent="@xml\/backup_rules"/);
     const extraction = await read("android/app/src/main/res/xml/data_extraction_rules.xml");
     const backup = await read("android/app/src/main/res/xml/backup_rules.xml");
-    const sections = [
-      /<cloud-backup>([\s\S]*?)<\/cloud-backup>/.exec(extraction)?.[1],
-      /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(extraction)?.[1],
-      backup,
-    ];
-    // The credential store's and the preference store's files, as their plugins name them.
-    for (const section of sections) {
-      expect(section).toContain('path="WSSecureStorageSharedPreferences.xml"');
-      expect(section).toContain('path="CapacitorStorage.xml"');
+    const sections = {
+      "cloud backup": /<cloud-backup>([\s\S]*?)<\/cloud-backup>/.exec(extraction)?.[1] ?? "",
+      "device transfer":
+        /<device-transfer>([\s\S]*?)<\/device-transfer>/.exec(extraction)?.[1] ?? "",
+      "backup before Android 12": backup,
+    };
+    // Credentials and preferences (shared prefs), the web view's storage (under the data
+    // folder's root), databases, files, the external folder, and the same kinds in
+    // device-protected storage: every domain the rules can name.
+    const domains = ["root", "file", "database", "sharedpref", "external"].flatMap((domain) =>
+      domain === "external" ? [domain] : [domain, `device_${domain}`],
+    );
+    for (const [name, section] of Object.entries(sections)) {
+      const excluded = [...section.matchAll(/<exclude\s+domain="([^"]+)"\s+path="\."\s*\/>/g)].map(
+        (match) => match[1],
+      );
+      expect(excluded.sort(), name).toEqual([...domains].sort());
+      // An include would back that part up after all.
+      expect(section, name).not.toContain("<include");
     }
   });
 });
