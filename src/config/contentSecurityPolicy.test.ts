@@ -25,9 +25,13 @@ describe("contentSecurityPolicy", () => {
         "https://maps.googleapis.com",
         "https://project.firebaseio.com",
         "wss://project.firebaseio.com",
-        "wss://*.firebaseio.com",
         "https://firebasestorage.googleapis.com",
       ]),
+    );
+    // The project's own database host, never every project's.
+    const databaseSources = [...policy.values()].flat().filter((s) => s.includes("firebaseio"));
+    expect(new Set(databaseSources)).toEqual(
+      new Set(["https://project.firebaseio.com", "wss://project.firebaseio.com"]),
     );
     expect(policy.get("connect-src")).not.toContain("http://127.0.0.1:8701");
     expect(policy.get("style-src")).toEqual([
@@ -42,11 +46,7 @@ describe("contentSecurityPolicy", () => {
   it("lets the realtime database fall back to long polling by script", () => {
     const policy = directives(contentSecurityPolicy(production, { hashes: [], nonce: null }));
     expect(policy.get("script-src")).toEqual(
-      expect.arrayContaining([
-        "'self'",
-        "https://project.firebaseio.com",
-        "https://*.firebaseio.com",
-      ]),
+      expect.arrayContaining(["'self'", "https://project.firebaseio.com"]),
     );
     expect(policy.get("script-src")).not.toContain("'unsafe-inline'");
 
@@ -109,9 +109,7 @@ describe("contentSecurityPolicy", () => {
         .filter((s) => s.includes("*")),
     );
     const wildcards = [...policy.values()].flat().filter((source) => source.includes("*"));
-    expect(
-      wildcards.filter((source) => !guideHosts.has(source) && !source.endsWith(".firebaseio.com")),
-    ).toEqual([]);
+    expect(wildcards.filter((source) => !guideHosts.has(source))).toEqual([]);
     expect([...policy.values()].flat()).not.toContain("*");
     expect(policy.get("script-src")).not.toContain("https:");
   });

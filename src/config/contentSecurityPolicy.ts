@@ -8,12 +8,6 @@ function originOf(address: string): string | null {
 /** The web socket origin beside an HTTP one, as the realtime database connects. */
 const socketOf = (origin: string): string => origin.replace(/^http/, "ws");
 
-/** The database's own host and its shards, which the SDK may be sent on to. */
-function databaseOrigins(databaseUrl: string): string[] {
-  const { protocol, host } = new URL(databaseUrl);
-  return [`${protocol}//${host}`, `${protocol}//*.${host.split(".").slice(1).join(".")}`];
-}
-
 /**
  * What the Maps JavaScript API needs of a page that shows Google's map, by directive, as
  * Google's CSP guide for it lists: its script evaluates code and starts blob workers, loads
@@ -66,7 +60,8 @@ export function contentSecurityPolicy(settings: Settings, inlineStyles: InlineSt
     production ? googleMapsSources[directive] : [];
   const maps = [settings.mapsHost];
   const database = production
-    ? databaseOrigins(settings.firebase.databaseURL)
+    ? // The project's own host only: a wildcard would let the page talk to any project's database.
+      [new URL(settings.firebase.databaseURL).origin]
     : [settings.firebaseEmulatorUrl];
   const firebase = [
     ...database,
