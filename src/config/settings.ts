@@ -110,6 +110,18 @@ const emulatorDefaults = {
   VITE_NO_IMAGE_URL: "/assets/no_image.png",
 } as const;
 
+function isHttpsAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === "https:" && url.hostname !== "";
+  } catch {
+    return false;
+  }
+}
+
+/** A path of the app itself ("/assets/..."), not one of another host ("//host/..."). */
+const isAppPath = (value: string): boolean => /^\/(?!\/)/.test(value);
+
 /** Reads and checks the settings; every problem is named at once. */
 export function readSettings(raw: RawSettings): Settings {
   const problems: string[] = [];
@@ -125,13 +137,36 @@ export function readSettings(raw: RawSettings): Settings {
   }
   const platformMode: PlatformMode = mode === "production" ? "production" : "emulator";
   const production = platformMode === "production";
+  const httpsOnly = (key: SettingKey, value: string): void => {
+    if (!isHttpsAddress(value))
+      problems.push(`${key} must use https:// in a production build (got "${value}").`);
+  };
   const address = (key: SettingKey, fallback: string): string => {
     const value = text(key, fallback).replace(/\/+$/, "");
     if (!/^https?:\/\/[^/\s]+$/.test(value)) {
       problems.push(`${key} must be a scheme and host with no path (got "${value}").`);
-    } else if (production && !value.startsWith("https://")) {
-      problems.push(`${key} must use https:// in a production build (got "${value}").`);
+    } else if (production) {
+      httpsOnly(key, value);
     }
+    return value;
+  };
+  /** A production build fetches nothing by plain HTTP; an app path stays on the app's origin. */
+  const picture = (key: SettingKey, fallback: string): string => {
+    const value = text(key, fallback);
+    if (production && !isAppPath(value)) httpsOnly(key, value);
+    return value;
+  };
+  const website = (key: SettingKey, fallback: string): string => {
+    const value = text(key, fallback);
+    if (!isHttpsAddress(value))
+      problems.push(`${key} must be an https:// address (got "${value}").`);
+    return value;
+  };
+  // The About screen puts it after "mailto:", so it must add nothing to that link.
+  const mailbox = (key: SettingKey, fallback: string): string => {
+    const value = text(key, fallback);
+    if (!/^[^\s@:/?#&]+@[^\s@:/?#&]+\.[^\s@:/?#&]+$/.test(value))
+      problems.push(`${key} must be an e-mail address (got "${value}").`);
     return value;
   };
   const required = (key: SettingKey, fallback = ""): string => {
@@ -144,6 +179,12 @@ export function readSettings(raw: RawSettings): Settings {
   if (production && googleApiKey !== "" && !/^[A-Za-z0-9_-]{39}$/.test(googleApiKey)) {
     problems.push("VITE_GOOGLE_API_KEY must be a 39-character Google API key.");
   }
+
+  const databaseUrl = required(
+    "VITE_FIREBASE_DATABASE_URL",
+    emulatorDefaults.VITE_FIREBASE_EMULATOR_URL,
+  );
+  if (production && databaseUrl !== "") httpsOnly("VITE_FIREBASE_DATABASE_URL", databaseUrl);
 
   const settings: Settings = {
     platformMode,
@@ -171,10 +212,7 @@ export function readSettings(raw: RawSettings): Settings {
       messagingSenderId: required("VITE_FIREBASE_MESSAGING_SENDER_ID", "000000000000"),
       projectId: required("VITE_FIREBASE_PROJECT_ID", emulatorDefaults.VITE_FIREBASE_PROJECT_ID),
       authDomain: required("VITE_FIREBASE_AUTH_DOMAIN", "localhost"),
-      databaseURL: required(
-        "VITE_FIREBASE_DATABASE_URL",
-        emulatorDefaults.VITE_FIREBASE_EMULATOR_URL,
-      ),
+      databaseURL: databaseUrl,
       storageBucket: required("VITE_FIREBASE_STORAGE_BUCKET", "local-bucket"),
       androidClientId: required("VITE_FIREBASE_ANDROID_CLIENT_ID", "local-android-client"),
     },
@@ -191,18 +229,18 @@ export function readSettings(raw: RawSettings): Settings {
         "VITE_MAKER_PHONE_TEXT",
         text("VITE_MAKER_PHONE", emulatorDefaults.VITE_MAKER_PHONE),
       ),
-      email: text("VITE_MAKER_EMAIL", emulatorDefaults.VITE_MAKER_EMAIL),
+      email: mailbox("VITE_MAKER_EMAIL", emulatorDefaults.VITE_MAKER_EMAIL),
       mailSubject: text("VITE_MAKER_MAIL_SUBJECT", "Tarvin Videdor app"),
       mailBody: text("VITE_MAKER_MAIL_BODY", "Hello,"),
       address: text("VITE_MAKER_ADDRESS", "Bole, Addis Ababa, Ethiopia"),
-      website: text("VITE_MAKER_WEBSITE", emulatorDefaults.VITE_MAKER_WEBSITE),
+      website: website("VITE_MAKER_WEBSITE", emulatorDefaults.VITE_MAKER_WEBSITE),
     },
     vehiclePictures: {
-      bike: text("VITE_VEHICLE_PICTURE_BIKE", "/assets/vehicle_bike.svg"),
-      motorBike: text("VITE_VEHICLE_PICTURE_MOTOR_BIKE", "/assets/vehicle_motor_bike.svg"),
-      car: text("VITE_VEHICLE_PICTURE_CAR", "/assets/vehicle_car.svg"),
+      bike: picture("VITE_VEHICLE_PICTURE_BIKE", "/assets/vehicle_bike.svg"),
+      motorBike: picture("VITE_VEHICLE_PICTURE_MOTOR_BIKE", "/assets/vehicle_motor_bike.svg"),
+      car: picture("VITE_VEHICLE_PICTURE_CAR", "/assets/vehicle_car.svg"),
     },
-    noImageUrl: text("VITE_NO_IMAGE_URL", emulatorDefaults.VITE_NO_IMAGE_URL),
+    noImageUrl: picture("VITE_NO_IMAGE_URL", emulatorDefaults.VITE_NO_IMAGE_URL),
   };
   if (!/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(settings.appId)) {
     problems.push(
