@@ -26,11 +26,10 @@ import {
 } from "./fixtures";
 import {
   addItemButton,
-  addPlace,
   demoPhone,
   fillItemForm,
   openWizard,
-  pickBySearch,
+  placesToVehicleStep,
   presentSheet,
 } from "./orderSteps";
 
@@ -145,18 +144,7 @@ test("an order with a photo from the gallery is placed, stored byte for byte, an
   });
   await form.getByRole("button", { name: "Add Item", exact: true }).click();
 
-  await page.getByRole("button", { name: "Location Info" }).click();
-  await addPlace(page, "Add Pickup Info", () => pickBySearch(page, "Meskel", "Meskel Square"), {
-    street: "Meskel Square",
-    city: "Addis Ababa",
-  });
-  await addPlace(page, "Add Destination Info", () => pickBySearch(page, "Edna", "Edna Mall"), {
-    street: "Bole Road",
-    city: "Addis Ababa",
-    recipient: { name: "Sara Tesfaye", phone: "911000111" },
-  });
-  await expect(page.getByText(/Distance: \d+\.\d\d Km/)).toBeVisible();
-  await page.getByRole("button", { name: "Other Info" }).click();
+  await placesToVehicleStep(page);
   await page.getByRole("button", { name: "Motor Bike" }).click();
   const price = page.getByRole("region", { name: "Price Details" });
   await expect(price).toContainText("Total Price");

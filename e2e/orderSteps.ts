@@ -171,6 +171,11 @@ export async function addPlace(
 export async function wizardAtVehicleStep(page: Page): Promise<void> {
   await openWizard(page);
   await addItem(page, { name: "Books", weight: "2" });
+  await placesToVehicleStep(page);
+}
+
+/** From the item step with its items to the vehicle step: two places, a distance. */
+export async function placesToVehicleStep(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Location Info" }).click();
   await addPlace(page, "Add Pickup Info", () => pickBySearch(page, "Meskel", "Meskel Square"), {
     street: "Meskel Square",
