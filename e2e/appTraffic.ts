@@ -37,15 +37,34 @@ export function requestSent(page: Page, path: string): Promise<void> {
   return either(fromPage, AndroidPhone.of(page)?.bridge.nextCall(nativeRequestTo(path)));
 }
 
-/** The status of the next answer the app gets to `method` on `path`. */
-export function answerStatus(page: Page, method: string, path: string): Promise<number> {
+/** An answer the app got: its status and its headers, by lower-case name. */
+export interface SeenAnswer {
+  status: number;
+  headers: Readonly<Record<string, string>>;
+}
+
+function lowerCaseNames(headers: unknown): Record<string, string> {
+  const entries = Object.entries(typeof headers === "object" && headers !== null ? headers : {});
+  return Object.fromEntries(entries.map(([name, value]) => [name.toLowerCase(), String(value)]));
+}
+
+/** The next answer the app gets to `method` on `path`. */
+export function answerSeen(page: Page, method: string, path: string): Promise<SeenAnswer> {
   const fromPage = page
     .waitForResponse(
       (response) => calledPath(response.url()) === path && response.request().method() === method,
     )
-    .then((response) => response.status());
+    .then((response) => ({ status: response.status(), headers: response.headers() }));
   const native = AndroidPhone.of(page)
     ?.bridge.nextResult(nativeRequestTo(path, method))
-    .then((data) => Number((data as { status?: unknown } | undefined)?.status));
+    .then((data) => {
+      const result = data as { status?: unknown; headers?: unknown } | undefined;
+      return { status: Number(result?.status), headers: lowerCaseNames(result?.headers) };
+    });
   return either(fromPage, native);
+}
+
+/** The status of the next answer the app gets to `method` on `path`. */
+export function answerStatus(page: Page, method: string, path: string): Promise<number> {
+  return answerSeen(page, method, path).then((answer) => answer.status);
 }

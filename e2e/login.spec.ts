@@ -1,5 +1,6 @@
+import { setTimeout as sleep } from "node:timers/promises";
 import { admin, demoAccount } from "./admin";
-import { answerStatus } from "./appTraffic";
+import { answerSeen } from "./appTraffic";
 import {
   authenticatePath,
   banner,
@@ -50,20 +51,32 @@ test("a wrong password is refused and the form stays filled", async ({ page }) =
   await expect(loginButton(page)).toBeVisible();
 });
 
-test("after ten wrong passwords the sign-in says to wait", async ({ page }) => {
+test("after ten wrong passwords the sign-in says to wait, and the right password passes once the wait is over", async ({
+  page,
+}) => {
   await openProfileTab(page);
   await phoneInput(page).fill(demoAccount.nationalNumber);
   await passwordInput(page).fill("wrong-password");
-  const answered = () => answerStatus(page, "POST", authenticatePath);
+  const answered = () => answerSeen(page, "POST", authenticatePath);
   for (let attempt = 0; attempt < 10; attempt += 1) {
     await Promise.all([answered(), loginButton(page).click()]);
     await expect(loginButton(page)).toBeVisible();
   }
-  const [locked] = await Promise.all([answered(), loginButton(page).click()]);
-  expect(locked).toBe(429);
+  await passwordInput(page).fill(demoAccount.password);
+  const [held] = await Promise.all([answered(), loginButton(page).click()]);
+  const heldAt = Date.now();
+  expect(held.status).toBe(429);
   await expect(banner(page)).toContainText("Too many attempts. Please try again in a few minutes.");
   await expect(banner(page)).not.toContainText("Error occured! Please try again.");
   await expect(loginButton(page)).toBeVisible();
+
+  // The world's stand-in announces a wait of a second, not the service's minutes.
+  const waitMs = Number(held.headers["retry-after"]) * 1000;
+  expect(waitMs).toBeGreaterThan(0);
+  await sleep(heldAt + waitMs - Date.now());
+  const [passed] = await Promise.all([answered(), loginButton(page).click()]);
+  expect(passed.status).toBe(200);
+  await expect(profileTitle(page)).toBeVisible();
 });
 
 test.describe("the form is checked before anything is sent", () => {

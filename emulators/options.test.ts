@@ -20,6 +20,7 @@ describe("optionsFromEnvironment", () => {
         EMU_DATA_DIR: "/tmp/emu",
         EMU_FRESH: "1",
         EMU_TOKEN_TTL_SECONDS: "2",
+        EMU_SIGN_IN_BACKOFF_MS: "1000",
         EMU_SEED: "empty",
         EMU_TOKEN_SECRET: "s3cret",
       }),
@@ -35,6 +36,7 @@ describe("optionsFromEnvironment", () => {
       dataDir: "/tmp/emu",
       fresh: true,
       tokenTtlSeconds: 2,
+      signInBackoffMs: 1000,
       seed: "empty",
       tokenSecret: "s3cret",
     });
@@ -46,6 +48,7 @@ describe("optionsFromEnvironment", () => {
     ["EMU_ADMIN_PORT", "-1"],
     ["EMU_TOKEN_TTL_SECONDS", "0"],
     ["EMU_TOKEN_TTL_SECONDS", "1.5"],
+    ["EMU_SIGN_IN_BACKOFF_MS", "0"],
     ["EMU_SEED", "full"],
   ])("refuses %s=%s, naming the variable", (key, value) => {
     expect(() => optionsFromEnvironment({ [key]: value })).toThrow(OptionsError);

@@ -90,7 +90,7 @@ export async function startEmulators(
           context: {
             accounts: state.accounts,
             tokens: state.tokens,
-            signInThrottle: state.signInThrottle,
+            throttle: state.throttle,
             phoneProofs: new PhoneProofCheck(adminAuth.auth),
             pricing: state.pricing,
             orders: state.orders,

@@ -1,6 +1,6 @@
 import type { AccountStore } from "./accounts/AccountStore";
+import type { AccountThrottle } from "./accounts/AccountThrottle";
 import type { PhoneProofCheck } from "./accounts/PhoneProofCheck";
-import type { SignInThrottle } from "./accounts/SignInThrottle";
 import type { TokenIssuer } from "./accounts/TokenIssuer";
 import type { OrderHistory } from "./orders/OrderHistory";
 import type { OrderStore } from "./orders/OrderStore";
@@ -10,7 +10,7 @@ import type { PricingStore } from "./pricing/PricingStore";
 export interface BackendContext {
   accounts: AccountStore;
   tokens: TokenIssuer;
-  signInThrottle: SignInThrottle;
+  throttle: AccountThrottle;
   phoneProofs: PhoneProofCheck;
   pricing: PricingStore;
   orders: OrderStore;

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { AccountStore } from "../backend/accounts/AccountStore";
-import { SignInThrottle } from "../backend/accounts/SignInThrottle";
+import { AccountThrottle } from "../backend/accounts/AccountThrottle";
 import { TokenIssuer } from "../backend/accounts/TokenIssuer";
 import { OrderHistory } from "../backend/orders/OrderHistory";
 import { OrderStore } from "../backend/orders/OrderStore";
@@ -21,7 +21,7 @@ import { demoAccount, type SeedKind, seedAccounts } from "./seed";
 export interface EmulatorState {
   accounts: AccountStore;
   tokens: TokenIssuer;
-  signInThrottle: SignInThrottle;
+  throttle: AccountThrottle;
   faults: FaultStore;
   pricing: PricingStore;
   orders: OrderStore;
@@ -65,7 +65,7 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
     options.tokenTtlSeconds,
     options.clock,
   );
-  const signInThrottle = new SignInThrottle(options.clock);
+  const throttle = new AccountThrottle(options.signInBackoffMs, options.clock);
   const faults = new FaultStore();
   const pricing = new PricingStore(db);
   const orders = new OrderStore(db, options.clock);
@@ -102,7 +102,7 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
   return {
     accounts,
     tokens,
-    signInThrottle,
+    throttle,
     faults,
     pricing,
     orders,
@@ -113,7 +113,7 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
     storeListings,
     async reset(seed) {
       faults.clear();
-      signInThrottle.clear();
+      throttle.clear();
       messaging.reset();
       storeListings.reset();
       await fill(seed);

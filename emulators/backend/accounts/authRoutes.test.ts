@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoAccount } from "../../store/seed";
 import { sendJson, startTestEmulators, type TestEmulators } from "../../testSupport";
-import { refusedCredentialsMessage, tooManyWrongPasswordsMessage } from "./authRoutes";
-import { throttleWindowMs, wrongPasswordLimit } from "./SignInThrottle";
+import { clientFailureLimit, phoneCheckLimit, wrongPasswordLimit } from "./AccountThrottle";
+import { refusedCredentialsMessage } from "./authRoutes";
+import { tooManyAttemptsMessage } from "./throttled";
 
 const path = "/public/user-authenticate/authenticate";
 
@@ -68,50 +69,108 @@ describe("sign-in", () => {
 });
 
 // Each case hashes a score of passwords, which a busy machine takes seconds for.
-describe("sign-in after wrong passwords", { timeout: 30_000 }, () => {
+describe("sign-in after wrong passwords", { timeout: 60_000 }, () => {
   let emulators: TestEmulators;
   let now = Date.parse("2026-03-01T08:00:00Z");
+  const firstWaitMs = 30_000;
   const other = { ...demoAccount, phoneNumber: "+251944000222", password: "other-password" };
   const attempt = (userName: string, password: string) =>
     sendJson(`${emulators.urls.backend}${path}`, "POST", { userName, password }).then(
-      async (answer) => ({ status: answer.status, body: (await answer.json()) as unknown }),
+      async (answer) => ({
+        status: answer.status,
+        retryAfter: answer.headers.get("retry-after"),
+        body: (await answer.json()) as unknown,
+      }),
     );
   const wrongPasswords = async (userName: string, count: number) => {
     for (let i = 0; i < count; i++) expect((await attempt(userName, "wrong")).status).toBe(500);
   };
 
   beforeAll(async () => {
-    emulators = await startTestEmulators({ clock: () => now });
+    emulators = await startTestEmulators({ clock: () => now, signInBackoffMs: firstWaitMs });
+  });
+  beforeEach(async () => {
+    await sendJson(`${emulators.urls.admin}/admin/reset`, "POST", {});
     await sendJson(`${emulators.urls.admin}/admin/accounts`, "POST", other);
   });
   afterAll(() => emulators.close());
 
-  it("refuses the number with 429, even the right password, until the window has passed", async () => {
-    await wrongPasswords(demoAccount.phoneNumber, wrongPasswordLimit);
-    const locked = await attempt(demoAccount.phoneNumber, demoAccount.password);
-    expect(locked.status).toBe(429);
-    expect(locked.body).toMatchObject({ status: 429, message: tooManyWrongPasswordsMessage });
-    expect((await attempt(other.phoneNumber, other.password)).status).toBe(200);
-
-    now += throttleWindowMs - 1000;
-    expect((await attempt(demoAccount.phoneNumber, demoAccount.password)).status).toBe(429);
-    now += 2000;
-    expect((await attempt(demoAccount.phoneNumber, demoAccount.password)).status).toBe(200);
+  it("checks at most the limit of 200 wrong passwords sent at once", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, () => attempt(demoAccount.phoneNumber, "wrong")),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 500)).toHaveLength(wrongPasswordLimit);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(200 - wrongPasswordLimit);
   });
 
-  it("counts afresh after a successful sign-in, and a reset forgets the count", async () => {
-    await wrongPasswords(other.phoneNumber, wrongPasswordLimit - 1);
-    expect((await attempt(other.phoneNumber, other.password)).status).toBe(200);
-    await wrongPasswords(other.phoneNumber, wrongPasswordLimit - 1);
+  it("lets the right password in once the announced wait is over, however often it was tried meanwhile", async () => {
+    await wrongPasswords(demoAccount.phoneNumber, wrongPasswordLimit);
+    const held = await attempt(demoAccount.phoneNumber, demoAccount.password);
+    expect(held).toMatchObject({
+      status: 429,
+      retryAfter: String(firstWaitMs / 1000),
+      body: { status: 429, message: tooManyAttemptsMessage },
+    });
+    // Other numbers are not held.
     expect((await attempt(other.phoneNumber, other.password)).status).toBe(200);
 
+    for (let i = 0; i < 5; i++) {
+      now += 5_000;
+      expect((await attempt(demoAccount.phoneNumber, "wrong")).status).toBe(429);
+    }
+    now += firstWaitMs - 25_000 - 1000;
+    expect(await attempt(demoAccount.phoneNumber, demoAccount.password)).toMatchObject({
+      status: 429,
+      retryAfter: "1",
+    });
+    now += 1000;
+    expect((await attempt(demoAccount.phoneNumber, demoAccount.password)).status).toBe(200);
+    // A success forgets the wrong passwords.
+    await wrongPasswords(demoAccount.phoneNumber, wrongPasswordLimit);
+  });
+
+  it("doubles the wait with each wrong password checked after the limit", async () => {
+    await wrongPasswords(demoAccount.phoneNumber, wrongPasswordLimit);
+    const waits: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      now += Number((await attempt(demoAccount.phoneNumber, "x")).retryAfter) * 1000;
+      expect((await attempt(demoAccount.phoneNumber, "wrong")).status).toBe(500);
+      waits.push((await attempt(demoAccount.phoneNumber, demoAccount.password)).retryAfter);
+    }
+    expect(waits).toEqual(["60", "120", "240"]);
+  });
+
+  it("holds a client that tries wrong passwords on many numbers, whatever number it tries next", async () => {
+    for (let i = 0; i < clientFailureLimit; i++) {
+      const number = `+2519550${String(i).padStart(5, "0")}`;
+      expect((await attempt(number, "wrong")).status).toBe(500);
+    }
+    expect(await attempt(other.phoneNumber, other.password)).toMatchObject({
+      status: 429,
+      retryAfter: String(firstWaitMs / 1000),
+    });
+    now += firstWaitMs;
+    expect((await attempt(other.phoneNumber, other.password)).status).toBe(200);
+  });
+
+  it("forgets the wrong passwords after a reset", async () => {
     await wrongPasswords(demoAccount.phoneNumber, wrongPasswordLimit);
     await sendJson(`${emulators.urls.admin}/admin/reset`, "POST", {});
     expect((await attempt(demoAccount.phoneNumber, demoAccount.password)).status).toBe(200);
   });
 
-  it("limits an unknown number too", async () => {
-    await wrongPasswords("+251955000333", wrongPasswordLimit);
-    expect((await attempt("+251955000333", "wrong")).status).toBe(429);
+  it("limits how often one client asks whether numbers are registered", async () => {
+    const check = (phoneNumber: string) =>
+      sendJson(`${emulators.urls.backend}/public/phone-number-check`, "POST", { phoneNumber });
+    for (let i = 0; i < phoneCheckLimit; i++) {
+      expect((await check(`+2519660${String(i).padStart(5, "0")}`)).status).toBe(404);
+    }
+    const held = await check(demoAccount.phoneNumber);
+    expect(held.status).toBe(429);
+    expect(held.headers.get("retry-after")).toBe(String(firstWaitMs / 1000));
+    expect(await held.json()).toMatchObject({ status: 429, message: tooManyAttemptsMessage });
+    now += firstWaitMs;
+    expect((await check(demoAccount.phoneNumber)).status).toBe(200);
   });
 });

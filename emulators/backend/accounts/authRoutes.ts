@@ -3,6 +3,7 @@ import { HttpError } from "../../http/httpError";
 import { readObject, readText } from "../../http/json";
 import type { BackendContext } from "../BackendContext";
 import { hashPassword, verifyPassword } from "./passwords";
+import { throttled } from "./throttled";
 
 export interface AuthenticateRequest {
   userName: string;
@@ -25,29 +26,25 @@ function readAuthenticateRequest(body: unknown): AuthenticateRequest {
   return { userName: readText(fields, "userName"), password: readText(fields, "password") };
 }
 
-export const tooManyWrongPasswordsMessage =
-  "Too many wrong passwords for this phone number; try again later.";
-
 // Checked against when the phone is unknown, so both refusals take the same time.
 let unknownAccountHash: Promise<string> | undefined;
 
 export function authRoutes(app: FastifyInstance, context: BackendContext): void {
   app.post(
     "/public/user-authenticate/authenticate",
-    async (request): Promise<AuthenticateAnswer> => {
+    async (request, reply): Promise<AuthenticateAnswer> => {
       const { userName, password } = readAuthenticateRequest(request.body);
-      if (context.signInThrottle.isLocked(userName)) {
-        throw new HttpError(429, tooManyWrongPasswordsMessage);
-      }
+      // Nothing is awaited before this: each try is counted before the next is looked at.
+      const admission = context.throttle.admitSignIn(userName, request.ip);
+      if (!admission.admitted) throw throttled(reply, admission.waitMs);
       const account = context.accounts.findByPhone(userName);
       unknownAccountHash ??= hashPassword("");
       const stored = account?.passwordHash ?? (await unknownAccountHash);
       const passwordMatches = await verifyPassword(password, stored);
       if (account === undefined || !passwordMatches) {
-        context.signInThrottle.recordFailure(userName);
         throw new HttpError(500, refusedCredentialsMessage);
       }
-      context.signInThrottle.recordSuccess(userName);
+      admission.succeeded();
       return {
         firstName: account.firstName,
         username: account.phoneNumber,

@@ -4,6 +4,7 @@ import { readObject, readText } from "../../http/json";
 import type { BackendContext } from "../BackendContext";
 import { readAddress, readName, readNewPassword, readPhoneNumber } from "./accountFields";
 import { type DoneAnswer, profileRecord, type UserProfileRecord } from "./profileRoutes";
+import { throttled } from "./throttled";
 
 export interface PhoneNumberCheckRequest {
   phoneNumber: string;
@@ -50,8 +51,10 @@ function readPasswordResetRequest(body: unknown): PasswordResetRequest {
 /** The public calls that open an account or recover one, by a proven phone number. */
 export function registrationRoutes(app: FastifyInstance, context: BackendContext): void {
   // Any text is looked up as it stands: the check only tells whether it is taken.
-  app.post("/public/phone-number-check", async (request): Promise<DoneAnswer> => {
+  app.post("/public/phone-number-check", async (request, reply): Promise<DoneAnswer> => {
     const phoneNumber = readText(readObject(request.body), "phoneNumber");
+    const admission = context.throttle.admitPhoneCheck(request.ip);
+    if (!admission.admitted) throw throttled(reply, admission.waitMs);
     if (context.accounts.findByPhone(phoneNumber) === undefined) {
       throw new HttpError(404, unknownPhoneMessage);
     }
