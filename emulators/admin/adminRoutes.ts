@@ -75,6 +75,8 @@ export function adminRoutes(
   app.post("/admin/reset", async (request, reply) => {
     const { seed = "demo" } = readResetRequest(request.body);
     await state.reset(seed);
+    // A port a refusal closed listens again before the next test starts.
+    await state.faults.settled();
     await smsCodes.forgetSent();
     return reply.code(204).send();
   });
@@ -95,11 +97,13 @@ export function adminRoutes(
 
   app.post("/admin/faults", async (request, reply) => {
     const id = state.faults.add(readFaultRequest(request.body));
+    await state.faults.settled();
     return reply.code(201).send({ id });
   });
 
   app.delete("/admin/faults", async (_request, reply) => {
     state.faults.clear();
+    await state.faults.settled();
     return reply.code(204).send();
   });
 }

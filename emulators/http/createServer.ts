@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type CorsHeaders, registerCors } from "./cors";
-import { type FaultStore, type FaultTarget, installFaults } from "./faults";
+import { type FaultStore, type FaultTarget, installFaults, refusablePort } from "./faults";
 
 export type ErrorBodyMaker = (status: number, message: string, request: FastifyRequest) => unknown;
 
@@ -84,7 +84,13 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   await registerCors(app, options.cors);
-  if (options.faults) installFaults(app, options.faults.store, options.faults.target, log);
+  if (options.faults) {
+    const { store, target } = options.faults;
+    installFaults(app, store, target, log);
+    const port = refusablePort(app.server);
+    store.attachPort(target, port);
+    app.addHook("onClose", async () => store.detachPort(port));
+  }
 
   app.addHook("onResponse", async (request, reply) => {
     const path = request.url.split("?")[0];

@@ -1,7 +1,43 @@
+import { connect as connectTcp, type Socket } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { demoAccount } from "../store/seed";
 import { sendJson, startTestEmulators, type TestEmulators } from "../testSupport";
 import type { BodyEncoding, FaultRequest } from "./faults";
+
+function connect(url: URL): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connectTcp(Number(url.port), url.hostname, () => resolve(socket));
+    socket.once("error", reject);
+  });
+}
+
+/** One keep-alive connection, as a browser holds it between requests. */
+class KeptConnection {
+  private readonly socket: Promise<Socket>;
+  constructor(private readonly url: URL) {
+    this.socket = connect(url);
+  }
+
+  /** The answer's head, or a rejection when the connection ends without one. */
+  async get(path: string): Promise<string> {
+    const socket = await this.socket;
+    // Ended by the server since the last answer.
+    if (socket.readyState !== "open") throw new Error("the connection was ended");
+    return new Promise((resolve, reject) => {
+      const failed = () => reject(new Error("the connection ended unanswered"));
+      socket.once("close", failed);
+      socket.once("error", failed);
+      socket.once("data", (chunk) => {
+        socket.off("close", failed);
+        socket.off("error", failed);
+        resolve(chunk.toString("latin1"));
+      });
+      socket.write(
+        `GET ${path} HTTP/1.1\r\nHost: ${this.url.host}\r\nConnection: keep-alive\r\n\r\n`,
+      );
+    });
+  }
+}
 
 describe("faults", () => {
   let emulators: TestEmulators;
@@ -197,6 +233,27 @@ describe("faults", () => {
     await fetch(`${emulators.urls.admin}/admin/faults`, { method: "DELETE" });
     await expect(held).rejects.toThrow(TypeError);
     expect((await signIn()).status).toBe(200);
+  });
+
+  it("refuse closes the target's port, so a new connection is refused, until the faults are cleared", async () => {
+    const firebase = new URL(emulators.urls.firebase);
+    await addFault({ target: "firebase", path: "/health", kind: "delay", delayMs: 300, times: 1 });
+    // Busy when the port closes, so it stays open: the answer it waits for still comes.
+    const kept = new KeptConnection(firebase);
+    const held = kept.get("/health");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await addFault({ target: "firebase", path: "/*", kind: "refuse" });
+    // Nothing listens: refused before any request is sent, on every path of that port.
+    await expect(health("firebase")).rejects.toMatchObject({ cause: { code: "ECONNREFUSED" } });
+    await expect(connect(firebase)).rejects.toMatchObject({ code: "ECONNREFUSED" });
+    expect(await held).toMatch(/^HTTP\/1\.1 200/);
+    // ...but no later request slips through on it.
+    await expect(kept.get("/health")).rejects.toThrow();
+    expect((await health("maps")).status).toBe(200);
+    expect((await signIn()).status).toBe(200);
+
+    await fetch(`${emulators.urls.admin}/admin/faults`, { method: "DELETE" });
+    expect((await health("firebase")).status).toBe(200);
   });
 
   it.each<[string, unknown]>([

@@ -1,4 +1,6 @@
 import { randomUUID } from "node:crypto";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "./httpError";
@@ -21,7 +23,8 @@ export type FaultKind =
   | "html"
   | "empty"
   | "truncated"
-  | "unknownCharset";
+  | "unknownCharset"
+  | "refuse";
 
 export const faultTargets: readonly FaultTarget[] = ["backend", "firebase", "maps", "playStore"];
 export const faultKinds: readonly FaultKind[] = [
@@ -34,6 +37,7 @@ export const faultKinds: readonly FaultKind[] = [
   "empty",
   "truncated",
   "unknownCharset",
+  "refuse",
 ];
 export type BodyEncoding = "utf-8" | "latin1";
 const bodyEncodings: readonly BodyEncoding[] = ["utf-8", "latin1"];
@@ -43,7 +47,10 @@ export interface FaultRequest {
   target: FaultTarget;
   /** Absent: any method. */
   method?: string;
-  /** An exact path without query, or a prefix ending in "*". */
+  /**
+   * An exact path without query, or a prefix ending in "*". A refusal comes before any
+   * request is read, so "refuse" closes the target's whole port whatever the path says.
+   */
   path: string;
   kind: FaultKind;
   delayMs?: number;
@@ -52,8 +59,14 @@ export interface FaultRequest {
   body?: unknown;
   /** How a "status" body's text becomes bytes: UTF-8 as the service does, or one byte per character. */
   bodyEncoding?: BodyEncoding;
-  /** How many requests it hits; absent: until cleared. */
+  /** How many requests it hits; absent: until cleared. A refusal lasts until cleared. */
   times?: number;
+}
+
+/** A server's listening port, closed while a "refuse" fault for its target stands. */
+export interface RefusablePort {
+  refuse(): Promise<void>;
+  reopen(): Promise<void>;
 }
 
 interface Fault {
@@ -95,7 +108,7 @@ export function readFaultRequest(body: unknown): FaultRequest {
 }
 
 function matches(request: FaultRequest, target: FaultTarget, method: string, path: string) {
-  if (request.target !== target) return false;
+  if (request.target !== target || request.kind === "refuse") return false;
   if (request.method !== undefined && request.method !== method) return false;
   return request.path.endsWith("*")
     ? path.startsWith(request.path.slice(0, -1))
@@ -106,6 +119,8 @@ function matches(request: FaultRequest, target: FaultTarget, method: string, pat
 export class FaultStore {
   private faults: Fault[] = [];
   private held = new AbortController();
+  private ports: { target: FaultTarget; port: RefusablePort }[] = [];
+  private portsSettled: Promise<void> = Promise.resolve();
 
   /** Aborted when the faults are cleared: a request held by a delay is then given up. */
   get heldUntilCleared(): AbortSignal {
@@ -115,6 +130,7 @@ export class FaultStore {
   add(request: FaultRequest): string {
     const id = randomUUID();
     this.faults.push({ id, request, remaining: request.times ?? Number.POSITIVE_INFINITY });
+    if (request.kind === "refuse") this.updatePorts();
     return id;
   }
 
@@ -123,6 +139,39 @@ export class FaultStore {
     // A request a test held must not land in the world the next test starts from.
     this.held.abort();
     this.held = new AbortController();
+    this.updatePorts();
+  }
+
+  /** True while nothing may connect to the target's port. */
+  refuses(target: FaultTarget): boolean {
+    return this.faults.some(
+      ({ request }) => request.target === target && request.kind === "refuse",
+    );
+  }
+
+  attachPort(target: FaultTarget, port: RefusablePort): void {
+    this.ports.push({ target, port });
+  }
+
+  detachPort(port: RefusablePort): void {
+    this.ports = this.ports.filter((attached) => attached.port !== port);
+  }
+
+  /** Resolves once every port listens or refuses as the faults now say. */
+  settled(): Promise<void> {
+    return this.portsSettled;
+  }
+
+  // In order, each after the one before, so that a quick add and clear end as the last says.
+  private updatePorts(): void {
+    const ports = [...this.ports];
+    this.portsSettled = this.portsSettled
+      .catch(() => undefined)
+      .then(async () => {
+        await Promise.all(
+          ports.map(({ target, port }) => (this.refuses(target) ? port.refuse() : port.reopen())),
+        );
+      });
   }
 
   /** The fault that hits this request, counted as used. */
@@ -167,6 +216,11 @@ export function installFaults(
   });
 
   app.addHook("onRequest", async (request, reply) => {
+    // A connection kept from before the refusal gets no request through either.
+    if (faults.refuses(target)) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (request.method === "OPTIONS") return;
     const path = request.url.split("?")[0] ?? request.url;
     const fault = faults.take(target, request.method, path);
@@ -234,4 +288,34 @@ export function installFaults(
       }
     }
   });
+}
+
+/**
+ * The server's port as a refusal needs it: closed, so that nothing listens and a
+ * connection is refused as by a host that is down, then listened on again. Connections
+ * already open stay (a held request, a stream, a web socket); the onRequest hook above
+ * resets any request that still comes on one.
+ */
+export function refusablePort(server: Server): RefusablePort {
+  let closed: AddressInfo | null = null;
+  return {
+    async refuse() {
+      if (closed !== null || !server.listening) return;
+      closed = server.address() as AddressInfo;
+      // Node's HTTP server also ends its idle keep-alive connections here.
+      server.close();
+    },
+    async reopen() {
+      if (closed === null) return;
+      const { address, port } = closed;
+      closed = null;
+      await new Promise<void>((resolve, reject) => {
+        server.once("error", reject);
+        server.listen(port, address, () => {
+          server.off("error", reject);
+          resolve();
+        });
+      });
+    },
+  };
 }
