@@ -23,6 +23,7 @@ describe("optionsFromEnvironment", () => {
         EMU_SIGN_IN_BACKOFF_MS: "1000",
         EMU_SEED: "empty",
         EMU_TOKEN_SECRET: "s3cret",
+        EMU_APP_ORIGINS: "http://127.0.0.1:14173, https://localhost",
       }),
     ).toEqual({
       adminPort: 9700,
@@ -39,6 +40,7 @@ describe("optionsFromEnvironment", () => {
       signInBackoffMs: 1000,
       seed: "empty",
       tokenSecret: "s3cret",
+      appOrigins: ["http://127.0.0.1:14173", "https://localhost"],
     });
   });
 
@@ -50,6 +52,8 @@ describe("optionsFromEnvironment", () => {
     ["EMU_TOKEN_TTL_SECONDS", "1.5"],
     ["EMU_SIGN_IN_BACKOFF_MS", "0"],
     ["EMU_SEED", "full"],
+    ["EMU_APP_ORIGINS", "http://127.0.0.1:14173/app"],
+    ["EMU_APP_ORIGINS", "127.0.0.1:14173"],
   ])("refuses %s=%s, naming the variable", (key, value) => {
     expect(() => optionsFromEnvironment({ [key]: value })).toThrow(OptionsError);
     expect(() => optionsFromEnvironment({ [key]: value })).toThrow(key);

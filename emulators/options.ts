@@ -28,6 +28,8 @@ export interface EmulatorOptions {
   tokenSecret: string | undefined;
   /** The Maps key the app is built with; the maps stand-in refuses any other. */
   mapsApiKey: string;
+  /** The origins the app is served from: only their pages may open the database's sockets. */
+  appOrigins: readonly string[];
   /** Milliseconds since the epoch; tests move it to expire tokens. */
   clock: () => number;
   /** One line per request and per fault applied. */
@@ -52,6 +54,8 @@ export const defaultOptions: EmulatorOptions = {
   dispatchSeconds: 0,
   tokenSecret: undefined,
   mapsApiKey: "local-emulator-key",
+  // `npm start`'s app, and the web view of a debug build on an Android phone.
+  appOrigins: ["http://127.0.0.1:5173", "http://localhost:5173", "https://localhost"],
   clock: Date.now,
   log: () => {},
 };
@@ -61,6 +65,19 @@ export class OptionsError extends Error {
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
+
+/** Comma-separated origins, each as a browser names one (scheme, host and port only). */
+function readOrigins(key: string, raw: string): string[] {
+  return raw.split(",").map((item) => {
+    const origin = item.trim();
+    if (!URL.canParse(origin) || new URL(origin).origin !== origin) {
+      throw new OptionsError(
+        `${key} must list origins such as http://127.0.0.1:5173 (got "${origin}").`,
+      );
+    }
+    return origin;
+  });
+}
 
 /** Reads the EMU_* variables; unset or empty ones keep their defaults. */
 export function optionsFromEnvironment(env: Environment): Partial<EmulatorOptions> {
@@ -118,6 +135,9 @@ export function optionsFromEnvironment(env: Environment): Partial<EmulatorOption
 
   const mapsApiKey = value("EMU_MAPS_API_KEY");
   if (mapsApiKey !== undefined) options.mapsApiKey = mapsApiKey;
+
+  const appOrigins = value("EMU_APP_ORIGINS");
+  if (appOrigins !== undefined) options.appOrigins = readOrigins("EMU_APP_ORIGINS", appOrigins);
 
   // Taken as it stands: surrounding blanks may be part of a secret.
   const secret = env.EMU_TOKEN_SECRET;

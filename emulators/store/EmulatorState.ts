@@ -70,7 +70,7 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
   const pricing = new PricingStore(db);
   const orders = new OrderStore(db, options.clock);
   const orderHistory = new OrderHistory(db, options.clock);
-  const realtime = new RealtimeDatabase();
+  const realtime = new RealtimeDatabase(options.appOrigins);
   const storage = new StorageBucket(db, options.clock);
   const messaging = new TopicMessaging();
   const storeListings = new StoreListings();

@@ -10,6 +10,7 @@ import {
   ref,
   set,
 } from "firebase/database";
+import { guardedWireServer } from "./guardedWireServer";
 
 /** The parts of firebase-server that are used; it ships CommonJS with loose typings. */
 interface WireServer {
@@ -36,6 +37,9 @@ export class RealtimeDatabase {
   private suspended: unknown;
   private app: FirebaseApp | null = null;
   private db: Database | null = null;
+
+  /** Pages of `appOrigins` may open sockets; clients that name no origin (not browsers) may too. */
+  constructor(private readonly appOrigins: readonly string[] = []) {}
 
   /** Starts serving on a listening HTTP server. */
   attach(server: Server): void {
@@ -104,7 +108,10 @@ export class RealtimeDatabase {
   private serve(data: unknown): void {
     if (this.httpServer === null) throw new Error("The realtime database is not attached.");
     const require = createRequire(import.meta.url);
-    const FirebaseServer = require("firebase-server") as WireServerClass;
+    const FirebaseServer = guardedWireServer(
+      require("firebase-server") as WireServerClass,
+      this.appOrigins,
+    );
     this.wire = new FirebaseServer({ server: this.httpServer }, "tarvin-videdor-realtime", data);
   }
 
