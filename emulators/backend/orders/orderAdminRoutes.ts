@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { valueProblem } from "../../firebase/realtime/realtimeValues";
 import { badRequest, HttpError } from "../../http/httpError";
 import { readObject, readText, readWord } from "../../http/json";
 import type { EmulatorState } from "../../store/EmulatorState";
@@ -84,6 +85,8 @@ export function orderAdminRoutes(app: FastifyInstance, state: EmulatorState): vo
   app.put("/admin/realtime", async (request, reply) => {
     const fields = readObject(request.body);
     if (!("value" in fields)) throw badRequest('"value" is missing.');
+    const problem = valueProblem(fields.value);
+    if (problem !== undefined) throw badRequest(problem);
     await state.realtime.write(readRealtimePath(request.query), fields.value);
     return reply.code(204).send();
   });
