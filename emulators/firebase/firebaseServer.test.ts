@@ -1,5 +1,4 @@
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, initializeAuth, signInAnonymously } from "firebase/auth";
 import {
   child,
   connectDatabaseEmulator,
@@ -9,7 +8,6 @@ import {
   onValue,
   remove,
   set,
-  update,
 } from "firebase/database";
 import {
   connectStorageEmulator,
@@ -25,17 +23,13 @@ import {
 } from "firebase/storage";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sendJson, startTestEmulators, type TestEmulators } from "../testSupport";
-import { authProjectId } from "./authEmulator";
 import { realtimeNamespace } from "./realtime/RealtimeDatabase";
-import { photoFolder } from "./storage/photoRules";
 
 // The app's own SDK client, from Node, against the stand-in: what runs in the web view.
 describe("Firebase stand-in", () => {
   let emulators: TestEmulators;
   let app: FirebaseApp;
   let port: number;
-  // The anonymous user the app signs in as, whom the rules let at its own data.
-  let uid: string;
 
   beforeAll(async () => {
     emulators = await startTestEmulators();
@@ -43,15 +37,12 @@ describe("Firebase stand-in", () => {
     app = initializeApp(
       {
         apiKey: "local-emulator-key",
-        projectId: authProjectId,
+        projectId: realtimeNamespace,
         databaseURL: `http://127.0.0.1:${port}?ns=${realtimeNamespace}`,
         storageBucket: "local-bucket",
       },
       "firebase-stand-in-test",
     );
-    const auth = initializeAuth(app);
-    connectAuthEmulator(auth, emulators.urls.auth, { disableWarnings: true });
-    uid = (await signInAnonymously(auth)).user.uid;
   });
   afterAll(async () => {
     goOffline(getDatabase(app));
@@ -67,7 +58,6 @@ describe("Firebase stand-in", () => {
       const db = getDatabase(app);
       connectDatabaseEmulator(db, "127.0.0.1", port);
       const entry = databaseRef(db, "express_orders/P-round-trip");
-      await update(entry, { owner: uid });
       const seen: unknown[] = [];
       let notify: () => void = () => {};
       const stop = onValue(entry, (snapshot) => {
@@ -82,22 +72,26 @@ describe("Firebase stand-in", () => {
 
       await valueCount(1);
       await set(child(entry, "orderStatus"), "REQUESTED");
-      // The service side writes with admin rights; the app's listener hears it.
-      const written = await sendJson(adminRealtime("express_orders/P-round-trip/17"), "PUT", {
-        value: { status: "ACCEPTED" },
-      });
-      expect(written.status).toBe(204);
-      await valueCount(3);
+      await set(child(entry, "17"), { status: "ACCEPTED" });
       await remove(child(entry, "17"));
       await valueCount(4);
       expect(seen).toEqual([
-        { owner: uid },
-        { owner: uid, orderStatus: "REQUESTED" },
-        { owner: uid, orderStatus: "REQUESTED", "17": { status: "ACCEPTED" } },
-        { owner: uid, orderStatus: "REQUESTED" },
+        null,
+        { orderStatus: "REQUESTED" },
+        { orderStatus: "REQUESTED", "17": { status: "ACCEPTED" } },
+        { orderStatus: "REQUESTED" },
       ]);
       const read = await fetch(adminRealtime("express_orders/P-round-trip"));
-      expect(await read.json()).toEqual({ value: { owner: uid, orderStatus: "REQUESTED" } });
+      expect(await read.json()).toEqual({ value: { orderStatus: "REQUESTED" } });
+
+      // The service side writes through its own client; the app's listener hears it.
+      const heard = valueCount(5);
+      const written = await sendJson(adminRealtime("express_orders/P-round-trip/18"), "PUT", {
+        value: "PICKED",
+      });
+      expect(written.status).toBe(204);
+      await heard;
+      expect(seen.at(-1)).toEqual({ orderStatus: "REQUESTED", "18": "PICKED" });
       stop();
 
       await sendJson(`${emulators.urls.admin}/admin/reset`, "POST", {});
@@ -129,7 +123,7 @@ describe("Firebase stand-in", () => {
   });
 
   describe("storage", () => {
-    const photoPath = `${photoFolder}/2026/March/${"ab".repeat(16)}_single.jpg`;
+    const photoPath = "tarvin_express/app_uploaded_images/2026/March/1_Abebe_single.jpg";
     const storage = () => {
       const instance = getStorage(app);
       connectStorageEmulator(instance, "127.0.0.1", port);
@@ -151,10 +145,7 @@ describe("Firebase stand-in", () => {
       async (_protocol, size, upload) => {
         const data = bytes(size);
         const reference = storageRef(storage(), photoPath);
-        await upload(reference, data, {
-          contentType: "image/jpeg",
-          customMetadata: { owner: uid },
-        });
+        await upload(reference, data, { contentType: "image/jpeg" });
 
         const metadata = await getMetadata(reference);
         expect(metadata).toMatchObject({ fullPath: photoPath, size, contentType: "image/jpeg" });
@@ -183,16 +174,12 @@ describe("Firebase stand-in", () => {
     );
 
     it("lists what the bucket holds for tests", async () => {
-      const listedPath = `${photoFolder}/2026/April/${"cd".repeat(16)}_single.jpg`;
-      const reference = storageRef(storage(), listedPath);
-      await uploadBytes(reference, bytes(10), {
-        contentType: "image/jpeg",
-        customMetadata: { owner: uid },
-      });
+      const reference = storageRef(storage(), "listed/a.jpg");
+      await uploadBytes(reference, bytes(10), { contentType: "image/jpeg" });
       const listed = await (await fetch(`${emulators.urls.admin}/admin/storage`)).json();
       expect(listed).toContainEqual({
         bucket: "local-bucket",
-        name: listedPath,
+        name: "listed/a.jpg",
         contentType: "image/jpeg",
         size: 10,
       });
