@@ -60,8 +60,16 @@ describe("pricing by distance", () => {
     ).toMatchObject({ active: true, initialPricing: 80 });
   });
 
-  it.each(["", "abc", "-1", "Infinity"])("refuses the distance %j with 400", async (distance) => {
-    expect((await price(distance)).status).toBe(400);
+  it.each(["", "abc", "-1", "Infinity", "1e308", "40076"])(
+    "refuses the distance %j with 400",
+    async (distance) => {
+      expect((await price(distance)).status).toBe(400);
+    },
+  );
+
+  it("prices the longest distance it takes in JSON that reads", async () => {
+    const answer = (await (await price("40075")).json()) as { carPricing: { totalPrice: number } };
+    expect(answer.carPricing.totalPrice).toBe(150 + 40072 * 35);
   });
 
   it.each<[string, string, unknown]>([

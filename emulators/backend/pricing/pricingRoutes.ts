@@ -15,10 +15,16 @@ function double(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
+// Once round the earth: no road is longer, and every price of a distance up to it is finite,
+// which the answer's doubles must be.
+const maxDistanceKm = 40_075;
+
 function readDistance(raw: unknown): number {
   const distance = typeof raw === "string" && raw.trim() !== "" ? Number(raw) : Number.NaN;
-  if (!Number.isFinite(distance) || distance < 0) {
-    throw badRequest('"distance" must be a number of kilometres, such as 5.0.');
+  if (!(distance >= 0 && distance <= maxDistanceKm)) {
+    throw badRequest(
+      `"distance" must be a number of kilometres from 0 to ${maxDistanceKm}, such as 5.0.`,
+    );
   }
   return distance;
 }
