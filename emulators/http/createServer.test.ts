@@ -66,6 +66,15 @@ describe("emulator server", () => {
     expect(answer.status).toBe(413);
   });
 
+  it.each(["/%", "/%zz", "/echo/%E0%A4%A"])(
+    "answers the malformed path %s with 400 in the server's own error shape",
+    async (path) => {
+      const answer = await fetch(url(path));
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ error: `The path ${path} is not a valid address.` });
+    },
+  );
+
   it.each([
     ["a loopback name", "localhost", "HTTP/1.1 101 Switching Protocols\r\n\r\n"],
     ["a foreign name", "rebound.attacker.example", ""],

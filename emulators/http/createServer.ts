@@ -1,7 +1,7 @@
 import { type IncomingMessage, STATUS_CODES } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { type CorsHeaders, registerCors } from "./cors";
 import { type FaultStore, type FaultTarget, installFaults, refusablePort } from "./faults";
 
@@ -61,6 +61,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     http: {
       connectionsCheckingInterval: Math.min(1000, requestTimeout),
       headersTimeout: requestTimeout,
+    },
+    // A path that is not valid percent-encoding (the one framework error no route's
+    // constraint can cause here) would get Fastify's own body, past the error handler.
+    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+      const path = request.url.split("?")[0];
+      reply.code(400).send(errorBody(400, `The path ${path} is not a valid address.`, request));
     },
   });
 
