@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { cappedBody } from "../../http/cappedBody";
 import type { StorageBucket, StoredObject } from "./StorageBucket";
 
 // The Storage REST protocol as the Firebase JS SDK speaks it after connectStorageEmulator:
@@ -215,6 +216,16 @@ export function storageRoutes(app: FastifyInstance, bucket: StorageBucket): void
       const code = statusOf(error);
       const message = error instanceof Error && code !== 500 ? error.message : "Internal error.";
       return reply.code(code).send({ error: { code, message } });
+    });
+    // A chunk brings at most what its upload has still to come, as announced at its start.
+    scope.addHook("preParsing", async (request, _reply, payload) => {
+      const id = query(request, "upload_id");
+      const upload = id === undefined ? undefined : uploads.get(id);
+      if (id === undefined || upload === undefined) return payload;
+      return cappedBody(payload, upload.size - upload.received, () => {
+        uploads.delete(id);
+        return new StorageError(400, "The chunk goes past the size the upload announced.");
+      });
     });
 
     scope.post("/v0/b/:bucket/o", async (request, reply) => {
