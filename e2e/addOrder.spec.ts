@@ -235,50 +235,34 @@ test("leaving the wizard with confirmation deletes the photos of the listed item
 
 const distancePath = "/maps/api/distancematrix/json";
 
-/** Every road distance measured from now on is `metres`, as Google's answer gives it. */
-function measureAs(metres: number) {
-  return admin.fault({
-    target: "maps",
-    path: distancePath,
-    kind: "status",
-    status: 200,
-    body: {
-      destination_addresses: [""],
-      origin_addresses: [""],
-      rows: [{ elements: [{ status: "OK", distance: { text: "", value: metres } }] }],
-      status: "OK",
-    },
-  });
-}
-
 const priceDetails = (scope: Page | Locator) =>
   scope.getByRole("region", { name: "Price Details" });
 
 test("the vehicle step, the review and the detail show the price the order carries", async ({
   page,
 }) => {
-  // 60 + 1.3 km × 35 = 105.5 Birr: the order carries 105.
+  // The wizard's places are 4427 m apart by the maps stand-in's roads: 60 + 1.427 km × 35
+  // = 109.945 Birr, of which the order carries 109, as the backend stand-in checks.
   await admin.setTariff("BIKE", {
     initialDistance: 3,
     initialPrice: 60,
     pricePerKm: 35,
     active: true,
   });
-  await measureAs(4300);
   await wizardAtVehicleStep(page);
   await page.getByRole("button", { name: "Bicycle" }).click();
-  await expect(priceDetails(page)).toContainText("Total Price105 Birr");
+  await expect(priceDetails(page)).toContainText("Total Price109 Birr");
   await page.getByRole("button", { name: "Review" }).click();
   const review = page.getByRole("region", { name: "Order Review" });
-  await expect(priceDetails(review)).toContainText("Total Price105 Birr");
+  await expect(priceDetails(review)).toContainText("Total Price109 Birr");
   await review.getByRole("button", { name: "Place Order" }).click();
   await expect(page.getByTestId("home.signed-in")).toBeVisible();
 
   const [order] = await admin.orders(demoPhone);
-  expect(JSON.parse(order?.body ?? "{}").deliveryPrice).toBe(105);
+  expect(JSON.parse(order?.body ?? "{}").deliveryPrice).toBe(109);
   await page.getByTestId(`active-order-${order?.id}`).getByRole("button").click();
   const detail = page.getByRole("region", { name: "Order Detail" });
-  await expect(priceDetails(detail)).toContainText("Total Price105 Birr");
+  await expect(priceDetails(detail)).toContainText("Total Price109 Birr");
 });
 
 test("a changed destination whose measurement fails offers Refresh, not the old distance", async ({

@@ -108,6 +108,12 @@ export function lineLength(line: readonly Point[]): number {
   return Math.round(total);
 }
 
+/** Whole metres by road, as the distance matrix answers them; none outside the service area. */
+export function roadMetres(from: Point, to: Point): number | undefined {
+  if (!inServiceArea(from) || !inServiceArea(to)) return undefined;
+  return lineLength(routeBetween(from, to));
+}
+
 /** Google's encoded polyline form of a line, at five decimals. */
 export function encodePolyline(line: readonly Point[]): string {
   let text = "";

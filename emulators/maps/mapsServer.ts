@@ -11,6 +11,7 @@ import {
   nearestPlace,
   nearestRoad,
   type Point,
+  roadMetres,
   routeBetween,
 } from "./geometry";
 
@@ -304,9 +305,8 @@ export async function createMapsServer(options: MapsServerOptions): Promise<Fast
       origin_addresses: from.map(where),
       rows: from.map((origin) => ({
         elements: to.map((destination) => {
-          if (!inServiceArea(origin) || !inServiceArea(destination))
-            return { status: "ZERO_RESULTS" };
-          const metres = lineLength(routeBetween(origin, destination));
+          const metres = roadMetres(origin, destination);
+          if (metres === undefined) return { status: "ZERO_RESULTS" };
           return {
             distance: { text: lengthText(metres), value: metres },
             duration: durationOf(metres, mode),

@@ -5,11 +5,13 @@ import type { AuthenticateAnswer } from "../accounts/authRoutes";
 import type { StoredOrderRecord } from "./orderAdminRoutes";
 import { serviceWallClock } from "./serviceWallClock";
 
-// As the app writes it: keys in order, doubles with a fraction, nulls present.
+// As the app writes it: keys in order, doubles with a fraction, nulls present. The maps
+// stand-in measures 3747 m by road between its places; by bicycle that is 60 Birr for the
+// first 3 km and 15 a km after: 71.205, of which the app sends the whole Birr.
 const orderText =
   '{"deliveryItem":[{"id":null,"itemImageUrl":null,"name":"Coffee beans","weight":2.0,' +
   '"description":"","isBrittle":false,"isFlammable":false,"isSensitive":true,"remark":""}],' +
-  '"deliveryPrice":245,"deliveryDistance":5.0,"isPayed":false,' +
+  '"deliveryPrice":71,"deliveryDistance":3.747,"isPayed":false,' +
   '"pickupInfo":{"id":null,"latitude":9.0108,"longitude":38.7613,"street":"Churchill Road",' +
   '"city":"Addis Ababa","pickUpImageUrl":null,"remark":""},' +
   '"destinationInfo":{"id":null,"latitude":8.9806,"longitude":38.7578,"street":"Bole Road",' +
@@ -147,6 +149,62 @@ describe("placing an order", () => {
     expect(answer.status).toBe(400);
     expect(((await answer.json()) as { message: string }).message).toContain(message);
     expect(await stored()).toEqual([]);
+  });
+
+  describe("the price", () => {
+    const priced = (fields: Partial<Order>): string => JSON.stringify({ ...order(), ...fields });
+
+    it.each<[string, Partial<Order>]>([
+      ["the road distance at the whole Birr of its price", {}],
+      ["its price rounded up", { deliveryPrice: 72 }],
+      // 3384 m in a straight line and 2 km of detour: what the app measures when the maps
+      // service finds no route or is over its quota.
+      ["the straight-line estimate", { deliveryDistance: 5.383, deliveryPrice: 95 }],
+      ["a car at its own tariff", { vehicleType: "CAR", deliveryPrice: 176 }],
+    ])("takes %s", async (_case, fields) => {
+      expect((await place(priced(fields))).status).toBe(200);
+    });
+
+    it.each<[string, Partial<Order>, string]>([
+      [
+        "900 km by car at 0 Birr",
+        { vehicleType: "CAR", deliveryDistance: 900, deliveryPrice: 0 },
+        '"deliveryDistance" must be the distance between the pickup and the destination: 3.747 km by road, or 5.383 km',
+      ],
+      [
+        "a distance a few metres short",
+        { deliveryDistance: 3.74, deliveryPrice: 71 },
+        '"deliveryDistance" must be',
+      ],
+      [
+        "a Birr under the price",
+        { deliveryPrice: 70 },
+        '"deliveryPrice" must be the price of 3.747 km by BIKE: 71.21 Birr.',
+      ],
+      ["a free delivery", { deliveryPrice: 0 }, '"deliveryPrice" must be the price'],
+      ["the bicycle's price for a car", { vehicleType: "CAR" }, "3.747 km by CAR: 176.15 Birr"],
+      ["an order paid already", { isPayed: true }, '"isPayed" must be false'],
+    ])("refuses %s with a 400 naming why", async (_case, fields, message) => {
+      const answer = await place(priced(fields));
+      expect(answer.status).toBe(400);
+      expect(((await answer.json()) as { message: string }).message).toContain(message);
+      expect(await stored()).toEqual([]);
+    });
+
+    it("refuses a vehicle kind that is switched off, at its right price too", async () => {
+      await sendJson(`${emulators.urls.admin}/admin/pricing/CAR`, "PUT", {
+        initialDistance: 3,
+        initialPrice: 150,
+        pricePerKm: 35,
+        active: false,
+      });
+      const answer = await place(priced({ vehicleType: "CAR", deliveryPrice: 176 }));
+      expect(answer.status).toBe(400);
+      expect(((await answer.json()) as { message: string }).message).toBe(
+        '"vehicleType" CAR is switched off: it cannot be ordered at the moment.',
+      );
+      expect(await stored()).toEqual([]);
+    });
   });
 
   it.each([

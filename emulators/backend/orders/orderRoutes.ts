@@ -3,6 +3,7 @@ import { badRequest } from "../../http/httpError";
 import type { BackendContext } from "../BackendContext";
 import { signedInAccount } from "../signedInAccount";
 import type { StoredOrder } from "./OrderStore";
+import { checkOrderPrice } from "./orderPrice";
 import { readOrderRequest } from "./readOrderRequest";
 import { serviceWallClock } from "./serviceWallClock";
 
@@ -40,6 +41,7 @@ export function orderRoutes(app: FastifyInstance, context: BackendContext): void
       const account = signedInAccount(request, context);
       const body = typeof request.body === "string" ? request.body : "";
       const summary = readOrderRequest(readJson(body));
+      checkOrderPrice(summary, context.pricing.get(summary.vehicleType));
       return answer(context.orders.place(account.pid, body, summary));
     });
   });

@@ -1,4 +1,5 @@
 import { badRequest } from "../../http/httpError";
+import type { Point } from "../../maps/geometry";
 import { type VehicleKind, vehicleKinds } from "../pricing/PricingStore";
 
 // Checks the order request body field by field; a refusal names the field by its path
@@ -10,6 +11,8 @@ export interface OrderRequestSummary {
   vehicleType: VehicleKind;
   deliveryPrice: number;
   deliveryDistance: number;
+  pickup: Point;
+  destination: Point;
 }
 
 const internationalPhone = /^\+[1-9]\d{6,14}$/;
@@ -112,15 +115,17 @@ class Reader {
     return Reader.of(this.value(key), this.name(key));
   }
 
-  place(key: string): Reader {
+  place(key: string): { place: Reader; point: Point } {
     const place = this.child(key);
     place.nullOnly("id");
-    place.number("latitude", -90, 90);
-    place.number("longitude", -180, 180);
+    const point = {
+      lat: place.number("latitude", -90, 90),
+      lng: place.number("longitude", -180, 180),
+    };
     place.text("street", { nonEmpty: true });
     place.text("city", { nonEmpty: true });
     place.text("remark");
-    return place;
+    return { place, point };
   }
 }
 
@@ -144,10 +149,13 @@ export function readOrderRequest(body: unknown): OrderRequestSummary {
   for (const [index, item] of items.entries()) readItem(item, `deliveryItem[${index}]`);
   const deliveryPrice = order.integer("deliveryPrice", 0);
   const deliveryDistance = order.number("deliveryDistance", 0, 1_000);
-  order.boolean("isPayed");
-  const pickup = order.place("pickupInfo");
+  // Paid for after it is placed, never by the client's word.
+  if (order.boolean("isPayed")) {
+    throw badRequest('"isPayed" must be false: an order is paid for once placed.');
+  }
+  const { place: pickup, point: pickupPoint } = order.place("pickupInfo");
   pickup.textOrNull("pickUpImageUrl");
-  const destination = order.place("destinationInfo");
+  const { place: destination, point: destinationPoint } = order.place("destinationInfo");
   destination.text("receiverName", { nonEmpty: true });
   const phone = destination.text("receiverPhone");
   if (!internationalPhone.test(phone)) {
@@ -161,5 +169,11 @@ export function readOrderRequest(body: unknown): OrderRequestSummary {
   const vehicleType = order.word("vehicleType", vehicleKinds);
   order.word("deliveryStatus", ["REQUESTED"]);
   order.text("remark");
-  return { vehicleType, deliveryPrice, deliveryDistance };
+  return {
+    vehicleType,
+    deliveryPrice,
+    deliveryDistance,
+    pickup: pickupPoint,
+    destination: destinationPoint,
+  };
 }
