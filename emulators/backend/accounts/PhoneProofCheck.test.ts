@@ -1,5 +1,5 @@
 import type { FastifyRequest } from "fastify";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PhoneProofCheck } from "./PhoneProofCheck";
 
 // The refusals themselves are tested against the real Auth emulator, with the routes.
@@ -14,6 +14,8 @@ describe("PhoneProofCheck", () => {
     ["a failed connection to the Auth emulator", new TypeError("fetch failed")],
   ])("lets %s pass on instead of refusing the proof", async (_case, failure) => {
     const check = new PhoneProofCheck({ verifyIdToken: () => Promise.reject(failure) });
-    await expect(check.require(request, "+251911234567")).rejects.toBe(failure);
+    const act = vi.fn(async () => "done");
+    await expect(check.spend(request, "+251911234567", act)).rejects.toBe(failure);
+    expect(act).not.toHaveBeenCalled();
   });
 });

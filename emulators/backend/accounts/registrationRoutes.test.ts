@@ -13,6 +13,8 @@ import { registeredPhoneMessage } from "./registrationRoutes";
 // Numbers of this file alone: the Auth emulator is shared by the whole test run.
 const newNumber = "+251911000101";
 const otherNumber = "+251911000102";
+const onceNumber = "+251911000103";
+const unspentNumber = "+251911000104";
 
 const createUserBody = (userName: string, overrides: Record<string, unknown> = {}) => ({
   firstName: "Selam 🌸",
@@ -25,6 +27,12 @@ const createUserBody = (userName: string, overrides: Record<string, unknown> = {
   isEmailVerified: false,
   ...overrides,
 });
+
+/**
+ * Waits into the next second: ID tokens carry their times in whole seconds, so one issued
+ * in the same second as the last proof of its number is that same, spent token.
+ */
+const nextSecond = () => new Promise((resolve) => setTimeout(resolve, 1001 - (Date.now() % 1000)));
 
 /** The token with its claims changed; the emulator's tokens are unsigned, so it still reads. */
 function withClaims(idToken: string, change: Record<string, unknown>): string {
@@ -179,7 +187,9 @@ describe("registration and password reset", () => {
     });
 
     it("refuses a number that is registered already with 409", async () => {
-      const answer = await post(path, createUserBody(newNumber), newNumberProof);
+      await nextSecond();
+      const proof = await phoneIdToken(emulators.urls.auth, newNumber);
+      const answer = await post(path, createUserBody(newNumber), proof);
       expect(answer.status).toBe(409);
       expect(await answer.json()).toMatchObject({ message: registeredPhoneMessage });
     });
@@ -227,5 +237,57 @@ describe("registration and password reset", () => {
       );
       expect(answer.status).toBe(400);
     });
+  });
+});
+
+describe("a phone proof", () => {
+  let emulators: TestEmulators;
+  const post = (path: string, body: unknown, proof: string) =>
+    fetch(`${emulators.urls.backend}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: ` Bearer ${proof}` },
+      body: JSON.stringify(body),
+    });
+  const createUser = (phoneNumber: string, proof: string) =>
+    post("/public/user-authenticate/create-user", createUserBody(phoneNumber), proof);
+  const reset = (phoneNumber: string, proof: string) =>
+    post("/public/user-password-reset", { userPassword: "after-reset", phoneNumber }, proof);
+  const refusal = async (answer: Response) => [
+    answer.status,
+    ((await answer.json()) as { message: string }).message,
+  ];
+  const usedAlready = [401, "Phone number proof used already: verify the number again."];
+
+  beforeAll(async () => {
+    emulators = await startTestEmulators();
+  });
+  afterAll(() => emulators.close());
+
+  it("carries one registration or reset through, and a new SMS sign-in gives a new one", async () => {
+    const proof = await phoneIdToken(emulators.urls.auth, onceNumber);
+    expect((await createUser(onceNumber, proof)).status).toBe(200);
+    expect(await refusal(await reset(onceNumber, proof))).toEqual(usedAlready);
+    expect(await refusal(await createUser(onceNumber, proof))).toEqual(usedAlready);
+
+    await nextSecond();
+    const fresh = await phoneIdToken(emulators.urls.auth, onceNumber);
+    expect((await reset(onceNumber, fresh)).status).toBe(200);
+  });
+
+  it("is not spent by a call that changed nothing", async () => {
+    const proof = await phoneIdToken(emulators.urls.auth, unspentNumber);
+    expect((await reset(unspentNumber, proof)).status).toBe(404);
+    expect((await createUser(unspentNumber, proof)).status).toBe(200);
+  });
+
+  it("serves one of two calls sent with it at once", async () => {
+    const proof = await phoneIdToken(emulators.urls.auth, demoAccount.phoneNumber);
+    const answers = await Promise.all([
+      reset(demoAccount.phoneNumber, proof),
+      reset(demoAccount.phoneNumber, proof),
+    ]);
+    const outcomes = await Promise.all(answers.map(refusal));
+    expect(outcomes.map(([status]) => status).sort()).toEqual([200, 401]);
+    expect(outcomes).toContainEqual(usedAlready);
   });
 });

@@ -63,25 +63,27 @@ export function registrationRoutes(app: FastifyInstance, context: BackendContext
 
   app.post("/public/user-authenticate/create-user", async (request): Promise<UserProfileRecord> => {
     const user = readCreateUserRequest(request.body);
-    await context.phoneProofs.require(request, user.userName);
-    const account = await context.accounts.create({
-      phoneNumber: user.userName,
-      password: user.userPassword,
-      firstName: user.firstName,
-      lastName: user.lastName,
-      email: user.email,
-      ...user.address,
+    return context.phoneProofs.spend(request, user.userName, async () => {
+      const account = await context.accounts.create({
+        phoneNumber: user.userName,
+        password: user.userPassword,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        email: user.email,
+        ...user.address,
+      });
+      if (account === undefined) throw new HttpError(409, registeredPhoneMessage);
+      return profileRecord(account);
     });
-    if (account === undefined) throw new HttpError(409, registeredPhoneMessage);
-    return profileRecord(account);
   });
 
   app.post("/public/user-password-reset", async (request): Promise<DoneAnswer> => {
     const { userPassword, phoneNumber } = readPasswordResetRequest(request.body);
-    await context.phoneProofs.require(request, phoneNumber);
-    if (!(await context.accounts.setPassword(phoneNumber, userPassword))) {
-      throw new HttpError(404, unknownPhoneMessage);
-    }
-    return { message: "Password reset; sign in with the new password." };
+    return context.phoneProofs.spend(request, phoneNumber, async () => {
+      if (!(await context.accounts.setPassword(phoneNumber, userPassword))) {
+        throw new HttpError(404, unknownPhoneMessage);
+      }
+      return { message: "Password reset; sign in with the new password." };
+    });
   });
 }
