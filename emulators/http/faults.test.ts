@@ -11,32 +11,14 @@ function connect(url: URL): Promise<Socket> {
   });
 }
 
-/** One keep-alive connection, as a browser holds it between requests. */
-class KeptConnection {
-  private readonly socket: Promise<Socket>;
-  constructor(private readonly url: URL) {
-    this.socket = connect(url);
-  }
-
-  /** The answer's head, or a rejection when the connection ends without one. */
-  async get(path: string): Promise<string> {
-    const socket = await this.socket;
-    // Ended by the server since the last answer.
-    if (socket.readyState !== "open") throw new Error("the connection was ended");
-    return new Promise((resolve, reject) => {
-      const failed = () => reject(new Error("the connection ended unanswered"));
-      socket.once("close", failed);
-      socket.once("error", failed);
-      socket.once("data", (chunk) => {
-        socket.off("close", failed);
-        socket.off("error", failed);
-        resolve(chunk.toString("latin1"));
-      });
-      socket.write(
-        `GET ${path} HTTP/1.1\r\nHost: ${this.url.host}\r\nConnection: keep-alive\r\n\r\n`,
-      );
-    });
-  }
+/** A request on a connection of its own: the answer's head, or a rejection if none comes. */
+async function requestHead(url: URL, path: string): Promise<string> {
+  const socket = await connect(url);
+  return new Promise((resolve, reject) => {
+    socket.once("close", () => reject(new Error("the connection ended unanswered")));
+    socket.once("data", (chunk) => resolve(chunk.toString("latin1")));
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: ${url.host}\r\n\r\n`);
+  });
 }
 
 describe("faults", () => {
@@ -235,20 +217,16 @@ describe("faults", () => {
     expect((await signIn()).status).toBe(200);
   });
 
-  it("refuse closes the target's port, so a new connection is refused, until the faults are cleared", async () => {
+  it("refuse closes the target's port as a host that went down: a new connection is refused and an open one ends, until the faults are cleared", async () => {
     const firebase = new URL(emulators.urls.firebase);
-    await addFault({ target: "firebase", path: "/health", kind: "delay", delayMs: 300, times: 1 });
-    // Busy when the port closes, so it stays open: the answer it waits for still comes.
-    const kept = new KeptConnection(firebase);
-    const held = kept.get("/health");
+    await addFault({ target: "firebase", path: "/health", kind: "delay", delayMs: 5_000 });
+    const held = requestHead(firebase, "/health");
     await new Promise((resolve) => setTimeout(resolve, 100));
     await addFault({ target: "firebase", path: "/*", kind: "refuse" });
+    await expect(held).rejects.toThrow("the connection ended unanswered");
     // Nothing listens: refused before any request is sent, on every path of that port.
     await expect(health("firebase")).rejects.toMatchObject({ cause: { code: "ECONNREFUSED" } });
     await expect(connect(firebase)).rejects.toMatchObject({ code: "ECONNREFUSED" });
-    expect(await held).toMatch(/^HTTP\/1\.1 200/);
-    // ...but no later request slips through on it.
-    await expect(kept.get("/health")).rejects.toThrow();
     expect((await health("maps")).status).toBe(200);
     expect((await signIn()).status).toBe(200);
 

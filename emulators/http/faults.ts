@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "./httpError";
@@ -216,11 +216,6 @@ export function installFaults(
   });
 
   app.addHook("onRequest", async (request, reply) => {
-    // A connection kept from before the refusal gets no request through either.
-    if (faults.refuses(target)) {
-      request.raw.socket.destroy();
-      return reply.hijack();
-    }
     if (request.method === "OPTIONS") return;
     const path = request.url.split("?")[0] ?? request.url;
     const fault = faults.take(target, request.method, path);
@@ -292,18 +287,22 @@ export function installFaults(
 
 /**
  * The server's port as a refusal needs it: closed, so that nothing listens and a
- * connection is refused as by a host that is down, then listened on again. Connections
- * already open stay (a held request, a stream, a web socket); the onRequest hook above
- * resets any request that still comes on one.
+ * connection is refused, and every open connection ended (a held request, an event
+ * stream, a web socket), as by a host that went down; then listened on again.
  */
 export function refusablePort(server: Server): RefusablePort {
+  const open = new Set<Socket>();
+  server.on("connection", (socket: Socket) => {
+    open.add(socket);
+    socket.once("close", () => open.delete(socket));
+  });
   let closed: AddressInfo | null = null;
   return {
     async refuse() {
       if (closed !== null || !server.listening) return;
       closed = server.address() as AddressInfo;
-      // Node's HTTP server also ends its idle keep-alive connections here.
       server.close();
+      for (const socket of open) socket.destroy();
     },
     async reopen() {
       if (closed === null) return;
