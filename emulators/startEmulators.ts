@@ -5,7 +5,7 @@ import { PhoneProofCheck } from "./backend/accounts/PhoneProofCheck";
 import { createBackendServer } from "./backend/backendServer";
 import { startDispatcher } from "./backend/orders/dispatcher";
 import { connectAdminAuth } from "./firebase/adminAuth";
-import { type AuthEmulator, startAuthEmulator } from "./firebase/authEmulator";
+import { type LaunchedAuthEmulator, launchAuthEmulator } from "./firebase/authEmulator";
 import { createFirebaseServer } from "./firebase/firebaseServer";
 import { SentSmsCodes } from "./firebase/SentSmsCodes";
 import { createMapsServer } from "./maps/mapsServer";
@@ -38,11 +38,17 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
   return `http://${host}:${bound}`;
 }
 
-function runningAuthEmulator(options: EmulatorOptions): Promise<Omit<AuthEmulator, "pid">> {
+function launchedAuthEmulator(
+  options: EmulatorOptions,
+): Promise<Omit<LaunchedAuthEmulator, "pid">> {
   if (options.authEmulatorUrl !== undefined) {
-    return Promise.resolve({ url: options.authEmulatorUrl, close: async () => {} });
+    return Promise.resolve({
+      url: options.authEmulatorUrl,
+      close: async () => {},
+      ready: Promise.resolve(),
+    });
   }
-  return startAuthEmulator({
+  return launchAuthEmulator({
     port: options.authPort,
     hubPort: options.authHubPort,
     loggingPort: options.authLoggingPort,
@@ -52,9 +58,10 @@ function runningAuthEmulator(options: EmulatorOptions): Promise<Omit<AuthEmulato
 }
 
 /**
- * Starts every emulator; distinct ports stand for distinct hosts. Nothing listens before
- * the Auth emulator is up, so a starter that waits for the admin server's health waits
- * for phone sign-in too.
+ * Starts every emulator; distinct ports stand for distinct hosts. The others start while
+ * the Auth emulator boots (seconds, most of it loading its CLI); the admin server listens
+ * only once it answers, so a starter that waits for the admin server's health waits for
+ * phone sign-in too.
  */
 export async function startEmulators(
   overrides: Partial<EmulatorOptions> = {},
@@ -73,7 +80,7 @@ export async function startEmulators(
   };
 
   try {
-    const auth = await runningAuthEmulator(options);
+    const auth = await launchedAuthEmulator(options);
     stopAfterServers.push(auth.close);
     const adminAuth = connectAdminAuth(auth.url);
     stopAfterServers.push(adminAuth.close);
@@ -83,42 +90,41 @@ export async function startEmulators(
       servers.push(server);
       return listen(server, port);
     };
-    const urls: EmulatorUrls = {
-      admin: await start(createAdminServer(state, smsCodes, log), options.adminPort),
-      backend: await start(
-        createBackendServer({
-          context: {
-            accounts: state.accounts,
-            tokens: state.tokens,
-            throttle: state.throttle,
-            phoneProofs: new PhoneProofCheck(adminAuth.auth),
-            pricing: state.pricing,
-            orders: state.orders,
-            orderHistory: state.orderHistory,
-          },
-          faults: state.faults,
-          clock: options.clock,
-          log,
-        }),
-        options.backendPort,
-      ),
-      firebase: await start(
-        createFirebaseServer(state.faults, log, state.messaging, {
-          realtime: state.realtime,
-          storage: state.storage,
-        }),
-        options.firebasePort,
-      ),
-      maps: await start(
-        createMapsServer({ faults: state.faults, log, apiKey: options.mapsApiKey }),
-        options.mapsPort,
-      ),
-      playStore: await start(
-        createPlayStoreServer(state.storeListings, state.faults, log),
-        options.playStorePort,
-      ),
-      auth: auth.url,
-    };
+    const backend = await start(
+      createBackendServer({
+        context: {
+          accounts: state.accounts,
+          tokens: state.tokens,
+          throttle: state.throttle,
+          phoneProofs: new PhoneProofCheck(adminAuth.auth),
+          pricing: state.pricing,
+          orders: state.orders,
+          orderHistory: state.orderHistory,
+        },
+        faults: state.faults,
+        clock: options.clock,
+        log,
+      }),
+      options.backendPort,
+    );
+    const firebase = await start(
+      createFirebaseServer(state.faults, log, state.messaging, {
+        realtime: state.realtime,
+        storage: state.storage,
+      }),
+      options.firebasePort,
+    );
+    const maps = await start(
+      createMapsServer({ faults: state.faults, log, apiKey: options.mapsApiKey }),
+      options.mapsPort,
+    );
+    const playStore = await start(
+      createPlayStoreServer(state.storeListings, state.faults, log),
+      options.playStorePort,
+    );
+    await auth.ready;
+    const admin = await start(createAdminServer(state, smsCodes, log), options.adminPort);
+    const urls: EmulatorUrls = { admin, backend, firebase, maps, playStore, auth: auth.url };
     if (options.dispatchSeconds > 0) {
       const stopDispatcher = startDispatcher(
         state,

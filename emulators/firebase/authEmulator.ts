@@ -24,6 +24,12 @@ export interface AuthEmulator {
   close(): Promise<void>;
 }
 
+/** One that was started and may still be starting up. */
+export interface LaunchedAuthEmulator extends AuthEmulator {
+  /** Settles once it answers; rejects when it stopped first or took too long. */
+  ready: Promise<void>;
+}
+
 const host = "127.0.0.1";
 // Starting takes a few seconds, most of it loading the CLI; a loaded machine takes longer.
 const readyTimeoutMs = 60_000;
@@ -95,11 +101,14 @@ async function isReady(url: string): Promise<boolean> {
 }
 
 /**
- * Starts the official Auth emulator of firebase-tools as a child process and waits until it
- * answers. The child stays in this process's group, so whoever kills the group (Playwright,
- * a Ctrl-C in the terminal) stops it too; close() and this process's exit stop it otherwise.
+ * Starts the official Auth emulator of firebase-tools as a child process, without waiting
+ * for it to answer. The child stays in this process's group, so whoever kills the group
+ * (Playwright, a Ctrl-C in the terminal) stops it too; close() and this process's exit stop
+ * it otherwise.
  */
-export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<AuthEmulator> {
+export async function launchAuthEmulator(
+  options: AuthEmulatorOptions,
+): Promise<LaunchedAuthEmulator> {
   const folder = resolve(options.dataDir, "auth-emulator");
   await mkdir(join(folder, "config"), { recursive: true });
   await mkdir(join(folder, "tmp"), { recursive: true });
@@ -169,21 +178,32 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
   };
 
   const deadline = Date.now() + readyTimeoutMs;
-  while (!(await isReady(url))) {
-    if (!running) {
-      process.removeListener("exit", killNow);
-      throw new Error(
-        `The Auth emulator stopped before it was ready (${await exited}), ports ${ports.auth}, ${ports.hub} and ${ports.logging}:\n${output()}`,
-      );
+  const ready = (async () => {
+    while (!(await isReady(url))) {
+      if (!running) {
+        process.removeListener("exit", killNow);
+        throw new Error(
+          `The Auth emulator stopped before it was ready (${await exited}), ports ${ports.auth}, ${ports.hub} and ${ports.logging}:\n${output()}`,
+        );
+      }
+      if (Date.now() > deadline) {
+        await close();
+        throw new Error(
+          `The Auth emulator was not ready within ${readyTimeoutMs / 1000} s at ${url}:\n${output()}`,
+        );
+      }
+      await sleep(100);
     }
-    if (Date.now() > deadline) {
-      await close();
-      throw new Error(
-        `The Auth emulator was not ready within ${readyTimeoutMs / 1000} s at ${url}:\n${output()}`,
-      );
-    }
-    await sleep(100);
-  }
-  options.log(`auth started in ${Math.round(performance.now() - startedAt)}ms`);
-  return { url, pid: child.pid ?? 0, close };
+    options.log(`auth started in ${Math.round(performance.now() - startedAt)}ms`);
+  })();
+  // Marked as handled: it may fail before its launcher comes to await it.
+  ready.catch(() => {});
+  return { url, pid: child.pid ?? 0, close, ready };
+}
+
+/** Starts the Auth emulator and waits until it answers. */
+export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<AuthEmulator> {
+  const { ready, ...emulator } = await launchAuthEmulator(options);
+  await ready;
+  return emulator;
 }
