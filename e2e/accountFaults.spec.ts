@@ -20,6 +20,7 @@ import {
   shownTitle,
   startScreen,
   timeoutMessage,
+  tooManyAttemptsMessage,
   unreachableMessage,
 } from "./faultRows";
 import { banner, expect, phoneInput, startSignedIn, test, waitForShell } from "./fixtures";
@@ -63,7 +64,12 @@ async function editName(form: Locator): Promise<void> {
   await name.blur();
 }
 
-const failures: readonly string[] = [errorMessage, timeoutMessage, unreachableMessage];
+const failures: readonly string[] = [
+  errorMessage,
+  timeoutMessage,
+  unreachableMessage,
+  tooManyAttemptsMessage,
+];
 
 /**
  * What a call that reads only the status shows: a 200 whose body is empty or not JSON is
@@ -72,6 +78,7 @@ const failures: readonly string[] = [errorMessage, timeoutMessage, unreachableMe
 function statusOnly(success: string, on403: string): Record<BadAnswerName, string> {
   return {
     "connection refused": unreachableMessage,
+    "connection reset": unreachableMessage,
     "an answer after 15 seconds": timeoutMessage,
     "500 with JSON": errorMessage,
     "503 with an HTML page": errorMessage,
@@ -80,6 +87,7 @@ function statusOnly(success: string, on403: string): Record<BadAnswerName, strin
     "a body that is not JSON": success,
     "an unknown charset": errorMessage,
     "403": on403,
+    "429": tooManyAttemptsMessage,
   };
 }
 

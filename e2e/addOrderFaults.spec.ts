@@ -11,6 +11,7 @@ import {
   pricingBanner,
   shownTitle,
   startScreen,
+  tooManyAttemptsMessage,
   unreachableMessage,
 } from "./faultRows";
 import { banner, expect, test } from "./fixtures";
@@ -29,9 +30,13 @@ test.describe("the pricing request", () => {
       page,
     }) => {
       await installClockForLateAnswer(page, name);
-      // Until cleared: a browser retries a request once on a reused connection that drops.
-      await admin.fault({ target: "backend", path: pricingPath, ...fault });
-      await meetBadAnswer(page, name, pricingPath, () => wizardAtVehicleStep(page));
+      await meetBadAnswer(page, name, pricingPath, () =>
+        // Switched on as the vehicle step opens, after the sign-in on the same port. Until
+        // cleared: a browser retries a request once on a reused connection that drops.
+        wizardAtVehicleStep(page, async () => {
+          await admin.fault({ target: "backend", path: pricingPath, ...fault });
+        }),
+      );
       const refresh = page.getByRole("button", { name: "Refresh" });
       // The banner stays three seconds: it is looked for first.
       if (shown !== null) await expect(banner(page)).toContainText(shown);
@@ -67,6 +72,7 @@ const placed = "Order Placed Successfully!";
 // answer's order is found in the orders list, and counts as placed too.
 const onPlacing: Record<BadAnswerName, string> = {
   "connection refused": unreachableMessage,
+  "connection reset": unreachableMessage,
   "an answer after 15 seconds": placed,
   "500 with JSON": errorMessage,
   "503 with an HTML page": errorMessage,
@@ -75,6 +81,7 @@ const onPlacing: Record<BadAnswerName, string> = {
   "a body that is not JSON": placed,
   "an unknown charset": errorMessage,
   "403": startScreen,
+  "429": tooManyAttemptsMessage,
 };
 
 // A late answer: the order is stored at once, and its answer held past the app's limit

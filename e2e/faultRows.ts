@@ -6,7 +6,10 @@ import { requestSent } from "./appTraffic";
 export type BadAnswer = Pick<FaultRequest, "kind" | "status" | "body" | "delayMs">;
 
 export const badAnswers = {
-  "connection refused": { kind: "drop" },
+  // Nothing listens on the call's port (the whole port: a refusal comes before any request).
+  "connection refused": { kind: "refuse" },
+  // The connection ends after the request arrived, unanswered.
+  "connection reset": { kind: "drop" },
   "an answer after 15 seconds": { kind: "delay", delayMs: 16_000 },
   "500 with JSON": { kind: "status", status: 500, body: { message: "Internal Server Error" } },
   "503 with an HTML page": { kind: "html" },
@@ -15,6 +18,7 @@ export const badAnswers = {
   "a body that is not JSON": { kind: "malformed" },
   "an unknown charset": { kind: "unknownCharset" },
   "403": { kind: "status", status: 403, body: { message: "Forbidden" } },
+  "429": { kind: "status", status: 429, body: { message: "Too Many Requests" } },
 } as const satisfies Record<string, BadAnswer>;
 
 export type BadAnswerName = keyof typeof badAnswers;
@@ -22,8 +26,9 @@ export type BadAnswerName = keyof typeof badAnswers;
 export const errorMessage = "Error occured! Please try again.";
 export const timeoutMessage = "Network is timedout! please try again.";
 export const unreachableMessage = "Network is unreachable! Please check your internet connection.";
+export const tooManyAttemptsMessage = "Too many attempts. Please try again in a few minutes.";
 
-/** Every row with its name; the "403" row comes first, as a key that reads as a number does. */
+/** Every row with its name; "403" and "429" come first, as keys that read as numbers do. */
 export const badAnswerRows = Object.entries(badAnswers) as [BadAnswerName, BadAnswer][];
 
 /** A late answer is met on the page clock; it must be installed before the page loads. */
@@ -56,6 +61,7 @@ const messageNames: Readonly<Record<string, string>> = {
   [errorMessage]: "errorMessage",
   [timeoutMessage]: "timeoutMessage",
   [unreachableMessage]: "unreachableMessage",
+  [tooManyAttemptsMessage]: "tooManyAttemptsMessage",
 };
 
 /** A row whose 403 sends the customer to the start screen, which signs in again. */
@@ -71,6 +77,7 @@ export function shownTitle(shown: string | null): string {
 /** What the sign-in on the Profile tab tells for each bad answer. */
 export const signInBanner: Readonly<Record<BadAnswerName, string>> = {
   "connection refused": unreachableMessage,
+  "connection reset": unreachableMessage,
   "an answer after 15 seconds": timeoutMessage,
   "500 with JSON": errorMessage,
   "503 with an HTML page": errorMessage,
@@ -79,6 +86,7 @@ export const signInBanner: Readonly<Record<BadAnswerName, string>> = {
   "a body that is not JSON": errorMessage,
   "an unknown charset": errorMessage,
   "403": errorMessage,
+  "429": tooManyAttemptsMessage,
 };
 
 /**
@@ -87,6 +95,7 @@ export const signInBanner: Readonly<Record<BadAnswerName, string>> = {
  */
 export const pricingBanner: Readonly<Record<BadAnswerName, string | null>> = {
   "connection refused": unreachableMessage,
+  "connection reset": unreachableMessage,
   "an answer after 15 seconds": timeoutMessage,
   "500 with JSON": errorMessage,
   "503 with an HTML page": errorMessage,
@@ -95,4 +104,5 @@ export const pricingBanner: Readonly<Record<BadAnswerName, string | null>> = {
   "a body that is not JSON": null,
   "an unknown charset": null,
   "403": errorMessage,
+  "429": tooManyAttemptsMessage,
 };

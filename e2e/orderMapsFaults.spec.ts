@@ -18,12 +18,14 @@ import {
   addItemButton,
   addPlace,
   dragMap,
+  fillPlace,
   openPickupPicker,
   openWizard,
   pickBySearch,
   placeCard,
   placeField,
   presentSheet,
+  savePlace,
   wizardAtVehicleStep,
 } from "./orderSteps";
 
@@ -53,6 +55,7 @@ async function expectTold(page: Page, message: string | null): Promise<void> {
 // or shows in the screen itself.
 const networkOnly: Record<BadAnswerName, string | null> = {
   "connection refused": unreachableMessage,
+  "connection reset": unreachableMessage,
   "an answer after 15 seconds": timeoutMessage,
   "500 with JSON": null,
   "503 with an HTML page": null,
@@ -61,9 +64,11 @@ const networkOnly: Record<BadAnswerName, string | null> = {
   "a body that is not JSON": null,
   "an unknown charset": null,
   "403": null,
+  "429": null,
 };
 const silent: Record<BadAnswerName, string | null> = {
   "connection refused": null,
+  "connection reset": null,
   "an answer after 15 seconds": null,
   "500 with JSON": null,
   "503 with an HTML page": null,
@@ -72,6 +77,7 @@ const silent: Record<BadAnswerName, string | null> = {
   "a body that is not JSON": null,
   "an unknown charset": null,
   "403": null,
+  "429": null,
 };
 
 interface MapsCall {
@@ -106,12 +112,14 @@ async function toLocationStep(page: Page): Promise<void> {
   });
 }
 
+const destination = {
+  street: "Bole Road",
+  city: "Addis Ababa",
+  recipient: { name: "Sara Tesfaye", phone: "911000111" },
+};
+const pickEdnaMall = (page: Page) => () => pickBySearch(page, "Edna", "Edna Mall");
 const addDestination = (page: Page) =>
-  addPlace(page, "Add Destination Info", () => pickBySearch(page, "Edna", "Edna Mall"), {
-    street: "Bole Road",
-    city: "Addis Ababa",
-    recipient: { name: "Sara Tesfaye", phone: "911000111" },
-  });
+  addPlace(page, "Add Destination Info", pickEdnaMall(page), destination);
 
 async function pickerSettled(page: Page): Promise<void> {
   await openPickupPicker(page);
@@ -122,8 +130,12 @@ const mapsCalls: readonly MapsCall[] = [
   {
     name: "the distance measurement",
     path: "/maps/api/distancematrix/json",
-    arrive: toLocationStep,
-    call: addDestination,
+    // Picked before the fault, which would refuse the place search on the same host too.
+    async arrive(page) {
+      await toLocationStep(page);
+      await fillPlace(page, "Add Destination Info", pickEdnaMall(page), destination);
+    },
+    call: (page) => savePlace(page, "Add Destination Info"),
     shown: networkOnly,
     async after(page) {
       await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
@@ -360,6 +372,49 @@ test.describe("the photo upload", () => {
       await chooseFromGallery(page, form);
       await expect(uploaded).toBeEnabled();
       expect(await admin.photos()).toHaveLength(1);
+    });
+  }
+});
+
+// The delete never fails (the photo is given up either way): the customer is told it is
+// gone, whatever the store answered. The store's client tries a lost connection, a 5xx and
+// a 429 again for half a minute, which the page clock runs through, and waits for a late
+// answer, which the stand-in holds a moment.
+test.describe("the photo delete", () => {
+  for (const [name, fault] of badAnswerRows) {
+    const late = badAnswers[name].kind === "delay";
+    test(`${name}: "Image deleted successfully!", the photo ${late ? "deleted" : "kept in the store"}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openWizard(page);
+      const form = await presentSheet(page, () => addItemButton(page).click());
+      await form.getByLabel("Item Name*").fill("Camera");
+      await chooseFromGallery(page, form);
+      const remove = form.getByRole("button", { name: "Delete Item Image" });
+      await expect(remove).toBeEnabled({ timeout: 15_000 });
+      await admin.fault({
+        target: "firebase",
+        method: "DELETE",
+        path: "/v0/b/*",
+        ...fault,
+        ...(late ? { delayMs: photoAnswerHeldMs } : {}),
+      });
+      await remove.click();
+      await page
+        .getByRole("dialog", { name: "Delete Item Image" })
+        .getByRole("button", { name: "Confirm" })
+        .click();
+
+      const deleted = page.getByText("Image deleted successfully!");
+      await expect(async () => {
+        if (!(await deleted.isVisible())) await page.clock.fastForward(2_500);
+        await expect(deleted).toBeVisible({ timeout: 250 });
+      }).toPass({ intervals: [0], timeout: 45_000 });
+      await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
+      await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeEnabled();
+      await expect(form.getByLabel("Item Name*")).toHaveValue("Camera");
+      expect(await admin.photos()).toHaveLength(late ? 0 : 1);
     });
   }
 });

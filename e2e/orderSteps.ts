@@ -141,14 +141,35 @@ export function placeCard(page: Page, kind: "pickup" | "destination"): Locator {
   });
 }
 
+type PlaceButton = "Add Pickup Info" | "Add Destination Info";
+interface PlaceFields {
+  street: string;
+  city: string;
+  recipient?: { name: string; phone: string };
+}
+
+const placeKind = (button: PlaceButton) =>
+  button === "Add Pickup Info" ? "pickup" : "destination";
+
 /** Opens a place sheet by its button, picks on the map with `pick`, fills the rest and saves. */
 export async function addPlace(
   page: Page,
-  button: "Add Pickup Info" | "Add Destination Info",
+  button: PlaceButton,
   pick: () => Promise<void>,
-  fields: { street: string; city: string; recipient?: { name: string; phone: string } },
+  fields: PlaceFields,
 ): Promise<void> {
-  const kind = button === "Add Pickup Info" ? "pickup" : "destination";
+  await fillPlace(page, button, pick, fields);
+  await savePlace(page, button);
+}
+
+/** The place sheet filled in as `addPlace` does, not saved yet. */
+export async function fillPlace(
+  page: Page,
+  button: PlaceButton,
+  pick: () => Promise<void>,
+  fields: PlaceFields,
+): Promise<void> {
+  const kind = placeKind(button);
   const first = await presentSheet(page, () => page.getByRole("button", { name: button }).click());
   await placeField(first, kind).click();
   await pick();
@@ -163,19 +184,32 @@ export async function addPlace(
       .getByRole("textbox", { name: "Recipient Phone Number*" })
       .fill(fields.recipient.phone);
   }
-  await sheet.getByRole("button", { name: button, exact: true }).click();
-  await expect(placeCard(page, kind)).toBeVisible();
 }
 
-/** From a fresh sign-in to the vehicle step: one item, two places, a distance. */
-export async function wizardAtVehicleStep(page: Page): Promise<void> {
+/** Saves the filled place sheet, which measures the distance once both places are in. */
+export async function savePlace(page: Page, button: PlaceButton): Promise<void> {
+  await page.getByTestId("sheet").last().getByRole("button", { name: button, exact: true }).click();
+  await expect(placeCard(page, placeKind(button))).toBeVisible();
+}
+
+/**
+ * From a fresh sign-in to the vehicle step: one item, two places, a distance;
+ * `beforeVehicleStep` runs just before the step opens, which asks for the prices.
+ */
+export async function wizardAtVehicleStep(
+  page: Page,
+  beforeVehicleStep?: () => Promise<void>,
+): Promise<void> {
   await openWizard(page);
   await addItem(page, { name: "Books", weight: "2" });
-  await placesToVehicleStep(page);
+  await placesToVehicleStep(page, beforeVehicleStep);
 }
 
 /** From the item step with its items to the vehicle step: two places, a distance. */
-export async function placesToVehicleStep(page: Page): Promise<void> {
+export async function placesToVehicleStep(
+  page: Page,
+  beforeVehicleStep?: () => Promise<void>,
+): Promise<void> {
   await page.getByRole("button", { name: "Location Info" }).click();
   await addPlace(page, "Add Pickup Info", () => pickBySearch(page, "Meskel", "Meskel Square"), {
     street: "Meskel Square",
@@ -187,5 +221,6 @@ export async function placesToVehicleStep(page: Page): Promise<void> {
     recipient: { name: "Sara Tesfaye", phone: "911000111" },
   });
   await expect(page.getByText(/Distance: \d+\.\d\d Km/)).toBeVisible();
+  await beforeVehicleStep?.();
   await page.getByRole("button", { name: "Other Info" }).click();
 }

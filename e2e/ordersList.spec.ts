@@ -4,6 +4,7 @@ import { admin } from "./admin";
 import {
   type BadAnswerName,
   badAnswerRows,
+  badAnswers,
   errorMessage,
   failureBanner,
   installClockForLateAnswer,
@@ -11,6 +12,7 @@ import {
   shownTitle,
   startScreen,
   timeoutMessage,
+  tooManyAttemptsMessage,
   unreachableMessage,
 } from "./faultRows";
 import { banner, expect, startSignedIn, tab, test } from "./fixtures";
@@ -207,6 +209,9 @@ test("a requested order is cancelled: gone from the list, with its realtime chil
   await admin.setRealtime(child, { deliveryStatus: "REQUESTED" });
   const photosBefore = (await admin.photos()).length;
   await openList(page);
+  // As if the app had uploaded the seeded photos: the rules let only their owner delete them.
+  await expect.poll(() => admin.entryOwner(pid)).not.toBeNull();
+  await admin.givePhotosTo((await admin.entryOwner(pid)) ?? "");
 
   await card(page, newest.id).getByRole("button", { name: "Cancel Order" }).click();
   const dialog = page.getByRole("dialog", { name: "Delte Order" });
@@ -240,10 +245,11 @@ test("cancelling an order the service side accepted meanwhile is refused and rem
   );
 });
 
-// Only the network banners and an answer that cannot be read are told; any other status,
-// 403 included, leaves the panel waiting for a later load.
-const onLoad: Record<BadAnswerName, string | null> = {
-  "connection refused": unreachableMessage,
+// Only the network banners, a 429 and an answer that cannot be read are told; any other
+// status, 403 included, leaves the panel waiting for a later load. A refused connection at
+// start refuses the sign-in before it (the start screen's tests): its row is a reload's.
+const onLoad: Record<Exclude<BadAnswerName, "connection refused">, string | null> = {
+  "connection reset": unreachableMessage,
   "an answer after 15 seconds": timeoutMessage,
   "500 with JSON": null,
   "503 with an HTML page": null,
@@ -252,10 +258,12 @@ const onLoad: Record<BadAnswerName, string | null> = {
   "a body that is not JSON": errorMessage,
   "an unknown charset": errorMessage,
   "403": null,
+  "429": tooManyAttemptsMessage,
 };
 
 test.describe("the orders load", () => {
   for (const [name, fault] of badAnswerRows) {
+    if (name === "connection refused") continue;
     const shown = onLoad[name];
     test(`${name}: ${shownTitle(shown)}; the next change of the service side loads them`, async ({
       page,
@@ -283,9 +291,62 @@ test.describe("the orders load", () => {
   }
 });
 
+test("connection refused on a reload: unreachableMessage, the page shown stays; the next change of the service side loads it", async ({
+  page,
+}) => {
+  const { second } = await signedInWithHistory(page);
+  const activeOrder = page.getByTestId(`active-order-${second.id}`);
+  await expect(activeOrder).toContainText("Requested");
+  await admin.fault({ target: "backend", path: listPath, ...badAnswers["connection refused"] });
+  await meetBadAnswer(page, "connection refused", listPath, async () => {
+    await admin.moveOrder(second.id, "ACCEPTED");
+  });
+  await expect(banner(page)).toContainText(unreachableMessage);
+  await expect(activeOrder).toContainText("Requested");
+
+  await admin.clearFaults();
+  await admin.moveOrder(second.id, "PICKED");
+  await expect(activeOrder).toContainText("Picked");
+});
+
+test.describe("the realtime mirror", () => {
+  test("unreachable: the page shown stays and no banner tells it; once back, the change missed meanwhile loads", async ({
+    page,
+  }) => {
+    const { second } = await signedInWithHistory(page);
+    const activeOrder = page.getByTestId(`active-order-${second.id}`);
+    await expect(activeOrder).toContainText("Requested");
+    // The database's host goes down under the open socket.
+    await admin.fault({ target: "firebase", path: "/*", kind: "refuse" });
+    await admin.moveOrder(second.id, "ACCEPTED");
+    await page.waitForTimeout(1_000);
+    await expect(activeOrder).toContainText("Requested");
+    await expect(failureBanner(page)).toHaveCount(0);
+
+    await admin.clearFaults();
+    await expect(activeOrder).toContainText("Accepted", { timeout: 30_000 });
+  });
+
+  test("an entry that is not an object changes nothing shown; the next change loads", async ({
+    page,
+  }) => {
+    const { second } = await signedInWithHistory(page);
+    const activeOrder = page.getByTestId(`active-order-${second.id}`);
+    await expect(activeOrder).toContainText("Requested");
+    await admin.setRealtime(`express_orders/${await savedPid(page)}`, "DELIVERED");
+    await page.waitForTimeout(1_000);
+    await expect(activeOrder).toContainText("Requested");
+    await expect(failureBanner(page)).toHaveCount(0);
+
+    await admin.moveOrder(second.id, "ACCEPTED");
+    await expect(activeOrder).toContainText("Accepted");
+  });
+});
+
 // Only 204 counts: a 200, whatever its body, is refused like any other status.
 const onCancel: Record<BadAnswerName, string> = {
   "connection refused": unreachableMessage,
+  "connection reset": unreachableMessage,
   "an answer after 15 seconds": timeoutMessage,
   "500 with JSON": errorMessage,
   "503 with an HTML page": errorMessage,
@@ -294,6 +355,7 @@ const onCancel: Record<BadAnswerName, string> = {
   "a body that is not JSON": errorMessage,
   "an unknown charset": errorMessage,
   "403": startScreen,
+  "429": tooManyAttemptsMessage,
 };
 
 test.describe("cancelling an order", () => {

@@ -1,6 +1,12 @@
 import type { Page } from "@playwright/test";
 import { admin } from "./admin";
-import { type BadAnswerName, badAnswers, errorMessage, timeoutMessage } from "./faultRows";
+import {
+  type BadAnswerName,
+  badAnswers,
+  errorMessage,
+  timeoutMessage,
+  tooManyAttemptsMessage,
+} from "./faultRows";
 import {
   authenticatePath,
   countRequests,
@@ -23,7 +29,7 @@ interface Seen {
   readonly inPlace: string;
 }
 
-// A refused connection and a single 403 are covered with the sign-in's and the start screen's tests.
+// A lost connection and a single 403 are covered with the sign-in's and the start screen's tests.
 const seen: Partial<Record<BadAnswerName, Seen>> = {
   "an answer after 15 seconds": { banner: timeoutMessage, inPlace: unexpected },
   "500 with JSON": { banner: null, inPlace: unexpected },
@@ -32,6 +38,7 @@ const seen: Partial<Record<BadAnswerName, Seen>> = {
   "a body cut off": { banner: errorMessage, inPlace: unexpected },
   "a body that is not JSON": { banner: errorMessage, inPlace: unexpected },
   "an unknown charset": { banner: errorMessage, inPlace: unexpected },
+  "429": { banner: tooManyAttemptsMessage, inPlace: unexpected },
 };
 
 /** Signs in, then starts again with the profile request answered badly, on the Home tab. */

@@ -118,3 +118,23 @@ test("the subscription is renewed at each shell start and after sign-in", async 
   await admin.sendTopicMessage({ notification: { title: "Signed in", body: "Still reached" } });
   await expect(notice(page)).toContainText("Still reached");
 });
+
+test("the message stream drops with its host and comes back: a message after it is shown", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  const installation = await subscribedInstallation();
+  await admin.fault({ target: "firebase", path: "/*", kind: "refuse" });
+  const openStreams = async () =>
+    (await admin.messagingInstallations()).find((record) => record.installation === installation)
+      ?.openStreams;
+  await expect.poll(openStreams).toBe(0);
+  // Nothing keeps a message for an app whose stream is down.
+  expect((await admin.sendTopicMessage({ notification: { title: "Lost" } })).delivered).toBe(0);
+
+  await admin.clearFaults();
+  await expect.poll(openStreams, { timeout: 20_000 }).toBe(1);
+  await admin.sendTopicMessage({ notification: { title: "Back again", body: "Still here." } });
+  await expect(notice(page)).toContainText("Back again");
+});

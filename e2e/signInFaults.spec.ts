@@ -33,7 +33,7 @@ test.describe("the sign-in on the Profile tab", () => {
   }
 });
 
-// Drop and late answers at start-up are covered with the start screen's own tests.
+// Lost connections and late answers at start-up are covered with the start screen's own tests.
 const atStart: readonly BadAnswerName[] = [
   "500 with JSON",
   "503 with an HTML page",
