@@ -1,9 +1,7 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { startTestEmulators, type TestEmulators } from "../../testSupport";
 import { refusedMessageCode } from "./guardedWireServer";
-import { RealtimeDatabase } from "./RealtimeDatabase";
 
 const appOrigin = "http://127.0.0.1:5173";
 
@@ -64,21 +62,14 @@ function closed(socket: WebSocket): Promise<number> {
 }
 
 describe("the database's web sockets", () => {
-  const realtime = new RealtimeDatabase([appOrigin]);
-  let server: Server;
+  let emulators: TestEmulators;
   let url: string;
 
   beforeAll(async () => {
-    server = createServer((_request, answer) => answer.writeHead(404).end());
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/.ws?v=5`;
-    realtime.attach(server);
+    emulators = await startTestEmulators({ appOrigins: [appOrigin] });
+    url = `${emulators.urls.firebase.replace("http:", "ws:")}/.ws?v=5`;
   });
-  afterAll(async () => {
-    await realtime.close();
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterAll(() => emulators.close());
 
   it.each(malformed)("closes the one socket that sends %s", async (_case, frames) => {
     const bystander = await connect(url, appOrigin);
@@ -93,6 +84,8 @@ describe("the database's web sockets", () => {
     });
     await answered(bystander, 7, [listen]);
     bystander.close();
+    // And so does every other stand-in of the process.
+    expect((await fetch(`${emulators.urls.admin}/admin/health`)).status).toBe(200);
   });
 
   it("puts together a message sent in several frames", async () => {
