@@ -1,5 +1,5 @@
 import { admin, demoAccount } from "./admin";
-import { type BadAnswerName, badAnswers, errorMessage, signInBanner } from "./faultRows";
+import { type BadAnswerName, badAnswers, signInBanner } from "./faultRows";
 import {
   authenticatePath,
   banner,
@@ -33,26 +33,17 @@ test.describe("the sign-in on the Profile tab", () => {
   }
 });
 
-// Lost connections and late answers at start-up are covered with the start screen's own tests.
-const atStart: readonly BadAnswerName[] = [
-  "500 with JSON",
-  "503 with an HTML page",
-  "an empty body",
-  "a body cut off",
-  "a body that is not JSON",
-  "an unknown charset",
-  "403",
-];
-
+// A late answer at start-up is covered with the start screen's own tests.
 test.describe("the sign-in again at start", () => {
-  for (const name of atStart) {
-    test(`${name}: the failure screen says errorMessage; Refresh signs in with what was saved`, async ({
+  for (const [name, shown] of Object.entries(signInBanner) as [BadAnswerName, string][]) {
+    if (badAnswers[name].kind === "delay") continue;
+    test(`${name}: the failure screen says "${shown}"; Refresh signs in with what was saved`, async ({
       page,
     }) => {
       await startSignedIn(page);
       await admin.fault({ target: "backend", path: authenticatePath, ...badAnswers[name] });
       await page.reload();
-      await expect(page.getByRole("alert")).toHaveText(errorMessage);
+      await expect(page.getByRole("alert")).toHaveText(shown);
 
       await admin.clearFaults();
       await page.getByRole("button", { name: "Refresh" }).click();
