@@ -18,8 +18,11 @@ export interface EmulatorOptions {
   /** Wipe the data folder before starting. */
   fresh: boolean;
   tokenTtlSeconds: number;
-  /** The first wait of a sign-in after too many wrong passwords; it doubles with each more. */
-  signInBackoffMs: number;
+  /**
+   * The first wait once a client or number has made too many tries of a call that could be
+   * used to guess (a wrong password, a phone-number check); it doubles with each more.
+   */
+  throttleFirstWaitMs: number;
   /** What a fresh data folder is filled with. */
   seed: SeedKind;
   /** Every so many seconds the service side moves each new order one status on; 0: never. */
@@ -49,7 +52,7 @@ export const defaultOptions: EmulatorOptions = {
   dataDir: ".emulator-data",
   fresh: false,
   tokenTtlSeconds: 3600,
-  signInBackoffMs: 30_000,
+  throttleFirstWaitMs: 30_000,
   seed: "demo",
   dispatchSeconds: 0,
   tokenSecret: undefined,
@@ -121,8 +124,8 @@ export function optionsFromEnvironment(env: Environment): Partial<EmulatorOption
   const ttl = integer("EMU_TOKEN_TTL_SECONDS", 1, 365 * 24 * 3600);
   if (ttl !== undefined) options.tokenTtlSeconds = ttl;
 
-  const backoff = integer("EMU_SIGN_IN_BACKOFF_MS", 100, 3_600_000);
-  if (backoff !== undefined) options.signInBackoffMs = backoff;
+  const backoff = integer("EMU_THROTTLE_FIRST_WAIT_MS", 100, 3_600_000);
+  if (backoff !== undefined) options.throttleFirstWaitMs = backoff;
 
   const seed = value("EMU_SEED");
   if (seed !== undefined) {

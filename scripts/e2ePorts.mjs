@@ -63,8 +63,8 @@ export function e2eWorld(index) {
       EMU_DATA_DIR: dataDir,
       EMU_FRESH: "1",
       EMU_APP_ORIGINS: e2eUrl(ports.app),
-      // A second, not the service's half minute, so that a test can wait a throttle out.
-      EMU_SIGN_IN_BACKOFF_MS: "1000",
+      // A second, not the service's half minute, so that a test can wait the throttle out.
+      EMU_THROTTLE_FIRST_WAIT_MS: "1000",
     }),
   };
 }

@@ -65,7 +65,7 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
     options.tokenTtlSeconds,
     options.clock,
   );
-  const throttle = new AccountThrottle(options.signInBackoffMs, options.clock);
+  const throttle = new AccountThrottle(options.throttleFirstWaitMs, options.clock);
   const faults = new FaultStore();
   const pricing = new PricingStore(db);
   const orders = new OrderStore(db, options.clock);

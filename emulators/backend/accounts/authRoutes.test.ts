@@ -87,7 +87,7 @@ describe("sign-in after wrong passwords", { timeout: 60_000 }, () => {
   };
 
   beforeAll(async () => {
-    emulators = await startTestEmulators({ clock: () => now, signInBackoffMs: firstWaitMs });
+    emulators = await startTestEmulators({ clock: () => now, throttleFirstWaitMs: firstWaitMs });
   });
   beforeEach(async () => {
     await sendJson(`${emulators.urls.admin}/admin/reset`, "POST", {});
