@@ -9,7 +9,7 @@ export interface BackoffRules {
   forgetAfterMs: number;
 }
 
-interface Record {
+interface Tally {
   count: number;
   lastAt: number;
 }
@@ -20,7 +20,7 @@ interface Record {
  * lets the next one through: a delay, never a lock-out.
  */
 export class AttemptBackoff {
-  private readonly records = new Map<string, Record>();
+  private readonly records = new Map<string, Tally>();
   private lastSweepAt = Number.NEGATIVE_INFINITY;
 
   constructor(
@@ -59,13 +59,13 @@ export class AttemptBackoff {
     this.records.clear();
   }
 
-  private current(key: string): Record | undefined {
+  private current(key: string): Tally | undefined {
     const record = this.records.get(key);
     if (record === undefined || this.forgotten(record)) return undefined;
     return record;
   }
 
-  private forgotten(record: Record): boolean {
+  private forgotten(record: Tally): boolean {
     return this.clock() - record.lastAt > this.rules.forgetAfterMs;
   }
 
