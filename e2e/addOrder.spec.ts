@@ -189,8 +189,10 @@ test("a customer describes, reviews and places a delivery", async ({ page }) => 
   expect(body.deliveryDistance).toBeCloseTo(km, 2);
   expect(text).toContain('"weight":1.0,');
   expect(text).toMatch(/"deliveryPrice":\d+,"deliveryDistance":\d+\.\d+,/);
+  // Under the Firebase user the app signed in as, whom alone the rules let at the entry.
   expect(await admin.realtime(`express_orders/${await savedPid(page)}`)).toEqual({
     orderStatus: "REQUESTED",
+    owner: expect.any(String),
   });
 });
 

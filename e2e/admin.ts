@@ -88,6 +88,12 @@ export const admin = {
         await call("GET", `/admin/realtime?path=${encodeURIComponent(path)}`)
       ).json()) as RealtimeValue
     ).value,
+  /** The Firebase user a customer's realtime entry belongs to; null before the app claims it. */
+  entryOwner: async (pid: string): Promise<string | null> => {
+    const entry = await admin.realtime(`express_orders/${pid}`);
+    const owner = typeof entry === "object" && entry !== null && "owner" in entry && entry.owner;
+    return typeof owner === "string" ? owner : null;
+  },
   setRealtime: (path: string, value: unknown) =>
     call("PUT", `/admin/realtime?path=${encodeURIComponent(path)}`, { value }),
   /** Moves an order on as the service side does, writing the customer's realtime entry. */
@@ -95,6 +101,8 @@ export const admin = {
     call("PUT", `/admin/orders/${id}/status`, { deliveryStatus }),
   /** Every photo the storage stand-in holds. */
   photos: async (): Promise<StoredPhotoRecord[]> => (await call("GET", "/admin/storage")).json(),
+  /** The seeded photos become `owner`'s, as if that user's app had uploaded them. */
+  givePhotosTo: (owner: string) => call("PUT", "/admin/storage/owner", { owner }),
   lastSmsCode,
   /** The next distance measurements (all unless `times`) answer with this status word. */
   distanceStatus: (fault: DistanceMatrixFault, times?: number) =>

@@ -157,6 +157,11 @@ test("an order with a photo from the gallery is placed, stored byte for byte, an
 
   const [photo] = await admin.photos();
   expect(photo?.size).toBe(picture.length);
+  // Signed in to Firebase by the JS SDK here too: the entry and the photo are that user's.
+  const entries = (await admin.realtime("express_orders")) as Record<string, { owner?: unknown }>;
+  const owners = Object.values(entries).map((entry) => entry.owner);
+  expect(owners).toEqual([expect.any(String)]);
+  expect(photo?.owner).toBe(owners[0]);
   const [order] = await admin.orders(demoPhone);
   const imageUrl = JSON.parse(order?.body ?? "{}").deliveryItem[0].itemImageUrl as string;
   const stored = Buffer.from(await (await fetch(imageUrl)).arrayBuffer());

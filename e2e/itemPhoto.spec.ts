@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import type { StoredPhotoRecord } from "../emulators/backend/orders/orderAdminRoutes";
 import { e2ePorts, e2eUrl } from "../scripts/e2ePorts.mjs";
 import { admin } from "./admin";
 import { expect, test } from "./fixtures";
@@ -57,10 +58,10 @@ async function chooseFromGallery(
 }
 
 /** The bytes the stand-in keeps for an object, fetched by its download token as a link would. */
-async function storedBytes(bucket: string, name: string): Promise<Buffer> {
-  const objectUrl = `${storageUrl}/v0/b/${bucket}/o/${encodeURIComponent(name)}`;
-  const { downloadTokens } = (await (await fetch(objectUrl)).json()) as { downloadTokens: string };
-  const download = await fetch(`${objectUrl}?alt=media&token=${downloadTokens}`);
+/** The bytes as the courier downloads them, by the photo's download token. */
+async function storedBytes(photo: StoredPhotoRecord | undefined): Promise<Buffer> {
+  const objectUrl = `${storageUrl}/v0/b/${photo?.bucket}/o/${encodeURIComponent(photo?.name ?? "")}`;
+  const download = await fetch(`${objectUrl}?alt=media&token=${photo?.downloadToken}`);
   return Buffer.from(await download.arrayBuffer());
 }
 
@@ -81,10 +82,12 @@ test("a photo is stored without its location, then replaced and deleted", async 
 
   const [first] = await admin.photos();
   expect(first?.name).toMatch(
-    /^tarvin_express\/app_uploaded_images\/tarvin_express_single_images\/\d{4}\/[A-Z][a-z]+\/\d+_Abebe_single\.jpg$/,
+    /^tarvin_express\/app_uploaded_images\/tarvin_express_single_images\/\d{4}\/[A-Z][a-z]+\/[0-9a-f]{32}_single\.jpg$/,
   );
   expect(first?.contentType).toBe("image/jpeg");
-  const kept = await storedBytes(first?.bucket ?? "", first?.name ?? "");
+  // The rules let only this user read its address or delete it.
+  expect(first?.owner).toEqual(expect.any(String));
+  const kept = await storedBytes(first);
   expect(kept.length).toBe(located.length);
   expect(kept.includes(gpsTag)).toBe(false);
 

@@ -1,5 +1,5 @@
 import { accountScreen, field, savedKeys, submitButton } from "./accountSteps";
-import { demoAccount } from "./admin";
+import { admin, demoAccount } from "./admin";
 import {
   banner,
   expect,
@@ -11,6 +11,7 @@ import {
   startSignedIn,
   test,
 } from "./fixtures";
+import { savedPid } from "./orderSteps";
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
@@ -72,6 +73,8 @@ test("a changed password signs the user out and only the new one signs in", asyn
 test("a deleted account signs out, leaves no saved key, and its credentials are refused", async ({
   page,
 }) => {
+  const pid = await savedPid(page);
+  await expect.poll(() => admin.entryOwner(pid)).not.toBeNull();
   await page.getByRole("button", { name: "Delete Account" }).click();
   await page.getByTestId("sheet").getByRole("button", { name: "Delete Account" }).click();
   await expect(page.getByText("Are you sure you want to delete your account?")).toBeVisible();
@@ -79,6 +82,7 @@ test("a deleted account signs out, leaves no saved key, and its credentials are 
   await expect(banner(page)).toContainText("Account deleted!");
   await expect(loginButton(page)).toBeVisible();
   expect(await savedKeys(page)).toEqual([]);
+  await expect.poll(() => admin.realtime(`express_orders/${pid}`)).toBeNull();
 
   await signInOnProfileTab(page);
   await expect(banner(page)).toContainText("Phone Number or Password is incorrect!");

@@ -8,6 +8,8 @@ import {
   CapacitorHttpPhotoStore,
   type NativeHttp,
 } from "../src/platform/capacitor/CapacitorHttpPhotoStore";
+import { FirebaseAnonymousUser } from "../src/platform/firebase/FirebaseAnonymousUser";
+import { photoPath } from "../src/services/photos/photoPath";
 
 /** The native HTTP plugin's Java side, as the Android bridge harness simulates it. */
 const javaSide: NativeHttp = (options) =>
@@ -30,12 +32,13 @@ describe("item photos on the Android path", () => {
 
   it("reach the store with the picked file's bytes, and are deleted by their address", async () => {
     const { firebase } = readSettings({});
-    const store = new CapacitorHttpPhotoStore(firebase, emulators.urls.firebase, javaSide);
+    const user = new FirebaseAnonymousUser(firebase, emulators.urls.auth);
+    const store = new CapacitorHttpPhotoStore(firebase, emulators.urls.firebase, user, javaSide);
     // Larger than the SDK's one-request limit, and every byte value.
     const bytes = new Uint8Array(randomBytes(300_000));
     const picture = new Blob([bytes], { type: "image/jpeg" });
 
-    const address = await store.upload("tarvin_express/test/1_Abebe_single.jpg", picture);
+    const address = await store.upload(photoPath(new Date()), picture);
     const download = await fetch(address);
     expect(download.status).toBe(200);
     expect(download.headers.get("content-type")).toBe("image/jpeg");

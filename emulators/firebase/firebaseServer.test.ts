@@ -1,4 +1,5 @@
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
+import { connectAuthEmulator, initializeAuth, signInAnonymously } from "firebase/auth";
 import {
   child,
   connectDatabaseEmulator,
@@ -8,6 +9,7 @@ import {
   onValue,
   remove,
   set,
+  update,
 } from "firebase/database";
 import {
   connectStorageEmulator,
@@ -23,13 +25,17 @@ import {
 } from "firebase/storage";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sendJson, startTestEmulators, type TestEmulators } from "../testSupport";
+import { authProjectId } from "./authEmulator";
 import { realtimeNamespace } from "./realtime/RealtimeDatabase";
+import { photoFolder } from "./storage/photoRules";
 
 // The app's own SDK client, from Node, against the stand-in: what runs in the web view.
 describe("Firebase stand-in", () => {
   let emulators: TestEmulators;
   let app: FirebaseApp;
   let port: number;
+  // The anonymous user the app signs in as, whom the rules let at its own data.
+  let uid: string;
 
   beforeAll(async () => {
     emulators = await startTestEmulators();
@@ -37,12 +43,15 @@ describe("Firebase stand-in", () => {
     app = initializeApp(
       {
         apiKey: "local-emulator-key",
-        projectId: realtimeNamespace,
+        projectId: authProjectId,
         databaseURL: `http://127.0.0.1:${port}?ns=${realtimeNamespace}`,
         storageBucket: "local-bucket",
       },
       "firebase-stand-in-test",
     );
+    const auth = initializeAuth(app);
+    connectAuthEmulator(auth, emulators.urls.auth, { disableWarnings: true });
+    uid = (await signInAnonymously(auth)).user.uid;
   });
   afterAll(async () => {
     goOffline(getDatabase(app));
@@ -58,6 +67,7 @@ describe("Firebase stand-in", () => {
       const db = getDatabase(app);
       connectDatabaseEmulator(db, "127.0.0.1", port);
       const entry = databaseRef(db, "express_orders/P-round-trip");
+      await update(entry, { owner: uid });
       const seen: unknown[] = [];
       let notify: () => void = () => {};
       const stop = onValue(entry, (snapshot) => {
@@ -72,26 +82,22 @@ describe("Firebase stand-in", () => {
 
       await valueCount(1);
       await set(child(entry, "orderStatus"), "REQUESTED");
-      await set(child(entry, "17"), { status: "ACCEPTED" });
+      // The service side writes with admin rights; the app's listener hears it.
+      const written = await sendJson(adminRealtime("express_orders/P-round-trip/17"), "PUT", {
+        value: { status: "ACCEPTED" },
+      });
+      expect(written.status).toBe(204);
+      await valueCount(3);
       await remove(child(entry, "17"));
       await valueCount(4);
       expect(seen).toEqual([
-        null,
-        { orderStatus: "REQUESTED" },
-        { orderStatus: "REQUESTED", "17": { status: "ACCEPTED" } },
-        { orderStatus: "REQUESTED" },
+        { owner: uid },
+        { owner: uid, orderStatus: "REQUESTED" },
+        { owner: uid, orderStatus: "REQUESTED", "17": { status: "ACCEPTED" } },
+        { owner: uid, orderStatus: "REQUESTED" },
       ]);
       const read = await fetch(adminRealtime("express_orders/P-round-trip"));
-      expect(await read.json()).toEqual({ value: { orderStatus: "REQUESTED" } });
-
-      // The service side writes through its own client; the app's listener hears it.
-      const heard = valueCount(5);
-      const written = await sendJson(adminRealtime("express_orders/P-round-trip/18"), "PUT", {
-        value: "PICKED",
-      });
-      expect(written.status).toBe(204);
-      await heard;
-      expect(seen.at(-1)).toEqual({ orderStatus: "REQUESTED", "18": "PICKED" });
+      expect(await read.json()).toEqual({ value: { owner: uid, orderStatus: "REQUESTED" } });
       stop();
 
       await sendJson(`${emulators.urls.admin}/admin/reset`, "POST", {});
@@ -123,7 +129,7 @@ describe("Firebase stand-in", () => {
   });
 
   describe("storage", () => {
-    const photoPath = "tarvin_express/app_uploaded_images/2026/March/1_Abebe_single.jpg";
+    const photoPath = `${photoFolder}/2026/March/${"ab".repeat(16)}_single.jpg`;
     const storage = () => {
       const instance = getStorage(app);
       connectStorageEmulator(instance, "127.0.0.1", port);
@@ -145,7 +151,10 @@ describe("Firebase stand-in", () => {
       async (_protocol, size, upload) => {
         const data = bytes(size);
         const reference = storageRef(storage(), photoPath);
-        await upload(reference, data, { contentType: "image/jpeg" });
+        await upload(reference, data, {
+          contentType: "image/jpeg",
+          customMetadata: { owner: uid },
+        });
 
         const metadata = await getMetadata(reference);
         expect(metadata).toMatchObject({ fullPath: photoPath, size, contentType: "image/jpeg" });
@@ -174,14 +183,20 @@ describe("Firebase stand-in", () => {
     );
 
     it("lists what the bucket holds for tests", async () => {
-      const reference = storageRef(storage(), "listed/a.jpg");
-      await uploadBytes(reference, bytes(10), { contentType: "image/jpeg" });
+      const listedPath = `${photoFolder}/2026/April/${"cd".repeat(16)}_single.jpg`;
+      const reference = storageRef(storage(), listedPath);
+      await uploadBytes(reference, bytes(10), {
+        contentType: "image/jpeg",
+        customMetadata: { owner: uid },
+      });
       const listed = await (await fetch(`${emulators.urls.admin}/admin/storage`)).json();
       expect(listed).toContainEqual({
         bucket: "local-bucket",
-        name: "listed/a.jpg",
+        name: listedPath,
         contentType: "image/jpeg",
         size: 10,
+        owner: uid,
+        downloadToken: expect.any(String),
       });
       await deleteObject(reference);
     });

@@ -19,6 +19,7 @@ import { EmulatorFirebaseCore } from "./emulator/EmulatorFirebaseCore";
 import { EmulatorPush } from "./emulator/EmulatorPush";
 import { EmulatorStoreListing } from "./emulator/EmulatorStoreListing";
 import { RecordingUrlLauncher } from "./emulator/RecordingUrlLauncher";
+import { FirebaseAnonymousUser } from "./firebase/FirebaseAnonymousUser";
 import { FirebaseSdkCore } from "./firebase/FirebaseSdkCore";
 import { FirebaseSdkOrderMirror } from "./firebase/FirebaseSdkOrderMirror";
 import { FirebaseSdkPhoneAuth } from "./firebase/FirebaseSdkPhoneAuth";
@@ -32,6 +33,9 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
   const firebaseEmulator = production ? null : current.firebaseEmulatorUrl;
   const authEmulator = production ? null : current.firebaseAuthEmulatorUrl || null;
   const preferences = new CapacitorPreferenceStore();
+  // The realtime entry and the photos belong to this user, on Android as in a browser;
+  // the native phone sign-in there is a proof of the number only.
+  const firebaseUser = new FirebaseAnonymousUser(current.firebase, authEmulator);
   // Locally every launched address is also noted on the page, where it can be read back.
   const urls = production
     ? new CapacitorUrlLauncher()
@@ -66,12 +70,12 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
       ? new PlayStoreListing(urls)
       : new EmulatorStoreListing(current.playStoreUrl, urls),
     // The SDK's own clients in both modes: locally they speak to the Firebase stand-in.
-    orderMirror: new FirebaseSdkOrderMirror(current.firebase, firebaseEmulator),
+    orderMirror: new FirebaseSdkOrderMirror(current.firebase, firebaseEmulator, firebaseUser),
     // On Android the native HTTP plugin replaces the web view's requests, which carry no
     // Blob: the SDK's uploads would store nothing.
     photoStore: native
-      ? new CapacitorHttpPhotoStore(current.firebase, firebaseEmulator)
-      : new FirebaseSdkPhotoStore(current.firebase, firebaseEmulator),
+      ? new CapacitorHttpPhotoStore(current.firebase, firebaseEmulator, firebaseUser)
+      : new FirebaseSdkPhotoStore(current.firebase, firebaseEmulator, firebaseUser),
     imagePicker: new CapacitorImagePicker(),
     network: new BrowserNetworkStatus(),
   };

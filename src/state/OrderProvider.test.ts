@@ -13,7 +13,7 @@ import {
   type ScriptStep,
   scriptedBackend,
 } from "../testing/fakes";
-import { orderJson, pageText } from "../testing/ordersPageFixtures";
+import { itemJson, orderJson, pageText } from "../testing/ordersPageFixtures";
 import { OrderProvider } from "./OrderProvider";
 
 const pageAnswer = (...ids: number[]): ScriptedAnswer => ({
@@ -252,5 +252,29 @@ describe("OrderProvider cancelOrder", () => {
     const { orders, fetch } = provider([{ status: 204 }]);
     await orders.cancelOrder([], 7, () => false);
     expect(fetch.sent).toHaveLength(1);
+  });
+});
+
+describe("OrderProvider removeAccountData", () => {
+  it("removes the realtime entry, the shown orders' photos and the draft's photo", async () => {
+    const withPhoto = (id: number, photo: string | null) =>
+      orderJson(id, { deliveryItem: [itemJson(id * 10, { itemImageUrl: photo })] });
+    const { orders, mirror, photos } = provider([
+      { status: 200, body: pageText([withPhoto(2, "http://two.jpg"), withPhoto(1, null)]) },
+    ]);
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    await orders.removeAccountData("http://draft.jpg");
+    expect(mirror.removed).toEqual(["pid-9"]);
+    expect(photos.deleted).toEqual(["http://two.jpg", "http://draft.jpg"]);
+  });
+
+  it("gives up an entry the database cannot remove, and still removes the photos", async () => {
+    const { orders, mirror, photos } = provider([]);
+    mirror.removeEntry = async () => {
+      throw new Error("permission_denied");
+    };
+    await expect(orders.removeAccountData("http://draft.jpg")).resolves.toBeUndefined();
+    expect(photos.deleted).toEqual(["http://draft.jpg"]);
   });
 });

@@ -153,6 +153,24 @@ export class OrderProvider extends Observable {
     return outcome;
   }
 
+  /**
+   * A deleted account leaves its data in Firebase behind as little as the device knows
+   * of it: the realtime entry, the photos of the orders shown and the draft's photo.
+   * Called before sign-out, which forgets the pid and the page: both are read at once.
+   * Offline the removal waits in the database client; what fails is given up.
+   */
+  async removeAccountData(draftPhoto: string | null): Promise<void> {
+    const { pid } = this.deps.session;
+    const orderPhotos = (this.shownPage?.content ?? []).flatMap((order) =>
+      order.deliveryItem.flatMap((item) => (item.itemImageUrl ? [item.itemImageUrl] : [])),
+    );
+    const entryRemoved = pid === null ? null : this.deps.mirror.removeEntry(pid);
+    for (const address of [...orderPhotos, ...(draftPhoto ? [draftPhoto] : [])]) {
+      await this.deps.photos.deleteByAddress(address);
+    }
+    await entryRemoved?.catch(() => undefined);
+  }
+
   close(): void {
     this.stopListening();
     this.stopFollowingNetwork();

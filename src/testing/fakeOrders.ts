@@ -39,6 +39,10 @@ export class FakeOrderMirror implements OrderMirror {
   async removeOrder(pid: string, orderId: string): Promise<void> {
     this.removed.push(`${pid}/${orderId}`);
   }
+
+  async removeEntry(pid: string): Promise<void> {
+    this.removed.push(pid);
+  }
 }
 
 export class FakePhotoStore implements PhotoStore {

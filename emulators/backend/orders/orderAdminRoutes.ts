@@ -24,6 +24,10 @@ export interface StoredPhotoRecord {
   name: string;
   contentType: string;
   size: number;
+  /** The user the photo's metadata names, whom the rules let at it. */
+  owner: string | null;
+  /** What a download address carries; tests download by it, as the courier does. */
+  downloadToken: string;
 }
 
 function readWhole(fields: Readonly<Record<string, unknown>>, key: string): number {
@@ -91,14 +95,23 @@ export function orderAdminRoutes(app: FastifyInstance, state: EmulatorState): vo
     return reply.code(204).send();
   });
 
+  app.put("/admin/storage/owner", async (request, reply) => {
+    state.storage.giveUnownedTo(readText(readObject(request.body), "owner"));
+    return reply.code(204).send();
+  });
+
   app.get(
     "/admin/storage",
     async (): Promise<StoredPhotoRecord[]> =>
-      state.storage.list().map(({ bucket, name, contentType, size }) => ({
-        bucket,
-        name,
-        contentType,
-        size,
-      })),
+      state.storage
+        .list()
+        .map(({ bucket, name, contentType, size, customMetadata, downloadToken }) => ({
+          bucket,
+          name,
+          contentType,
+          size,
+          owner: customMetadata?.owner ?? null,
+          downloadToken,
+        })),
   );
 }

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { StorageBucket } from "../../firebase/storage/StorageBucket";
 import type { DeliveryStatus, OrderHistory } from "./OrderHistory";
 
@@ -199,7 +200,15 @@ export function seedOrderHistory(target: HistorySeedTarget): void {
     const deliveryItem = order.items.map((item, itemIndex) => {
       let itemImageUrl: string | null = null;
       if (item.photo !== undefined) {
-        const name = `tarvin_express/app_uploaded_images/tarvin_express_single_images/seed/order${index + 1}_item${itemIndex + 1}.svg`;
+        // Where and as the app names a photo, so that the rules treat it as the app's own.
+        const month = new Date(createdOn).toLocaleString("en-US", {
+          month: "long",
+          timeZone: "UTC",
+        });
+        const random = createHash("md5")
+          .update(`order${index + 1}_item${itemIndex + 1}`)
+          .digest("hex");
+        const name = `tarvin_express/app_uploaded_images/tarvin_express_single_images/${createdOn.slice(0, 4)}/${month}/${random}_single.jpg`;
         const stored = target.storage.put({
           bucket: target.bucket,
           name,

@@ -2,8 +2,10 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
 import { getDatabase, goOffline } from "firebase/database";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { FirebaseAnonymousUser } from "../../../src/platform/firebase/FirebaseAnonymousUser";
 import { FirebaseSdkOrderMirror } from "../../../src/platform/firebase/FirebaseSdkOrderMirror";
+import { authProjectId } from "../authEmulator";
 import { RealtimeDatabase, realtimeNamespace } from "./RealtimeDatabase";
 
 // The app's own mirror, from Node, against the database stand-in losing its connections.
@@ -13,7 +15,7 @@ describe("the order mirror across a connection loss", () => {
     apiKey: "local-emulator-key",
     appId: "local-app",
     messagingSenderId: "0",
-    projectId: realtimeNamespace,
+    projectId: authProjectId,
     authDomain: "localhost",
     databaseURL: `http://127.0.0.1?ns=${realtimeNamespace}`,
     storageBucket: "local-bucket",
@@ -60,7 +62,8 @@ describe("the order mirror across a connection loss", () => {
         };
         check();
       });
-    const stop = new FirebaseSdkOrderMirror(options, url).listen("P-reconnect", (value) => {
+    const user = new FirebaseAnonymousUser(options, inject("authEmulatorUrl"));
+    const stop = new FirebaseSdkOrderMirror(options, url, user).listen("P-reconnect", (value) => {
       seen.push(value);
       check();
     });
@@ -69,10 +72,10 @@ describe("the order mirror across a connection loss", () => {
     await heard({ "7": { deliveryStatus: "REQUESTED" } });
 
     await realtime.suspend();
-    // The service side's write waits in its client until the database is back.
+    // The service side's write waits until the database is back.
     const written = realtime.write("express_orders/P-reconnect/7", { deliveryStatus: "ACCEPTED" });
     await new Promise((resolve) => setTimeout(resolve, 300));
-    realtime.resume();
+    await realtime.resume();
     await written;
     await heard({ "7": { deliveryStatus: "ACCEPTED" } });
 

@@ -140,6 +140,16 @@ export class StorageBucket {
     );
   }
 
+  /**
+   * Names `owner` in every object that names none, as if that user's app had uploaded
+   * them: tests hand the seeded photos to the app's anonymous user so.
+   */
+  giveUnownedTo(owner: string): void {
+    this.db
+      .prepare("UPDATE storage_objects SET custom_metadata = ? WHERE custom_metadata IS NULL")
+      .run(JSON.stringify({ owner }));
+  }
+
   /** Every object of every bucket, in name order. */
   list(): StoredObject[] {
     return this.db

@@ -1,11 +1,15 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { cappedBody } from "../../http/cappedBody";
+import { authProjectId } from "../authEmulator";
+import { verifyIdToken } from "../idTokens";
+import { mayCreate, mayReadOrDelete, type NewPhoto } from "./photoRules";
 import type { StorageBucket, StoredObject } from "./StorageBucket";
 
 // The Storage REST protocol as the Firebase JS SDK speaks it after connectStorageEmulator:
 // multipart and resumable uploads, metadata with a download token, download by token and
-// delete. Security rules are those of an open test bucket.
+// delete. Every request but a download by token is judged by the conditions of
+// storage.rules (photoRules.ts), with the user of the request's ID token.
 
 /** Headers the SDK sends and reads; the browser needs them allowed and exposed. */
 export const storageRequestHeaders = [
@@ -126,6 +130,19 @@ function splitMultipart(body: Buffer, contentType: string): { metadata: string; 
   return { metadata: meta.toString("utf8"), data: media };
 }
 
+/** The uid of the request's ID token ("Firebase <token>"); none for no or a bad token. */
+function requestUid(request: FastifyRequest): string | null {
+  const token = /^Firebase (\S+)$/.exec(header(request, "authorization") ?? "")?.[1];
+  if (token === undefined) return null;
+  try {
+    return verifyIdToken(token, authProjectId, Math.floor(Date.now() / 1000)).sub;
+  } catch {
+    return null;
+  }
+}
+
+const denied = () => new StorageError(403, "Permission denied.");
+
 function objectPath(request: FastifyRequest): { bucket: string; name: string } {
   const match = /^\/v0\/b\/([^/?]+)\/o\/([^?]+)/.exec(request.url);
   if (match?.[1] === undefined || match[2] === undefined) {
@@ -143,6 +160,21 @@ export function storageRoutes(app: FastifyInstance, bucket: StorageBucket): void
     return object;
   };
 
+  /** The object, when the request's user may read or delete it. */
+  const owned = (request: FastifyRequest): StoredObject => {
+    const { bucket: bucketName, name } = objectPath(request);
+    const object = found(bucketName, name);
+    if (!mayReadOrDelete(requestUid(request), object)) throw denied();
+    return object;
+  };
+
+  // Only `create` is allowed: an object is never written over.
+  const checkCreate = (request: FastifyRequest, bucketName: string, photo: NewPhoto) => {
+    if (!mayCreate(requestUid(request), photo) || bucket.find(bucketName, photo.name)) {
+      throw denied();
+    }
+  };
+
   const startResumable = (request: FastifyRequest, reply: FastifyReply, bucketName: string) => {
     const meta = readMetadata((request.body as Buffer).toString("utf8"));
     const name = query(request, "name") ?? meta.name;
@@ -152,9 +184,7 @@ export function storageRoutes(app: FastifyInstance, bucket: StorageBucket): void
     if (!Number.isSafeInteger(size) || size < 0) {
       throw new StorageError(400, "The upload gives no content length.");
     }
-    const id = randomUUID();
-    uploads.set(id, {
-      bucket: bucketName,
+    const photo = {
       name,
       contentType:
         meta.contentType ??
@@ -162,9 +192,11 @@ export function storageRoutes(app: FastifyInstance, bucket: StorageBucket): void
         "application/octet-stream",
       customMetadata: customMetadata(meta.metadata),
       size,
-      chunks: [],
-      received: 0,
-    });
+    };
+    // Judged by what it announces; the finished upload must hold exactly that.
+    checkCreate(request, bucketName, photo);
+    const id = randomUUID();
+    uploads.set(id, { ...photo, bucket: bucketName, chunks: [], received: 0 });
     const origin = `${request.protocol}://${request.host}`;
     const url = `${origin}/v0/b/${encodeURIComponent(bucketName)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
     return reply
@@ -243,24 +275,23 @@ export function storageRoutes(app: FastifyInstance, bucket: StorageBucket): void
       const name = query(request, "name") ?? meta.name;
       if (name === undefined || name === "")
         throw new StorageError(400, "The upload names no object.");
-      const stored = bucket.put({
-        bucket: bucketName,
+      const photo = {
         name,
         contentType: meta.contentType ?? "application/octet-stream",
         customMetadata: customMetadata(meta.metadata),
-        data,
-      });
-      return resource(stored);
+      };
+      checkCreate(request, bucketName, { ...photo, size: data.length });
+      return resource(bucket.put({ ...photo, bucket: bucketName, data }));
     });
 
     scope.get("/v0/b/:bucket/o/*", async (request, reply) => {
       const { bucket: bucketName, name } = objectPath(request);
       const object = found(bucketName, name);
-      if (query(request, "alt") !== "media") return resource(object);
       // A download address is a shareable link: its token is the only permission asked for.
-      if (query(request, "token") !== object.downloadToken) {
-        throw new StorageError(403, "Permission denied.");
-      }
+      const byToken =
+        query(request, "alt") === "media" && query(request, "token") === object.downloadToken;
+      if (!byToken) owned(request);
+      if (query(request, "alt") !== "media") return resource(object);
       return reply
         .type(object.contentType)
         .header("Content-Disposition", resource(object).contentDisposition as string)
@@ -268,8 +299,8 @@ export function storageRoutes(app: FastifyInstance, bucket: StorageBucket): void
     });
 
     scope.delete("/v0/b/:bucket/o/*", async (request, reply) => {
-      const { bucket: bucketName, name } = objectPath(request);
-      if (!bucket.delete(bucketName, name)) throw new StorageError(404, "Not Found.");
+      const object = owned(request);
+      bucket.delete(object.bucket, object.name);
       return reply.code(204).send();
     });
   });

@@ -31,6 +31,8 @@ const picture = (type = "image/jpeg"): Blob =>
     arrayBuffer: async () => pictureBytes.slice().buffer,
   });
 
+const user = { uid: async () => "uid-1", idToken: async () => "id-token-of-uid-1" };
+
 /** A native side that answers from a script and keeps the time the waits would take. */
 function nativeSide(...answers: (NativeHttpAnswer | Error)[]) {
   const sent: NativeHttpRequest[] = [];
@@ -39,6 +41,7 @@ function nativeSide(...answers: (NativeHttpAnswer | Error)[]) {
   const store = new CapacitorHttpPhotoStore(
     options,
     null,
+    user,
     async (request) => {
       sent.push(request);
       const answer = answers.shift() ?? new Error("no answer scripted");
@@ -84,7 +87,10 @@ describe("CapacitorHttpPhotoStore", () => {
       url: `${host}/v0/b/demo.appspot.com/o?name=${encodeURIComponent(path)}`,
       method: "POST",
       dataType: "file",
-      headers: { "X-Goog-Upload-Protocol": "multipart" },
+      headers: {
+        Authorization: "Firebase id-token-of-uid-1",
+        "X-Goog-Upload-Protocol": "multipart",
+      },
     });
     const separator = /boundary=(\d+)$/.exec(request?.headers["Content-Type"] ?? "")?.[1];
     expect(separator).toBeDefined();
@@ -93,7 +99,9 @@ describe("CapacitorHttpPhotoStore", () => {
     expect(
       text.startsWith(`--${separator}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n`),
     ).toBe(true);
-    expect(text).toContain(JSON.stringify({ name: path, contentType: "image/jpeg" }));
+    expect(text).toContain(
+      JSON.stringify({ name: path, contentType: "image/jpeg", metadata: { owner: "uid-1" } }),
+    );
     expect(text).toContain(`--${separator}\r\nContent-Type: image/jpeg\r\n\r\n`);
     expect(text.endsWith(`\r\n--${separator}--`)).toBe(true);
     const start = indexOf(body, pictureBytes);
@@ -146,5 +154,6 @@ describe("CapacitorHttpPhotoStore", () => {
       `DELETE ${host}/v0/b/demo.appspot.com/o/${encodeURIComponent(path)}`,
       `DELETE ${host}/v0/b/demo.appspot.com/o/${encodeURIComponent(path)}`,
     ]);
+    expect(sent[0]?.headers).toEqual({ Authorization: "Firebase id-token-of-uid-1" });
   });
 });

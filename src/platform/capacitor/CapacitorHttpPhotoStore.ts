@@ -20,6 +20,12 @@ export interface NativeHttpAnswer {
 
 export type NativeHttp = (request: NativeHttpRequest) => Promise<NativeHttpAnswer>;
 
+/** The Firebase user whose token the requests carry, and whom each photo names as owner. */
+export interface StorageUser {
+  uid(): Promise<string>;
+  idToken(): Promise<string>;
+}
+
 const capacitorHttp: NativeHttp = (request) => CapacitorHttp.request(request);
 
 const productionHost = "https://firebasestorage.googleapis.com";
@@ -48,11 +54,13 @@ function boundary(): string {
 async function multipartBody(
   fullPath: string,
   picture: Blob,
+  owner: string,
   separator: string,
 ): Promise<Uint8Array> {
   const contentType = picture.type || "application/octet-stream";
-  // The SDK writes only the metadata the service lets a client set.
-  const metadata = JSON.stringify({ name: fullPath, contentType });
+  // The SDK writes only the metadata the service lets a client set; the rules let only
+  // the owner named here read the photo's address or delete it.
+  const metadata = JSON.stringify({ name: fullPath, contentType, metadata: { owner } });
   const before = new TextEncoder().encode(
     `--${separator}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${metadata}\r\n--${separator}\r\nContent-Type: ${contentType}\r\n\r\n`,
   );
@@ -84,6 +92,7 @@ export class CapacitorHttpPhotoStore implements PhotoStore {
   constructor(
     private readonly options: FirebaseOptions,
     emulatorUrl: string | null,
+    private readonly user: StorageUser,
     private readonly http: NativeHttp = capacitorHttp,
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly now: () => number = Date.now,
@@ -94,14 +103,16 @@ export class CapacitorHttpPhotoStore implements PhotoStore {
   async upload(path: string, picture: Blob): Promise<string> {
     const bucket = this.options.storageBucket;
     const separator = boundary();
+    const owner = await this.user.uid();
     const request: NativeHttpRequest = {
       url: `${this.host}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(path)}`,
       method: "POST",
       headers: {
+        ...(await this.authorization()),
         "X-Goog-Upload-Protocol": "multipart",
         "Content-Type": `multipart/related; boundary=${separator}`,
       },
-      data: base64Of(await multipartBody(path, picture, separator)),
+      data: base64Of(await multipartBody(path, picture, owner, separator)),
       dataType: "file",
     };
     const answer = await this.withRetries(request);
@@ -118,11 +129,16 @@ export class CapacitorHttpPhotoStore implements PhotoStore {
       await this.http({
         url: this.objectUrl(object.bucket, object.path),
         method: "DELETE",
-        headers: {},
+        headers: await this.authorization(),
       });
     } catch {
       // An object already gone, or a store out of reach: the photo is given up either way.
     }
+  }
+
+  /** As the SDK sends the signed-in user's token. */
+  private async authorization(): Promise<Record<string, string>> {
+    return { Authorization: `Firebase ${await this.user.idToken()}` };
   }
 
   private objectUrl(bucket: string, path: string): string {

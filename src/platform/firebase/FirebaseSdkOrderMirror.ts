@@ -5,13 +5,33 @@ import { startupSettled } from "../../lib/startupSettled";
 import { whenIdle } from "../../lib/whenIdle";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
+import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
 
 type DatabaseModule = typeof import("firebase/database");
 
+interface DatabaseSession {
+  sdk: DatabaseModule;
+  db: Database;
+  uid: string;
+}
+
+// The entry's key that names the Firebase user it belongs to (see database.rules.json).
+const ownerKey = "owner";
+const signInRetryMs = 3_000;
+
+/** The entry as the app sees it: its owner is the rules' business, not a change. */
+function withoutOwner(value: unknown): unknown {
+  if (typeof value !== "object" || value === null || !(ownerKey in value)) return value;
+  const { [ownerKey]: _owner, ...rest } = value as Record<string, unknown>;
+  return Object.keys(rest).length === 0 ? null : rest;
+}
+
 /**
- * The realtime order node through the Firebase JS SDK, loaded on first use. With
- * `emulatorUrl` it talks to the local database stand-in instead.
+ * The realtime order node through the Firebase JS SDK, loaded on first use. The rules let
+ * only the entry's owner read or write it: the anonymous user claims an entry that has no
+ * owner yet before listening, and every write names it again. With `emulatorUrl` it talks
+ * to the local database stand-in instead.
  */
 export class FirebaseSdkOrderMirror implements OrderMirror {
   private wanted = () => {};
@@ -22,6 +42,7 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
   constructor(
     private readonly options: FirebaseOptions,
     private readonly emulatorUrl: string | null,
+    private readonly user: FirebaseAnonymousUser,
   ) {}
 
   listen(pid: string, onValue: (value: unknown) => void): () => void {
@@ -31,11 +52,16 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     // start-up is over, or an orders screen opens. Its first value then reloads
     // the orders anyway.
     void Promise.race([startupSettled(), this.wantedNow])
-      .then(() => this.load())
-      .then(({ sdk, db }) => {
+      .then(() => this.loadWhile(() => !stopped))
+      .then(async ({ sdk, db, uid }) => {
+        const entry = sdk.ref(db, `${Constants.ordersNode}/${pid}`);
+        // Refused when another user owns the entry; the listen is refused then as well.
+        await sdk.update(entry, { [ownerKey]: uid }).catch(() => {});
         if (stopped) return;
-        stop = sdk.onValue(sdk.ref(db, `${Constants.ordersNode}/${pid}`), (snapshot) =>
-          onValue(snapshot.val()),
+        stop = sdk.onValue(
+          entry,
+          (snapshot) => onValue(withoutOwner(snapshot.val())),
+          () => {},
         );
       });
     return () => {
@@ -50,8 +76,11 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
   }
 
   async writeOrderStatus(pid: string, status: string): Promise<void> {
-    const { sdk, db } = await this.load();
-    await sdk.set(sdk.ref(db, `${Constants.ordersNode}/${pid}/orderStatus`), status);
+    const { sdk, db, uid } = await this.load();
+    await sdk.update(sdk.ref(db, `${Constants.ordersNode}/${pid}`), {
+      [ownerKey]: uid,
+      orderStatus: status,
+    });
   }
 
   async removeOrder(pid: string, orderId: string): Promise<void> {
@@ -59,12 +88,31 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     await sdk.remove(sdk.ref(db, `${Constants.ordersNode}/${pid}/${orderId}`));
   }
 
-  private readonly load = loadOnce(async (): Promise<{ sdk: DatabaseModule; db: Database }> => {
-    const [app, sdk] = await Promise.all([
+  async removeEntry(pid: string): Promise<void> {
+    const { sdk, db } = await this.load();
+    await sdk.remove(sdk.ref(db, `${Constants.ordersNode}/${pid}`));
+  }
+
+  /** The session, tried again while `wanted` holds: offline, the sign-in cannot start. */
+  private async loadWhile(wanted: () => boolean): Promise<DatabaseSession> {
+    for (;;) {
+      try {
+        return await this.load();
+      } catch (error) {
+        if (!wanted()) throw error;
+        await new Promise((resolve) => setTimeout(resolve, signInRetryMs));
+      }
+    }
+  }
+
+  private readonly load = loadOnce(async (): Promise<DatabaseSession> => {
+    // Signed in before the database connects, so that its first requests carry the token.
+    const [app, sdk, uid] = await Promise.all([
       defaultFirebaseApp(this.options),
       import("firebase/database"),
+      this.user.uid(),
     ]);
-    if (this.emulatorUrl === null) return { sdk, db: sdk.getDatabase(app) };
+    if (this.emulatorUrl === null) return { sdk, db: sdk.getDatabase(app), uid };
     // The stand-in speaks only the web-socket protocol. After a socket that failed to
     // open (offline for a while) the SDK starts with long polling, which only the real
     // server answers, and would never connect again: here it keeps to web sockets.
@@ -73,6 +121,6 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     const db = sdk.getDatabase(app, `${this.emulatorUrl}?ns=${this.options.projectId}`);
     const { host, port } = emulatorHost(this.emulatorUrl);
     sdk.connectDatabaseEmulator(db, host, port);
-    return { sdk, db };
+    return { sdk, db, uid };
   });
 }

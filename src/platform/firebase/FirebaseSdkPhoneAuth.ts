@@ -10,6 +10,8 @@ import { toPhoneAuthError } from "./phoneAuthError";
 
 type AuthModule = typeof import("firebase/auth");
 
+const phoneAppName = "phone-verification";
+
 /**
  * Phone sign-in in a browser through the Firebase JS SDK, with an invisible
  * reCAPTCHA. The SDK loads on first use. With `emulatorUrl` it talks to the
@@ -69,7 +71,11 @@ export class FirebaseSdkPhoneAuth implements PhoneAuth {
   private readonly load = loadOnce(async (): Promise<{ sdk: AuthModule; auth: Auth }> => {
     const [app, sdk] = await Promise.all([import("firebase/app"), import("firebase/auth")]);
     const { androidClientId: _androidClientId, ...webOptions } = this.options;
-    const firebaseApp = app.getApps()[0] ?? app.initializeApp(webOptions);
+    // An app of its own: a phone sign-in on the default app would take the place of the
+    // anonymous user that the customer's realtime entry and photos belong to.
+    const firebaseApp =
+      app.getApps().find(({ name }) => name === phoneAppName) ??
+      app.initializeApp(webOptions, phoneAppName);
     const auth = sdk.getAuth(firebaseApp);
     if (this.emulatorUrl !== null) {
       sdk.connectAuthEmulator(auth, this.emulatorUrl, { disableWarnings: true });

@@ -2,6 +2,7 @@ import type { FirebaseStorage } from "firebase/storage";
 import { loadOnce } from "../../lib/loadOnce";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { PhotoStore } from "../../services/ports/PhotoStore";
+import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
 
 type StorageModule = typeof import("firebase/storage");
@@ -24,6 +25,7 @@ export class FirebaseSdkPhotoStore implements PhotoStore {
   constructor(
     private readonly options: FirebaseOptions,
     private readonly emulatorUrl: string | null,
+    private readonly user: FirebaseAnonymousUser,
   ) {
     this.addressStart = emulatorUrl === null ? downloadHost : `${emulatorUrl}/`;
   }
@@ -31,7 +33,11 @@ export class FirebaseSdkPhotoStore implements PhotoStore {
   async upload(path: string, picture: Blob): Promise<string> {
     const { sdk, storage } = await this.load();
     const reference = sdk.ref(storage, path);
-    await sdk.uploadBytesResumable(reference, picture, { contentType: picture.type });
+    // The rules let only the user the photo names read its address or delete it.
+    await sdk.uploadBytesResumable(reference, picture, {
+      contentType: picture.type,
+      customMetadata: { owner: await this.user.uid() },
+    });
     return sdk.getDownloadURL(reference);
   }
 
@@ -48,9 +54,11 @@ export class FirebaseSdkPhotoStore implements PhotoStore {
 
   private readonly load = loadOnce(
     async (): Promise<{ sdk: StorageModule; storage: FirebaseStorage }> => {
+      // Signed in first, so that every request carries the user's token.
       const [app, sdk] = await Promise.all([
         defaultFirebaseApp(this.options),
         import("firebase/storage"),
+        this.user.uid(),
       ]);
       const storage = sdk.getStorage(app);
       storage.maxUploadRetryTime = uploadRetryMs;

@@ -47,6 +47,7 @@ function placing(...steps: ScriptStep[]) {
       events.push(`realtime ${pid} orderStatus=${status}`);
     },
     removeOrder: async () => {},
+    removeEntry: async () => {},
   };
   const device = {
     orderMirror: mirror,

@@ -1,5 +1,5 @@
-// Where an item photo is stored: a folder per year and month, a file named by the upload
-// time and the customer's first name.
+// Where an item photo is stored: a folder per year and month, a file named by 128 random
+// bits, so that nobody finds a photo by guessing its name.
 
 const monthNames = [
   "January",
@@ -21,16 +21,12 @@ export function uploadDirectory(now: Date): string {
   return `tarvin_express/app_uploaded_images/tarvin_express_single_images/${now.getFullYear()}/${monthNames[now.getMonth()]}/`;
 }
 
-/**
- * The name as it may appear in a path: letters, digits, "-" and "_" only, so that a name
- * holding "/" or ".." cannot choose the folder. Nothing left, or no name: "unknown".
- */
-export function pathSafeFirstName(firstName: string | null): string {
-  const safe = (firstName ?? "").normalize("NFC").replace(/[^\p{L}\p{N}_-]/gu, "");
-  return safe === "" ? "unknown" : safe;
+function randomHex(bytes: number): string {
+  const random = crypto.getRandomValues(new Uint8Array(bytes));
+  return Array.from(random, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
 /** The object path of a photo uploaded at `now`; always ".jpg", whatever the format. */
-export function photoPath(now: Date, firstName: string | null): string {
-  return `${uploadDirectory(now)}${now.getTime()}_${pathSafeFirstName(firstName)}_single.jpg`;
+export function photoPath(now: Date): string {
+  return `${uploadDirectory(now)}${randomHex(16)}_single.jpg`;
 }

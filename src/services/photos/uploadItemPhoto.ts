@@ -9,10 +9,9 @@ import { stripPhotoLocation } from "./stripPhotoLocation";
 export async function uploadItemPhoto(
   store: PhotoStore,
   picture: Blob,
-  firstName: string | null,
   now: Date,
 ): Promise<string> {
   const bytes = stripPhotoLocation(new Uint8Array(await picture.arrayBuffer()));
   const type = picture.type.startsWith("image/") ? picture.type : "image/jpeg";
-  return store.upload(photoPath(now, firstName), new Blob([bytes], { type }));
+  return store.upload(photoPath(now), new Blob([bytes], { type }));
 }

@@ -9,4 +9,6 @@ export interface OrderMirror {
   connectNow(): void;
   writeOrderStatus(pid: string, status: string): Promise<void>;
   removeOrder(pid: string, orderId: string): Promise<void>;
+  /** Removes the whole entry, as a deleted account leaves nothing behind. */
+  removeEntry(pid: string): Promise<void>;
 }

@@ -9,7 +9,6 @@ import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { AppStateProvider } from "../../state/AppState";
 import { DeviceServicesProvider, useDeviceServices } from "../../state/DeviceServices";
 import { GeneralProvider, type GeneralProviderDeps } from "../../state/GeneralProvider";
-import { MemoryStore } from "../../testing/fakes";
 import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
 import { FeedbackHost } from "../feedback/FeedbackHost";
@@ -85,12 +84,9 @@ function setUp(initial: string | null = null) {
   const general = new GeneralProvider({} as GeneralProviderDeps);
   const store = new HeldPhotoStore();
   const picker = new ScriptedPicker();
-  const preferences = new MemoryStore("preferences");
-  void preferences.set("savedFirstName", "Abebe");
   const device = {
     photoStore: store,
     imagePicker: picker,
-    preferences,
   } as unknown as DeviceServices;
   const changes: Array<string | null> = [];
 
@@ -121,7 +117,7 @@ describe("AddImage", () => {
     expect(screen.getByRole("progressbar", { name: "busy" })).toBeInTheDocument();
     expect(general.isButtonEnabled).toBe(false);
     expect(store.uploads[0]?.path).toMatch(
-      /^tarvin_express\/app_uploaded_images\/tarvin_express_single_images\/\d{4}\/[A-Z][a-z]+\/\d+_Abebe_single\.jpg$/,
+      /^tarvin_express\/app_uploaded_images\/tarvin_express_single_images\/\d{4}\/[A-Z][a-z]+\/[0-9a-f]{32}_single\.jpg$/,
     );
 
     await act(async () => store.uploads[0]?.settle("https://photos.test/one.jpg"));

@@ -47,7 +47,7 @@ const deniedMessages: Readonly<Record<ImageSource, string>> = {
  */
 export function AddImage({ imageUrl, onImageChange, deletePhoto }: AddImageProps) {
   const general = useGeneralProviderOnce();
-  const { imagePicker, photoStore, preferences } = useDeviceServices();
+  const { imagePicker, photoStore } = useDeviceServices();
   const [busy, setBusy] = useState(false);
   // The address at the moment an upload ends, which may be later than this redraw.
   const shown = useRef(imageUrl);
@@ -59,11 +59,10 @@ export function AddImage({ imageUrl, onImageChange, deletePhoto }: AddImageProps
   };
 
   const uploadFile = async (picture: Blob) => {
-    const firstName = await preferences.get("savedFirstName");
     const now = new Date();
     working(true);
     try {
-      const address = await uploadItemPhoto(photoStore, picture, firstName, now);
+      const address = await uploadItemPhoto(photoStore, picture, now);
       const earlier = shown.current;
       if (earlier !== null && earlier !== "") void deletePhoto(earlier);
       onImageChange(address);

@@ -12,7 +12,7 @@ import {
   updatePasswordCall,
   updateProfileCall,
 } from "../../../services/backend/profileCalls";
-import { useBackend, useGeneralProviderOnce } from "../../../state/AppState";
+import { useBackend, useGeneralProviderOnce, useOrderProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import { type Argb, appBlue, css, pink, textGrey, warningRed } from "../../../style/colors";
 import { appFontSize } from "../../../style/sizes";
@@ -37,6 +37,7 @@ import "./UpdateUserDetailsPage.css";
 /** Editing the profile, changing the password and deleting the account. */
 export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
   const general = useGeneralProviderOnce();
+  const orders = useOrderProviderOnce();
   const { client, feedback } = useBackend();
   const device = useDeviceServices();
   const keyboardShown = useKeyboardVisible();
@@ -134,6 +135,8 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
     if (!ok) return;
     close();
     feedback.banner("success", tr("Account deleted!"), tr("Done"), "top");
+    // Started before sign-out, which forgets the pid the realtime entry is kept under.
+    void orders.removeAccountData(general.itemImageUrl);
     void general.logOut();
   };
 
