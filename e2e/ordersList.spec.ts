@@ -327,19 +327,53 @@ test.describe("the realtime mirror", () => {
     await expect(activeOrder).toContainText("Accepted", { timeout: 30_000 });
   });
 
-  test("an entry that is not an object changes nothing shown; the next change loads", async ({
+  test("an entry that is not an object changes nothing shown; started again, the app follows anew", async ({
     page,
   }) => {
     const { second } = await signedInWithHistory(page);
     const activeOrder = page.getByTestId(`active-order-${second.id}`);
     await expect(activeOrder).toContainText("Requested");
-    await admin.setRealtime(`express_orders/${await savedPid(page)}`, "DELIVERED");
+    const pid = await savedPid(page);
+    await admin.setRealtime(`express_orders/${pid}`, "DELIVERED");
     await page.waitForTimeout(1_000);
     await expect(activeOrder).toContainText("Requested");
     await expect(failureBanner(page)).toHaveCount(0);
 
+    // The value took the owner with it; started again, the app claims the entry anew.
+    await page.reload();
+    await expect.poll(() => admin.entryOwner(pid)).not.toBeNull();
     await admin.moveOrder(second.id, "ACCEPTED");
     await expect(activeOrder).toContainText("Accepted");
+  });
+
+  test("refused by the rules (the entry is another user's): nothing heard and no banner; the orders still load from the backend", async ({
+    page,
+  }) => {
+    const { second } = await signedInWithHistory(page);
+    const activeOrder = page.getByTestId(`active-order-${second.id}`);
+    const pid = await savedPid(page);
+    await expect.poll(() => admin.entryOwner(pid)).not.toBeNull();
+    await admin.setRealtime(`express_orders/${pid}/owner`, "another-firebase-user");
+    // Started again, the app's claim and listen are refused, as the database's socket says.
+    const refused = new Promise<void>((resolve) => {
+      page.on("websocket", (socket) =>
+        socket.on("framereceived", ({ payload }) => {
+          if (String(payload).includes("permission_denied")) resolve();
+        }),
+      );
+    });
+    await page.reload();
+    await expect(activeOrder).toContainText("Requested");
+    await refused;
+    await admin.moveOrder(second.id, "ACCEPTED");
+    await page.waitForTimeout(1_000);
+    await expect(activeOrder).toContainText("Requested");
+    await expect(failureBanner(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(activeOrder).toContainText("Accepted");
+    await expect(failureBanner(page)).toHaveCount(0);
+    expect(await admin.entryOwner(pid)).toBe("another-firebase-user");
   });
 });
 
