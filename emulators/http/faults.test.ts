@@ -240,6 +240,7 @@ describe("faults", () => {
     ["a path without a leading slash", { target: "maps", path: "health", kind: "drop" }],
     ["a status outside HTTP's range", { target: "maps", path: "/", kind: "status", status: 700 }],
     ["a count of none", { target: "maps", path: "/", kind: "drop", times: 0 }],
+    ["a count of refusals", { target: "maps", path: "/", kind: "refuse", times: 1 }],
   ])("refuses %s with 400", async (_case, fault) => {
     const answer = await sendJson(`${emulators.urls.admin}/admin/faults`, "POST", fault);
     expect(answer.status).toBe(400);

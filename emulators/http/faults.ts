@@ -59,7 +59,7 @@ export interface FaultRequest {
   body?: unknown;
   /** How a "status" body's text becomes bytes: UTF-8 as the service does, or one byte per character. */
   bodyEncoding?: BodyEncoding;
-  /** How many requests it hits; absent: until cleared. A refusal lasts until cleared. */
+  /** How many requests it hits; absent: until cleared. A refusal takes none: it lasts until cleared. */
   times?: number;
 }
 
@@ -103,6 +103,9 @@ export function readFaultRequest(body: unknown): FaultRequest {
   if ("bodyEncoding" in fields)
     request.bodyEncoding = readWord(fields, "bodyEncoding", bodyEncodings);
   const times = readOptionalInteger(fields, "times", 1, Number.MAX_SAFE_INTEGER);
+  // A refused connection never reaches the server, so nothing could count it.
+  if (times !== undefined && request.kind === "refuse")
+    throw badRequest('"times" cannot count refused connections: a refusal lasts until cleared.');
   if (times !== undefined) request.times = times;
   return request;
 }
