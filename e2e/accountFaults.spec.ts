@@ -14,6 +14,7 @@ import { admin, demoAccount } from "./admin";
 import {
   type BadAnswerName,
   badAnswerRows,
+  conventionBanner,
   errorMessage,
   installClockForLateAnswer,
   meetBadAnswer,
@@ -77,17 +78,10 @@ const failures: readonly string[] = [
  */
 function statusOnly(success: string, on403: string): Record<BadAnswerName, string> {
   return {
-    "connection refused": unreachableMessage,
-    "connection reset": unreachableMessage,
-    "an answer after 15 seconds": timeoutMessage,
-    "500 with JSON": errorMessage,
-    "503 with an HTML page": errorMessage,
+    ...conventionBanner,
     "an empty body": success,
-    "a body cut off": errorMessage,
     "a body that is not JSON": success,
-    "an unknown charset": errorMessage,
     "403": on403,
-    "429": tooManyAttemptsMessage,
   };
 }
 

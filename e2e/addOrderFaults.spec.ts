@@ -4,15 +4,13 @@ import {
   type BadAnswerName,
   badAnswerRows,
   badAnswers,
-  errorMessage,
+  conventionBanner,
   failureBanner,
   installClockForLateAnswer,
   meetBadAnswer,
   pricingBanner,
   shownTitle,
   startScreen,
-  tooManyAttemptsMessage,
-  unreachableMessage,
 } from "./faultRows";
 import { banner, expect, test } from "./fixtures";
 import { demoPhone, placeCard, wizardAtVehicleStep } from "./orderSteps";
@@ -71,17 +69,11 @@ const placed = "Order Placed Successfully!";
 // Only the status tells: a 200 whose body is empty or not JSON counts as placed. A late
 // answer's order is found in the orders list, and counts as placed too.
 const onPlacing: Record<BadAnswerName, string> = {
-  "connection refused": unreachableMessage,
-  "connection reset": unreachableMessage,
+  ...conventionBanner,
   "an answer after 15 seconds": placed,
-  "500 with JSON": errorMessage,
-  "503 with an HTML page": errorMessage,
   "an empty body": placed,
-  "a body cut off": errorMessage,
   "a body that is not JSON": placed,
-  "an unknown charset": errorMessage,
   "403": startScreen,
-  "429": tooManyAttemptsMessage,
 };
 
 // A late answer: the order is stored at once, and its answer held past the app's limit

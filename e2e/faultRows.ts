@@ -74,8 +74,11 @@ export function shownTitle(shown: string | null): string {
   return messageNames[shown] ?? `"${shown}"`;
 }
 
-/** What the sign-in on the Profile tab tells for each bad answer. */
-export const signInBanner: Readonly<Record<BadAnswerName, string>> = {
+/**
+ * What a backend call tells for each bad answer by the request convention, as the sign-in
+ * on the Profile tab does; a call that reads an answer its own way changes its rows.
+ */
+export const conventionBanner: Readonly<Record<BadAnswerName, string>> = {
   "connection refused": unreachableMessage,
   "connection reset": unreachableMessage,
   "an answer after 15 seconds": timeoutMessage,

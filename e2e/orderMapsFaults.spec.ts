@@ -327,6 +327,19 @@ async function chooseFromGallery(page: Page, form: Locator): Promise<void> {
 // page clock runs through; every other bad answer fails the upload.
 const photoAnswerHeldMs = 2_000;
 
+/**
+ * Moves the page clock on until `banner` shows, while the store's client waits between its
+ * tries: leaps shorter than a banner's three seconds, so that none can hide it unseen; each
+ * gives the stand-in's answer a moment of real time, and one more leap follows when it
+ * comes later than that.
+ */
+async function leapUntilShown(page: Page, banner: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await banner.isVisible())) await page.clock.fastForward(2_500);
+    await expect(banner).toBeVisible({ timeout: 250 });
+  }).toPass({ intervals: [0], timeout: 45_000 });
+}
+
 test.describe("the photo upload", () => {
   for (const [name, fault] of badAnswerRows) {
     const late = badAnswers[name].kind === "delay";
@@ -355,14 +368,7 @@ test.describe("the photo upload", () => {
         return;
       }
 
-      const failed = page.getByText(uploadFailed);
-      // Leaps shorter than the banner's three seconds, so that none can hide it unseen; each
-      // leap gives the stand-in's answer a moment of real time, and one more leap follows
-      // when it comes later than that.
-      await expect(async () => {
-        if (!(await failed.isVisible())) await page.clock.fastForward(2_500);
-        await expect(failed).toBeVisible({ timeout: 250 });
-      }).toPass({ intervals: [0], timeout: 45_000 });
+      await leapUntilShown(page, page.getByText(uploadFailed));
       await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
       await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeEnabled();
       await expect(form.getByLabel("Item Name*")).toHaveValue("Camera");
@@ -406,11 +412,7 @@ test.describe("the photo delete", () => {
         .getByRole("button", { name: "Confirm" })
         .click();
 
-      const deleted = page.getByText("Image deleted successfully!");
-      await expect(async () => {
-        if (!(await deleted.isVisible())) await page.clock.fastForward(2_500);
-        await expect(deleted).toBeVisible({ timeout: 250 });
-      }).toPass({ intervals: [0], timeout: 45_000 });
+      await leapUntilShown(page, page.getByText("Image deleted successfully!"));
       await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
       await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeEnabled();
       await expect(form.getByLabel("Item Name*")).toHaveValue("Camera");

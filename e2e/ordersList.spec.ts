@@ -5,6 +5,7 @@ import {
   type BadAnswerName,
   badAnswerRows,
   badAnswers,
+  conventionBanner,
   errorMessage,
   failureBanner,
   installClockForLateAnswer,
@@ -378,19 +379,7 @@ test.describe("the realtime mirror", () => {
 });
 
 // Only 204 counts: a 200, whatever its body, is refused like any other status.
-const onCancel: Record<BadAnswerName, string> = {
-  "connection refused": unreachableMessage,
-  "connection reset": unreachableMessage,
-  "an answer after 15 seconds": timeoutMessage,
-  "500 with JSON": errorMessage,
-  "503 with an HTML page": errorMessage,
-  "an empty body": errorMessage,
-  "a body cut off": errorMessage,
-  "a body that is not JSON": errorMessage,
-  "an unknown charset": errorMessage,
-  "403": startScreen,
-  "429": tooManyAttemptsMessage,
-};
+const onCancel: Record<BadAnswerName, string> = { ...conventionBanner, "403": startScreen };
 
 test.describe("cancelling an order", () => {
   for (const [name, fault] of badAnswerRows) {

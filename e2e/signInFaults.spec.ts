@@ -1,5 +1,5 @@
 import { admin, demoAccount } from "./admin";
-import { type BadAnswerName, badAnswers, signInBanner } from "./faultRows";
+import { type BadAnswerName, badAnswers, conventionBanner } from "./faultRows";
 import {
   authenticatePath,
   banner,
@@ -13,7 +13,7 @@ import {
 } from "./fixtures";
 
 test.describe("the sign-in on the Profile tab", () => {
-  for (const [name, shown] of Object.entries(signInBanner) as [BadAnswerName, string][]) {
+  for (const [name, shown] of Object.entries(conventionBanner) as [BadAnswerName, string][]) {
     test(`${name}: the banner says "${shown}" and Login works again`, async ({ page }) => {
       await page.clock.install();
       await page.goto("/");
@@ -35,7 +35,7 @@ test.describe("the sign-in on the Profile tab", () => {
 
 // A late answer at start-up is covered with the start screen's own tests.
 test.describe("the sign-in again at start", () => {
-  for (const [name, shown] of Object.entries(signInBanner) as [BadAnswerName, string][]) {
+  for (const [name, shown] of Object.entries(conventionBanner) as [BadAnswerName, string][]) {
     if (badAnswers[name].kind === "delay") continue;
     test(`${name}: the failure screen says "${shown}"; Refresh signs in with what was saved`, async ({
       page,

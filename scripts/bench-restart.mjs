@@ -7,19 +7,11 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { emulatorPortEnv } from "./benchServices.mjs";
 
 const runs = Number(process.argv[2] ?? 5);
 const portBase = Number(process.env.RESTART_PORT_BASE ?? 28800);
-const env = {
-  EMU_ADMIN_PORT: portBase,
-  EMU_BACKEND_PORT: portBase + 1,
-  EMU_FIREBASE_PORT: portBase + 2,
-  EMU_MAPS_PORT: portBase + 3,
-  EMU_AUTH_PORT: portBase + 4,
-  EMU_AUTH_HUB_PORT: portBase + 5,
-  EMU_AUTH_LOGGING_PORT: portBase + 6,
-  EMU_PLAY_STORE_PORT: portBase + 10,
-};
+const env = emulatorPortEnv(portBase);
 const health = `http://127.0.0.1:${env.EMU_ADMIN_PORT}/admin/health`;
 const tsx = new URL("../node_modules/tsx/dist/cli.mjs", import.meta.url).pathname;
 
@@ -38,7 +30,7 @@ async function start(dataDir) {
     stdio: "ignore",
     env: {
       ...process.env,
-      ...Object.fromEntries(Object.entries(env).map(([k, v]) => [k, String(v)])),
+      ...env,
       EMU_DATA_DIR: dataDir,
     },
   });

@@ -7,6 +7,24 @@ export function startService(args, env = {}) {
   return spawn("npx", args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
 }
 
+/**
+ * The emulators' port settings for a set that starts at `base`, laid out as the end-to-end
+ * worlds lay theirs out, as strings for a child's environment.
+ */
+export function emulatorPortEnv(base) {
+  const ports = {
+    EMU_ADMIN_PORT: base,
+    EMU_BACKEND_PORT: base + 1,
+    EMU_FIREBASE_PORT: base + 2,
+    EMU_MAPS_PORT: base + 3,
+    EMU_AUTH_PORT: base + 4,
+    EMU_AUTH_HUB_PORT: base + 5,
+    EMU_AUTH_LOGGING_PORT: base + 6,
+    EMU_PLAY_STORE_PORT: base + 10,
+  };
+  return Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)]));
+}
+
 /** Waits until the address answers, trying every 200 ms up to `attempts` times. */
 export async function waitFor(url, attempts) {
   for (let attempt = 0; attempt < attempts; attempt += 1) {

@@ -8,21 +8,12 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
-import { waitFor } from "./benchServices.mjs";
+import { emulatorPortEnv, waitFor } from "./benchServices.mjs";
 
 const clients = Number(process.env.LOAD_CLIENTS ?? 50);
 const seconds = Number(process.env.LOAD_SECONDS ?? 20);
 const portBase = Number(process.env.LOAD_PORT_BASE ?? 28700);
-const ports = {
-  EMU_ADMIN_PORT: portBase,
-  EMU_BACKEND_PORT: portBase + 1,
-  EMU_FIREBASE_PORT: portBase + 2,
-  EMU_MAPS_PORT: portBase + 3,
-  EMU_AUTH_PORT: portBase + 4,
-  EMU_AUTH_HUB_PORT: portBase + 5,
-  EMU_AUTH_LOGGING_PORT: portBase + 6,
-  EMU_PLAY_STORE_PORT: portBase + 10,
-};
+const ports = emulatorPortEnv(portBase);
 const adminUrl = `http://127.0.0.1:${ports.EMU_ADMIN_PORT}`;
 const signInUrl = `http://127.0.0.1:${ports.EMU_BACKEND_PORT}/public/user-authenticate/authenticate`;
 
@@ -43,7 +34,7 @@ const standIn = spawn("node_modules/.bin/tsx", ["emulators/main.ts"], {
   detached: true,
   env: {
     ...process.env,
-    ...Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)])),
+    ...ports,
     EMU_DATA_DIR: dataDir,
     EMU_SEED: "empty",
   },
