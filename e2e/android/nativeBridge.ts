@@ -60,6 +60,21 @@ function pluginJs(headers: readonly PluginHeader[]): string {
   return `${plugins.join("\n")}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`;
 }
 
+/** Tests waiting for a call that matches, each told once with what came. */
+class Waiters<T> {
+  private waiting: { match(call: CallMessage): boolean; seen(value: T): void }[] = [];
+
+  next(match: (call: CallMessage) => boolean): Promise<T> {
+    return new Promise((seen) => this.waiting.push({ match, seen }));
+  }
+
+  settle(call: CallMessage, value: T): void {
+    const matched = this.waiting.filter(({ match }) => match(call));
+    this.waiting = this.waiting.filter((waiter) => !matched.includes(waiter));
+    for (const { seen } of matched) seen(value);
+  }
+}
+
 /** What the Android side of a phone's web view needs to know of its app. */
 export interface BridgeSettings {
   readonly headers: readonly PluginHeader[];
@@ -98,11 +113,8 @@ export class NativeBridge {
   private readonly plugins: ReadonlyMap<string, SimulatedPlugin>;
   private readonly listeners = new Map<string, Set<string>>();
   private readonly retained = new Map<string, object[]>();
-  private readonly awaited: { match(call: CallMessage): boolean; seen(): void }[] = [];
-  private readonly awaitedResults: {
-    match(call: CallMessage): boolean;
-    seen(data: object | undefined): void;
-  }[] = [];
+  private readonly awaitedCalls = new Waiters<undefined>();
+  private readonly awaitedResults = new Waiters<object | undefined>();
   private page: Page | null = null;
 
   constructor(
@@ -127,12 +139,12 @@ export class NativeBridge {
 
   /** Resolves at the next call from the page that `match` accepts. */
   nextCall(match: (call: CallMessage) => boolean): Promise<void> {
-    return new Promise((seen) => this.awaited.push({ match, seen }));
+    return this.awaitedCalls.next(match);
   }
 
   /** Resolves with the data the next call that `match` accepts is answered with. */
   nextResult(match: (call: CallMessage) => boolean): Promise<object | undefined> {
-    return new Promise((seen) => this.awaitedResults.push({ match, seen }));
+    return this.awaitedResults.next(match);
   }
 
   /** Plugin.notifyListeners. */
@@ -149,10 +161,7 @@ export class NativeBridge {
 
   private async receive(message: CallMessage | { type: string }): Promise<void> {
     if (!("pluginId" in message)) return;
-    for (const waiting of this.awaited.filter(({ match }) => match(message))) {
-      this.awaited.splice(this.awaited.indexOf(waiting), 1);
-      waiting.seen();
-    }
+    this.awaitedCalls.settle(message, undefined);
     const { callbackId, pluginId, methodName, options } = message;
     let settled = false;
     const call: PluginCall = {
@@ -160,10 +169,7 @@ export class NativeBridge {
       options,
       resolve: (data) => {
         settled = true;
-        for (const waiting of this.awaitedResults.filter(({ match }) => match(message))) {
-          this.awaitedResults.splice(this.awaitedResults.indexOf(waiting), 1);
-          waiting.seen(data);
-        }
+        this.awaitedResults.settle(message, data);
         this.post(callbackId, pluginId, methodName, false, data === undefined ? {} : { data });
       },
       reject: (text, code) => {
