@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import type { LatLng } from "../models/order/PickedPlace";
+import type { LatLng } from "../models/orderRequest/PickedPlace";
 
 export type { LatLng };
 

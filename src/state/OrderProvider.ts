@@ -6,7 +6,7 @@ import { keepUnchangedOrders } from "../models/orders/keepUnchangedOrders";
 import type { BackendClient } from "../services/backend/client/BackendClient";
 import { type Result, success } from "../services/backend/client/Result";
 import type { UiFeedback } from "../services/backend/client/UiFeedback";
-import { cancelOrderCall, fetchAllOrdersCall } from "../services/backend/ordersCalls";
+import { cancelOrderCall, fetchAllOrdersCall } from "../services/backend/orderHistoryCalls";
 import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { OrderMirror } from "../services/ports/OrderMirror";
 import type { PhotoStore } from "../services/ports/PhotoStore";
@@ -147,7 +147,7 @@ export class OrderProvider extends Observable {
     );
     if (!outcome.ok) return outcome;
     if (listShown()) this.getOrders();
-    this.deps.mirror.removeOrder(pid, String(orderId)).catch(() => undefined);
+    this.deps.mirror.removeOrderChild(pid, String(orderId)).catch(() => undefined);
     for (const address of photoAddresses) await this.deps.photos.deleteByAddress(address);
     feedback.banner("success", tr("Order Cancelled!"), tr("Success"), "top");
     return outcome;

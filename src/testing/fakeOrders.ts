@@ -36,7 +36,7 @@ export class FakeOrderMirror implements OrderMirror {
 
   async writeOrderStatus(): Promise<void> {}
 
-  async removeOrder(pid: string, orderId: string): Promise<void> {
+  async removeOrderChild(pid: string, orderId: string): Promise<void> {
     this.removed.push(`${pid}/${orderId}`);
   }
 

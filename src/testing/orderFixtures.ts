@@ -1,5 +1,10 @@
 // Order records and answers as the wizard and the backend make them, for the unit tests.
-import { DeliveryItem, DestinationInfo, OrderModel, PickupInfo } from "../models/order/OrderModel";
+import {
+  DeliveryItem,
+  DestinationInfo,
+  OrderModel,
+  PickupInfo,
+} from "../models/orderRequest/OrderModel";
 
 export function pricingEntryJson(overrides: Record<string, unknown> = {}) {
   return {

@@ -1,7 +1,7 @@
 // Orders pages as the backend lists them, for the unit tests: JSON text with
 // doubles written as doubles.
 import { Double, toJsonText, type Writable } from "../models/json";
-import type { OrderModel } from "../models/order/OrderModel";
+import type { OrderModel } from "../models/orderRequest/OrderModel";
 import { AllOrdersModel } from "../models/orders/AllOrdersModel";
 import { parseJsonKeepingDoubles } from "../models/orders/parseJsonKeepingDoubles";
 

@@ -1,5 +1,5 @@
 import { Double, JsonReadError, parseDateTime, type Writable } from "../json";
-import { placeJson } from "../order/OrderModel";
+import { placeJson } from "../orderRequest/OrderModel";
 import { type DoubleJson, plainJson } from "./parseJsonKeepingDoubles";
 
 // The orders page as the backend lists it. Read from `parseJsonKeepingDoubles`

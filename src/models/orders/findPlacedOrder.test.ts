@@ -1,6 +1,6 @@
 import { sampleItem, sampleOrder } from "../../testing/orderFixtures";
 import { listedOrderJson, samplePage } from "../../testing/ordersPageFixtures";
-import { OrderModel } from "../order/OrderModel";
+import { OrderModel } from "../orderRequest/OrderModel";
 import { findPlacedOrder } from "./findPlacedOrder";
 
 const firstTry = new Date("2024-05-01T08:05:00.000Z");

@@ -1,4 +1,4 @@
-import type { OrderModel } from "../order/OrderModel";
+import type { OrderModel } from "../orderRequest/OrderModel";
 import type { AllOrdersModel, AllOrdersModelContent } from "./AllOrdersModel";
 
 // The phone's clock and the service's may differ a little: an order stored this

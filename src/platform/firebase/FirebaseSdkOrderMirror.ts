@@ -83,7 +83,7 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     });
   }
 
-  async removeOrder(pid: string, orderId: string): Promise<void> {
+  async removeOrderChild(pid: string, orderId: string): Promise<void> {
     const { sdk, db } = await this.load();
     await sdk.remove(sdk.ref(db, `${Constants.ordersNode}/${pid}/${orderId}`));
   }

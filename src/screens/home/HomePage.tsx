@@ -19,7 +19,7 @@ const locationAccessMessage =
   "Please enable location access so we can show you restaurants near you! ";
 
 // The wizard's code, with the order screens, loads when it is first opened.
-const addOrderPage = () => import("../order/AddOrderPage");
+const addOrderPage = () => import("../addOrder/AddOrderPage");
 
 function openAddOrder(): void {
   appNavigator.open(addOrderPage, ({ AddOrderPage }) => <AddOrderPage />);

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from "react";
 import { tr } from "../../i18n/tr";
 import { Task } from "../../lib/Task";
-import type { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
 import type { AllOrdersModelContent, DeliveryItem } from "../../models/orders/AllOrdersModel";
 import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
+import type { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
 import type { Result } from "../../services/backend/client/Result";
-import { fetchPricingbydistance } from "../../services/backend/orderCalls";
+import { fetchPricingbydistance } from "../../services/backend/pricingCalls";
 import { useBackend } from "../../state/AppState";
 import {
   amber,

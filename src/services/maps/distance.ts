@@ -1,6 +1,6 @@
 import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
-import type { LatLng } from "../../models/order/PickedPlace";
+import type { LatLng } from "../../models/orderRequest/PickedPlace";
 import { failure, type Result, success } from "../backend/client/Result";
 import type { BannerPosition, BannerTone } from "../backend/client/UiFeedback";
 import { latLngText, type MapsClient } from "./MapsClient";

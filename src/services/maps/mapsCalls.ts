@@ -2,7 +2,7 @@ import { decode } from "@googlemaps/polyline-codec";
 import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
 import { JsonReadError } from "../../models/json";
-import type { LatLng } from "../../models/order/PickedPlace";
+import type { LatLng } from "../../models/orderRequest/PickedPlace";
 import {
   ConnectionFailed,
   RequestTimedOut,

@@ -1,5 +1,5 @@
 import { JsonReadError, readObject } from "../../models/json";
-import type { LatLng } from "../../models/order/PickedPlace";
+import type { LatLng } from "../../models/orderRequest/PickedPlace";
 
 // The answers of the Maps web services, as far as the app reads them. Google
 // leaves out what it has not got, so optional fields may be missing; a field

@@ -8,7 +8,8 @@ export interface OrderMirror {
    */
   connectNow(): void;
   writeOrderStatus(pid: string, status: string): Promise<void>;
-  removeOrder(pid: string, orderId: string): Promise<void>;
+  /** Removes one order's child under the entry, as a cancelled order leaves none. */
+  removeOrderChild(pid: string, orderId: string): Promise<void>;
   /** Removes the whole entry, as a deleted account leaves nothing behind. */
   removeEntry(pid: string): Promise<void>;
 }

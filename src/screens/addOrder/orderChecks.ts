@@ -1,5 +1,5 @@
 import { tr } from "../../i18n/tr";
-import type { LatLng } from "../../models/order/PickedPlace";
+import type { LatLng } from "../../models/orderRequest/PickedPlace";
 
 // The checks of the wizard's forms, run when a form is submitted. Lengths count
 // the untrimmed text; "blank" is empty after trimming.

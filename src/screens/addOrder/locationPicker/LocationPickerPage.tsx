@@ -4,7 +4,7 @@ import { tr } from "../../../i18n/tr";
 import { MapTypeButton } from "../../../map/MapTypeButton";
 import type { CameraPosition, LatLng, MapMarker } from "../../../map/MapView";
 import { MapView, useMapServices } from "../../../map/MapViewContext";
-import type { PickedPlace } from "../../../models/order/PickedPlace";
+import type { PickedPlace } from "../../../models/orderRequest/PickedPlace";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { useGeneralProviderOnce } from "../../../state/AppState";

@@ -3,12 +3,12 @@ import { tr } from "../../i18n/tr";
 import { Observable } from "../../lib/Observable";
 import { settleWithin } from "../../lib/settleWithin";
 import type { FailureKind } from "../../models/Failure";
-import type { OrderModel } from "../../models/order/OrderModel";
+import type { OrderModel } from "../../models/orderRequest/OrderModel";
 import { findPlacedOrder } from "../../models/orders/findPlacedOrder";
 import type { BackendClient, SessionHeaders } from "../../services/backend/client/BackendClient";
 import type { UiFeedback } from "../../services/backend/client/UiFeedback";
-import { placeOrderCall } from "../../services/backend/orderCalls";
-import { fetchAllOrdersCall } from "../../services/backend/ordersCalls";
+import { fetchAllOrdersCall } from "../../services/backend/orderHistoryCalls";
+import { placeOrderCall } from "../../services/backend/placementCalls";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
 import type { OrderSession } from "../../state/OrderProvider";
 

@@ -1,5 +1,5 @@
 import { readObject, requireBoolean, requireInteger, requireNumber } from "../json";
-import type { VehicleKind } from "./VehicleKind";
+import type { VehicleKind } from "../orderRequest/VehicleKind";
 
 /** The backend's price of one distance for one vehicle kind. */
 export interface Pricing {

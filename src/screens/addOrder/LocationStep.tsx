@@ -1,6 +1,6 @@
 import { Fragment, useId, useRef } from "react";
 import { tr } from "../../i18n/tr";
-import type { DestinationInfo, PickupInfo } from "../../models/order/OrderModel";
+import type { DestinationInfo, PickupInfo } from "../../models/orderRequest/OrderModel";
 import { useGeneralProvider } from "../../state/AppState";
 import { useObservable } from "../../state/useObservable";
 import { appBlue, css, destinationGreen, pickupYellow, textGrey } from "../../style/colors";

@@ -4,7 +4,7 @@ import { useMapServices } from "../../map/MapViewContext";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenKey } from "../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../navigation/useScreenBackHandler";
-import { fetchPricingbydistance } from "../../services/backend/orderCalls";
+import { fetchPricingbydistance } from "../../services/backend/pricingCalls";
 import { getDistance } from "../../services/maps/distance";
 import { useBackend, useGeneralProviderOnce } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";

@@ -7,10 +7,10 @@ import {
   DestinationInfo,
   OrderModel,
   PickupInfo,
-} from "../../models/order/OrderModel";
-import type { LatLng, PickedPlace } from "../../models/order/PickedPlace";
-import { PriceByDistanceModel, type Pricing } from "../../models/order/PriceByDistanceModel";
-import { type VehicleKind, vehicleLabel } from "../../models/order/VehicleKind";
+} from "../../models/orderRequest/OrderModel";
+import type { LatLng, PickedPlace } from "../../models/orderRequest/PickedPlace";
+import { type VehicleKind, vehicleLabel } from "../../models/orderRequest/VehicleKind";
+import { PriceByDistanceModel, type Pricing } from "../../models/pricing/PriceByDistanceModel";
 import type { Result } from "../../services/backend/client/Result";
 import type { UiFeedback } from "../../services/backend/client/UiFeedback";
 import { OrderPlacement, type PlacementDeps } from "./OrderPlacement";

@@ -1,5 +1,5 @@
 import { tr } from "../../i18n/tr";
-import type { DeliveryItem } from "../../models/order/OrderModel";
+import type { DeliveryItem } from "../../models/orderRequest/OrderModel";
 import { useGeneralProvider } from "../../state/AppState";
 import { useObservable } from "../../state/useObservable";
 import { amber, appBlue, css, textGrey, warningRed } from "../../style/colors";

@@ -1,7 +1,6 @@
 import { doubleText } from "../../models/json";
-import { OrderModel } from "../../models/order/OrderModel";
-import { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
-import { answerJson, type BackendClient, type SessionHeaders } from "./client/BackendClient";
+import { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
+import { answerJson, type BackendClient } from "./client/BackendClient";
 import { callBackend } from "./client/callBackend";
 import type { Result } from "./client/Result";
 import type { UiFeedback } from "./client/UiFeedback";
@@ -29,31 +28,5 @@ export function fetchPricingbydistance(
       quietUnreadable: true,
       read: (answer) => PriceByDistanceModel.fromJson(answerJson(answer)),
     },
-  );
-}
-
-/**
- * Places the order. The key names this one draft across its tries; the backend
- * keeps no keys today and stores every request, so it is the caller that must not
- * send a second try blind after a lost answer.
- */
-export function placeOrderCall(
-  client: BackendClient,
-  feedback: UiFeedback,
-  session: SessionHeaders,
-  order: OrderModel,
-  idempotencyKey: string,
-): Promise<Result<void>> {
-  return callBackend(
-    client,
-    feedback,
-    {
-      method: "POST",
-      path: "/user/order",
-      session,
-      body: OrderModel.toJson(order),
-      headers: { "Idempotency-Key": idempotencyKey },
-    },
-    { success: [200], checks403: true, read: () => undefined },
   );
 }

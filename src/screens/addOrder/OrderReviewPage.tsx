@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from "react";
 import { tr } from "../../i18n/tr";
-import type { DeliveryItem } from "../../models/order/OrderModel";
-import type { Pricing } from "../../models/order/PriceByDistanceModel";
-import { vehicleLabel } from "../../models/order/VehicleKind";
+import type { DeliveryItem } from "../../models/orderRequest/OrderModel";
+import { vehicleLabel } from "../../models/orderRequest/VehicleKind";
+import type { Pricing } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useBackend, useOrderProviderOnce } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";

@@ -2,7 +2,7 @@ import { convertUTF8Safe } from "../../../config/Constants";
 import { tr } from "../../../i18n/tr";
 import { Observable } from "../../../lib/Observable";
 import type { CameraPosition, LatLng, MapController, MapType } from "../../../map/MapView";
-import type { PickedPlace } from "../../../models/order/PickedPlace";
+import type { PickedPlace } from "../../../models/orderRequest/PickedPlace";
 import type { Result } from "../../../services/backend/client/Result";
 import type { BannerTone } from "../../../services/backend/client/UiFeedback";
 import type { MapsClient } from "../../../services/maps/MapsClient";

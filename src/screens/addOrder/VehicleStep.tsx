@@ -1,8 +1,12 @@
 import { settings } from "../../config/settings";
 import { tr } from "../../i18n/tr";
-import { chargedPrice } from "../../models/order/OrderModel";
-import { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
-import { type VehicleKind, vehicleKinds, vehicleLabel } from "../../models/order/VehicleKind";
+import { chargedPrice } from "../../models/orderRequest/OrderModel";
+import {
+  type VehicleKind,
+  vehicleKinds,
+  vehicleLabel,
+} from "../../models/orderRequest/VehicleKind";
+import { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
 import { useGeneralProvider } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";
 import { useObservable } from "../../state/useObservable";

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Pricing } from "../../models/order/PriceByDistanceModel";
+import { Pricing } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { BackendClient } from "../../services/backend/client/BackendClient";
@@ -46,7 +46,7 @@ function placing(...steps: ScriptStep[]) {
     writeOrderStatus: async (pid, status) => {
       events.push(`realtime ${pid} orderStatus=${status}`);
     },
-    removeOrder: async () => {},
+    removeOrderChild: async () => {},
     removeEntry: async () => {},
   };
   const device = {

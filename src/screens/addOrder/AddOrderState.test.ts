@@ -1,5 +1,5 @@
-import type { PriceByDistanceModel } from "../../models/order/PriceByDistanceModel";
-import { PriceByDistanceModel as Prices } from "../../models/order/PriceByDistanceModel";
+import type { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
+import { PriceByDistanceModel as Prices } from "../../models/pricing/PriceByDistanceModel";
 import { failure, type Result, success } from "../../services/backend/client/Result";
 import { FakeOrderMirror, FakeOrderSession } from "../../testing/fakeOrders";
 import { RecordingFeedback, scriptedBackend } from "../../testing/fakes";
