@@ -5,7 +5,7 @@ import { Task } from "../lib/Task";
 import type { AuthAnswer } from "../models/account/AuthAnswer";
 import type { UserDetailsModel } from "../models/account/UserDetailsModel";
 import { authenticateCall, userProfileCall } from "../services/backend/accountCalls";
-import type { BackendClient } from "../services/backend/client/BackendClient";
+import type { BackendClient, SessionHeaders } from "../services/backend/client/BackendClient";
 import { failure, type Result, success } from "../services/backend/client/Result";
 import type { UiFeedback } from "../services/backend/client/UiFeedback";
 import type {
@@ -14,6 +14,7 @@ import type {
   LocationService,
 } from "../services/ports/LocationService";
 import type { SavedData } from "./SavedData";
+import type { Session } from "./Session";
 import { type SavedKey, signOutKeys } from "./savedKeys";
 
 export interface GeneralProviderDeps {
@@ -54,7 +55,7 @@ function initialPosition(): DevicePosition {
 }
 
 /** Whether the user is signed in, the sign-in itself, the profile and the device position. */
-export class GeneralProvider extends Observable {
+export class GeneralProvider extends Observable implements Session {
   token: string | null = null;
   pid: string | null = null;
   itemImageUrl: string | null = null;
@@ -132,6 +133,15 @@ export class GeneralProvider extends Observable {
     }
   }
 
+  async session(): Promise<SessionHeaders> {
+    await this.checkLogin();
+    return this.heldSession();
+  }
+
+  heldSession(): SessionHeaders {
+    return { token: this.token ?? "", pid: this.pid ?? "" };
+  }
+
   /** Reloads the token and pid from the device; true when both are there. */
   async checkLogin(): Promise<boolean> {
     const [token, pid] = await Promise.all([
@@ -198,10 +208,7 @@ export class GeneralProvider extends Observable {
 
   /** The profile request, with the token and pid already held. */
   userDetails(): Promise<Result<UserDetailsModel>> {
-    return userProfileCall(this.deps.backend, this.deps.feedback, {
-      token: this.token ?? "",
-      pid: this.pid ?? "",
-    });
+    return userProfileCall(this.deps.backend, this.deps.feedback, this.heldSession());
   }
 
   fetchUserDetail(): void {

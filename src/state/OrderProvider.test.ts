@@ -2,8 +2,8 @@ import { BackendClient } from "../services/backend/client/BackendClient";
 import {
   FakeNetworkStatus,
   FakeOrderMirror,
-  FakeOrderSession,
   FakePhotoStore,
+  FakeSession,
 } from "../testing/fakeOrders";
 import {
   answerResponse,
@@ -21,7 +21,7 @@ const pageAnswer = (...ids: number[]): ScriptedAnswer => ({
   body: pageText(ids.map((id) => orderJson(id))),
 });
 
-function provider(steps: ScriptStep[], session = new FakeOrderSession()) {
+function provider(steps: ScriptStep[], session = new FakeSession()) {
   const { client, feedback, fetch } = scriptedBackend(...steps);
   const mirror = new FakeOrderMirror();
   const photos = new FakePhotoStore();
@@ -106,7 +106,7 @@ describe("OrderProvider loading", () => {
         () => next.next().value?.() ?? Promise.reject(new Error("no answer")),
       ),
       feedback,
-      session: new FakeOrderSession(),
+      session: new FakeSession(),
       mirror: new FakeOrderMirror(),
       photos: new FakePhotoStore(),
       network: new FakeNetworkStatus(),
@@ -164,7 +164,7 @@ describe("OrderProvider loading", () => {
 
 describe("OrderProvider realtime", () => {
   it("listens only while someone is signed in, once, on that user's entry", () => {
-    const session = new FakeOrderSession(null, null);
+    const session = new FakeSession(null, null);
     const { orders, mirror } = provider([], session);
     expect([...mirror.listening.values()]).toEqual([]);
     session.token = "tok-2";

@@ -10,18 +10,12 @@ import { cancelOrderCall, fetchAllOrdersCall } from "../services/backend/orderHi
 import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { OrderMirror } from "../services/ports/OrderMirror";
 import type { PhotoStore } from "../services/ports/PhotoStore";
-
-/** The sign-in state the orders calls need: the saved token and pid, reloaded before each. */
-export interface OrderSession {
-  readonly token: string | null;
-  readonly pid: string | null;
-  checkLogin(): Promise<boolean>;
-}
+import type { Session } from "./Session";
 
 export interface OrderProviderDeps {
   readonly backend: BackendClient;
   readonly feedback: UiFeedback;
-  readonly session: OrderSession;
+  readonly session: Session;
   readonly mirror: OrderMirror;
   readonly photos: PhotoStore;
   readonly network: NetworkStatus;
@@ -136,18 +130,12 @@ export class OrderProvider extends Observable {
     orderId: number,
     listShown: () => boolean,
   ): Promise<Result<void>> {
-    const { session, feedback } = this.deps;
-    await session.checkLogin();
-    const pid = session.pid ?? "";
-    const outcome = await cancelOrderCall(
-      this.deps.backend,
-      feedback,
-      { token: session.token ?? "", pid },
-      orderId,
-    );
+    const { feedback } = this.deps;
+    const session = await this.deps.session.session();
+    const outcome = await cancelOrderCall(this.deps.backend, feedback, session, orderId);
     if (!outcome.ok) return outcome;
     if (listShown()) this.getOrders();
-    this.deps.mirror.removeOrderChild(pid, String(orderId)).catch(() => undefined);
+    this.deps.mirror.removeOrderChild(session.pid, String(orderId)).catch(() => undefined);
     for (const address of photoAddresses) await this.deps.photos.deleteByAddress(address);
     feedback.banner("success", tr("Order Cancelled!"), tr("Success"), "top");
     return outcome;
@@ -194,11 +182,7 @@ export class OrderProvider extends Observable {
   }
 
   private async load(): Promise<Result<AllOrdersModel>> {
-    const { session } = this.deps;
-    await session.checkLogin();
-    return fetchAllOrdersCall(this.deps.backend, this.deps.feedback, {
-      token: session.token ?? "",
-      pid: session.pid ?? "",
-    });
+    const session = await this.deps.session.session();
+    return fetchAllOrdersCall(this.deps.backend, this.deps.feedback, session);
   }
 }

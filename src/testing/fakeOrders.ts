@@ -1,10 +1,11 @@
 // Fakes around OrderProvider for the unit tests: a realtime node that the test
 // drives, a photo store that records deletions.
-import { BackendClient } from "../services/backend/client/BackendClient";
+import { BackendClient, type SessionHeaders } from "../services/backend/client/BackendClient";
 import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { OrderMirror } from "../services/ports/OrderMirror";
 import type { PhotoStore } from "../services/ports/PhotoStore";
-import { OrderProvider, type OrderProviderDeps, type OrderSession } from "../state/OrderProvider";
+import { OrderProvider, type OrderProviderDeps } from "../state/OrderProvider";
+import type { Session } from "../state/Session";
 import { RecordingFeedback, scriptedFetch } from "./fakes";
 
 export class FakeOrderMirror implements OrderMirror {
@@ -57,14 +58,18 @@ export class FakePhotoStore implements PhotoStore {
   }
 }
 
-export class FakeOrderSession implements OrderSession {
+export class FakeSession implements Session {
   constructor(
     public token: string | null = "tok-1",
     public pid: string | null = "pid-9",
   ) {}
 
-  async checkLogin(): Promise<boolean> {
-    return this.token !== null && this.pid !== null;
+  async session(): Promise<SessionHeaders> {
+    return this.heldSession();
+  }
+
+  heldSession(): SessionHeaders {
+    return { token: this.token ?? "", pid: this.pid ?? "" };
   }
 }
 
@@ -87,7 +92,7 @@ export function testOrderProvider(deps: Partial<OrderProviderDeps> = {}): OrderP
   return new OrderProvider({
     backend: new BackendClient("http://backend.test", 15_000, scriptedFetch()),
     feedback: new RecordingFeedback(),
-    session: new FakeOrderSession(null, null),
+    session: new FakeSession(null, null),
     mirror: new FakeOrderMirror(),
     photos: new FakePhotoStore(),
     network: new FakeNetworkStatus(),

@@ -1,7 +1,7 @@
 import type { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
 import { PriceByDistanceModel as Prices } from "../../models/pricing/PriceByDistanceModel";
 import { failure, type Result, success } from "../../services/backend/client/Result";
-import { FakeOrderMirror, FakeOrderSession } from "../../testing/fakeOrders";
+import { FakeOrderMirror, FakeSession } from "../../testing/fakeOrders";
 import { RecordingFeedback, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson, pricingEntryJson } from "../../testing/orderFixtures";
 import { AddOrderState } from "./AddOrderState";
@@ -36,7 +36,7 @@ function wizard(
     },
     placing: {
       ...scriptedBackend(),
-      session: new FakeOrderSession(),
+      session: new FakeSession(),
       mirror: new FakeOrderMirror(),
     },
   });

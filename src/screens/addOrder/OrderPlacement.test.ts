@@ -1,6 +1,6 @@
 import { BackendClient } from "../../services/backend/client/BackendClient";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
-import { FakeOrderSession } from "../../testing/fakeOrders";
+import { FakeSession } from "../../testing/fakeOrders";
 import { RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
 import { sampleOrder } from "../../testing/orderFixtures";
 import { listedOrderJson, pageText } from "../../testing/ordersPageFixtures";
@@ -30,7 +30,7 @@ function placement(steps: ScriptStep[], writeStatus?: () => Promise<void>) {
     // A short time limit, so that a hung request times out at once.
     client: new BackendClient("http://backend.test", 20, fetch),
     feedback,
-    session: new FakeOrderSession(),
+    session: new FakeSession(),
     mirror,
     photo,
     now: () => firstTry,

@@ -10,12 +10,12 @@ import type { UiFeedback } from "../../services/backend/client/UiFeedback";
 import { fetchAllOrdersCall } from "../../services/backend/orderHistoryCalls";
 import { placeOrderCall } from "../../services/backend/placementCalls";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
-import type { OrderSession } from "../../state/OrderProvider";
+import type { Session } from "../../state/Session";
 
 export interface PlacementDeps {
   readonly client: BackendClient;
   readonly feedback: UiFeedback;
-  readonly session: OrderSession;
+  readonly session: Session;
   readonly mirror: OrderMirror;
   /** Where the photo control keeps the form's photo; a placed order leaves it empty. */
   readonly photo: { itemImageUrl: string | null };
@@ -68,10 +68,8 @@ export class OrderPlacement extends Observable {
 
   private async tryPlacing(): Promise<boolean> {
     if (this.placed) return true;
-    const { session } = this.deps;
-    // Not waited for: the request carries the sign-in the session holds now.
-    void session.checkLogin();
-    const headers: SessionHeaders = { token: session.token ?? "", pid: session.pid ?? "" };
+    // The sign-in held now: reading the device again would hold up the tap.
+    const headers = this.deps.session.heldSession();
     if (this.firstUnansweredTry !== null) {
       const stored = await this.storedBefore(headers);
       if (stored !== false) return stored === true && (await this.completed(headers.pid));

@@ -8,7 +8,7 @@ import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { AppStateProvider } from "../../state/AppState";
 import { DeviceServicesProvider } from "../../state/DeviceServices";
 import type { GeneralProvider } from "../../state/GeneralProvider";
-import { testOrderProvider } from "../../testing/fakeOrders";
+import { FakeSession, testOrderProvider } from "../../testing/fakeOrders";
 import { RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
 import { pricingEntryJson, sampleOrder } from "../../testing/orderFixtures";
 import { pageText } from "../../testing/ordersPageFixtures";
@@ -32,12 +32,9 @@ function placing(...steps: ScriptStep[]) {
   const events: string[] = [];
   const fetch = scriptedFetch(...steps);
   const feedback = new RecordingFeedback();
-  const general = {
-    token: "tok-1",
-    pid: "pid-9",
-    itemImageUrl: "https://photos.test/last.jpg",
-    checkLogin: async () => true,
-  };
+  const general = Object.assign(new FakeSession(), {
+    itemImageUrl: "https://photos.test/last.jpg" as string | null,
+  });
   const orders = testOrderProvider();
   orders.getOrders = () => events.push("orders reloaded");
   const mirror: OrderMirror = {

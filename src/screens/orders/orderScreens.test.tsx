@@ -5,7 +5,7 @@ import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { AppStateProvider } from "../../state/AppState";
 import type { GeneralProvider } from "../../state/GeneralProvider";
 import type { OrderProvider } from "../../state/OrderProvider";
-import { FakeOrderSession, testOrderProvider } from "../../testing/fakeOrders";
+import { FakeSession, testOrderProvider } from "../../testing/fakeOrders";
 import { json, type ScriptStep, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson } from "../../testing/orderFixtures";
 import { itemJson, orderJson, pageText, samplePage } from "../../testing/ordersPageFixtures";
@@ -35,7 +35,7 @@ function renderWith(screenElement: React.ReactNode, steps: ScriptStep[]) {
   const orders: OrderProvider = testOrderProvider({
     backend: client,
     feedback,
-    session: new FakeOrderSession(),
+    session: new FakeSession(),
   });
   const general = { authFuture: null } as unknown as GeneralProvider;
   const state = testAppState(
