@@ -4,6 +4,7 @@ import { createAdminServer } from "./admin/adminServer";
 import { PhoneProofCheck } from "./backend/accounts/PhoneProofCheck";
 import { createBackendServer } from "./backend/backendServer";
 import { startDispatcher } from "./backend/orders/dispatcher";
+import { openState } from "./EmulatorState";
 import { connectAdminAuth } from "./firebase/adminAuth";
 import { type LaunchedAuthEmulator, launchAuthEmulator } from "./firebase/authEmulator";
 import { createFirebaseServer } from "./firebase/firebaseServer";
@@ -11,7 +12,6 @@ import { SentSmsCodes } from "./firebase/SentSmsCodes";
 import { createMapsServer } from "./maps/mapsServer";
 import { defaultOptions, type EmulatorOptions } from "./options";
 import { createPlayStoreServer } from "./playStore/playStoreServer";
-import { openState } from "./store/EmulatorState";
 
 export type { EmulatorOptions } from "./options";
 

@@ -3,6 +3,7 @@ import { readPhoneNumber } from "../backend/accounts/accountFields";
 import { registeredPhoneMessage } from "../backend/accounts/registrationRoutes";
 import { orderAdminRoutes } from "../backend/orders/orderAdminRoutes";
 import { orderStatusAdminRoutes } from "../backend/orders/orderStatusAdminRoutes";
+import type { EmulatorState } from "../EmulatorState";
 import { messagingAdminRoutes } from "../firebase/messaging/messagingAdminRoutes";
 import type { SentSmsCodes } from "../firebase/SentSmsCodes";
 import { smsCodeAdminRoutes } from "../firebase/smsCodeAdminRoutes";
@@ -11,7 +12,6 @@ import { healthRoute } from "../http/healthRoute";
 import { HttpError } from "../http/httpError";
 import { readObject, readOptionalText, readOptionalWord, readText } from "../http/json";
 import { playStoreAdminRoutes } from "../playStore/playStoreAdminRoutes";
-import type { EmulatorState } from "../store/EmulatorState";
 import { type SeedKind, seedKinds } from "../store/seed";
 
 export interface ResetRequest {

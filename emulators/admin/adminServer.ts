@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
+import type { EmulatorState } from "../EmulatorState";
 import type { SentSmsCodes } from "../firebase/SentSmsCodes";
 import { createServer } from "../http/createServer";
 import { HttpError } from "../http/httpError";
-import type { EmulatorState } from "../store/EmulatorState";
 import { adminRoutes } from "./adminRoutes";
 
 // A page of another origin may send these methods without asking first, but only with a

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { EmulatorState } from "../../store/EmulatorState";
+import type { EmulatorState } from "../../EmulatorState";
 import { startDispatcher } from "./dispatcher";
 import type { StoredOrder } from "./OrderStore";
 

@@ -1,4 +1,4 @@
-import type { EmulatorState } from "../../store/EmulatorState";
+import type { EmulatorState } from "../../EmulatorState";
 import { moveOrder } from "./moveOrder";
 import type { DeliveryStatus } from "./OrderHistory";
 

@@ -1,4 +1,4 @@
-import type { EmulatorState } from "../../store/EmulatorState";
+import type { EmulatorState } from "../../EmulatorState";
 import type { DeliveryStatus } from "./OrderHistory";
 
 /**

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
+import type { EmulatorState } from "../../EmulatorState";
 import { valueProblem } from "../../firebase/realtime/realtimeValues";
 import { badRequest, HttpError } from "../../http/httpError";
 import { readObject, readText, readWord } from "../../http/json";
-import type { EmulatorState } from "../../store/EmulatorState";
 import { type Tariff, vehicleKinds } from "../pricing/PricingStore";
 
 export type SetTariffRequest = Tariff;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
+import type { EmulatorState } from "../../EmulatorState";
 import { badRequest, HttpError } from "../../http/httpError";
 import { readObject, readWord } from "../../http/json";
-import type { EmulatorState } from "../../store/EmulatorState";
 import { moveOrder } from "./moveOrder";
 import { deliveryStatuses } from "./OrderHistory";
 

@@ -3,10 +3,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { defaultOptions } from "../options";
-import { openDatabase, wipeAllTables } from "./db";
 import { openState } from "./EmulatorState";
-import { demoAccount } from "./seed";
+import { defaultOptions } from "./options";
+import { openDatabase, wipeAllTables } from "./store/db";
+import { demoAccount } from "./store/seed";
 
 const fixture = join(import.meta.dirname, "resetLoop.fixture.ts");
 

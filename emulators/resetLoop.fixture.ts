@@ -1,6 +1,7 @@
 // Resets the store in a loop until the test kills this process.
-import { defaultOptions } from "../options";
+
 import { openState } from "./EmulatorState";
+import { defaultOptions } from "./options";
 
 const dataDir = process.argv[2];
 if (dataDir === undefined) throw new Error("Name the data folder.");

@@ -1,21 +1,28 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { AccountStore } from "../backend/accounts/AccountStore";
-import { AccountThrottle } from "../backend/accounts/AccountThrottle";
-import { TokenIssuer } from "../backend/accounts/TokenIssuer";
-import { OrderHistory } from "../backend/orders/OrderHistory";
-import { OrderStore } from "../backend/orders/OrderStore";
-import { seedOrderHistory } from "../backend/orders/orderHistorySeed";
-import { PricingStore } from "../backend/pricing/PricingStore";
-import { TopicMessaging } from "../firebase/messaging/TopicMessaging";
-import { RealtimeDatabase } from "../firebase/realtime/RealtimeDatabase";
-import { StorageBucket } from "../firebase/storage/StorageBucket";
-import { FaultStore } from "../http/faults";
-import type { EmulatorOptions } from "../options";
-import { StoreListings } from "../playStore/StoreListings";
-import { type Db, holdsNoRows, isSeeded, markSeeded, openDatabase, wipeAllTables } from "./db";
-import { demoAccount, type SeedKind, seedAccounts } from "./seed";
+import { AccountStore } from "./backend/accounts/AccountStore";
+import { AccountThrottle } from "./backend/accounts/AccountThrottle";
+import { TokenIssuer } from "./backend/accounts/TokenIssuer";
+import { OrderHistory } from "./backend/orders/OrderHistory";
+import { OrderStore } from "./backend/orders/OrderStore";
+import { seedOrderHistory } from "./backend/orders/orderHistorySeed";
+import { PricingStore } from "./backend/pricing/PricingStore";
+import { TopicMessaging } from "./firebase/messaging/TopicMessaging";
+import { RealtimeDatabase } from "./firebase/realtime/RealtimeDatabase";
+import { StorageBucket } from "./firebase/storage/StorageBucket";
+import { FaultStore } from "./http/faults";
+import type { EmulatorOptions } from "./options";
+import { StoreListings } from "./playStore/StoreListings";
+import {
+  type Db,
+  holdsNoRows,
+  isSeeded,
+  markSeeded,
+  openDatabase,
+  wipeAllTables,
+} from "./store/db";
+import { demoAccount, type SeedKind, seedAccounts } from "./store/seed";
 
 /** Everything the emulators keep, shared by their servers. */
 export interface EmulatorState {
