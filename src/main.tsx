@@ -19,8 +19,8 @@ import { PhoneVerificationController } from "./state/PhoneVerificationController
 import { SavedData } from "./state/SavedData";
 import { applyDeferredStyles } from "./style/deferredStyles";
 import { applyPageScreenUnits, applyPalette } from "./style/rootStyle";
-import { dismissLoading, loading } from "./views/feedback/loading";
-import { scaffoldMessage, toneColors } from "./views/feedback/scaffoldMessage";
+import { scaffoldMessage, toneColors } from "./views/feedback/banners/scaffoldMessage";
+import { dismissLoading, loading } from "./views/feedback/loading/loading";
 import "./style/fonts";
 import "./style/global.css";
 

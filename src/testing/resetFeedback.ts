@@ -1,7 +1,7 @@
-import { noticeStore } from "../views/feedback/inAppNotification";
-import { loadingStore } from "../views/feedback/loading";
-import { bannerStore } from "../views/feedback/stores/bannerStore";
-import { resetOverlays } from "../views/feedback/stores/dialogStore";
+import { bannerStore } from "../views/feedback/banners/bannerStore";
+import { noticeStore } from "../views/feedback/banners/inAppNotification";
+import { loadingStore } from "../views/feedback/loading/loading";
+import { resetOverlays } from "../views/feedback/overlayStore";
 
 /** Clears every banner, overlay, dialog, sheet and notification, so each test starts with none. */
 export function resetFeedback(): void {

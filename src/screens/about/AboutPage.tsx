@@ -16,8 +16,8 @@ import {
   versionGreen,
 } from "../../style/colors";
 import { appFontSize, sp } from "../../style/sizes";
-import { dialogueModal } from "../../views/feedback/dialogueModal";
-import { scaffoldMessage } from "../../views/feedback/scaffoldMessage";
+import { scaffoldMessage } from "../../views/feedback/banners/scaffoldMessage";
+import { dialogueModal } from "../../views/feedback/dialogs/dialogueModal";
 import { BackButton } from "../../views/kit/BackButton";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { TopBar } from "../../views/kit/TopBar";

@@ -1,5 +1,5 @@
 import { tr } from "../../i18n/tr";
-import { bottomModal, closeBottomModal } from "../../views/feedback/bottomModal";
+import { bottomModal, closeBottomModal } from "../../views/feedback/sheets/bottomModal";
 import { LoginForm } from "./LoginForm";
 import "./MiniLogin.css";
 import { openVerification } from "./openAccountScreens";

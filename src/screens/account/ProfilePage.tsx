@@ -14,7 +14,7 @@ import {
   warningRed,
 } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
-import { CustomErrorWidget } from "../../views/feedback/CustomErrorWidget";
+import { CustomErrorWidget } from "../../views/feedback/errors/CustomErrorWidget";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { TopBar } from "../../views/kit/TopBar";

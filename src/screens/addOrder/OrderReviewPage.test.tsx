@@ -14,7 +14,7 @@ import { pricingEntryJson, sampleOrder } from "../../testing/orderFixtures";
 import { pageText } from "../../testing/ordersPageFixtures";
 import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
-import { loadingStore } from "../../views/feedback/loading";
+import { loadingStore } from "../../views/feedback/loading/loading";
 import { OrderPlacement } from "./OrderPlacement";
 import { OrderReviewPage } from "./OrderReviewPage";
 

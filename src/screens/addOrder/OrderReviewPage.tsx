@@ -18,7 +18,7 @@ import {
   warningRed,
 } from "../../style/colors";
 import { appFontSize, h } from "../../style/sizes";
-import { dismissLoading, loading } from "../../views/feedback/loading";
+import { dismissLoading, loading } from "../../views/feedback/loading/loading";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { dashedLine } from "../../views/kit/dashedLine";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";

@@ -1,5 +1,5 @@
 import { appNavigator } from "../../navigation/AppNavigator";
-import { closeBottomModal } from "../../views/feedback/bottomModal";
+import { closeBottomModal } from "../../views/feedback/sheets/bottomModal";
 import type { AddOrderState } from "./AddOrderState";
 import { openLocationPicker } from "./locationPicker/LocationPickerPage";
 import type { PlaceKind } from "./orderChecks";

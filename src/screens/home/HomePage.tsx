@@ -5,7 +5,7 @@ import { useScreenShown } from "../../navigation/NavigatorHost";
 import { useGeneralProviderOnce } from "../../state/AppState";
 import { textGrey } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
-import { locationAccessDialogue } from "../../views/feedback/accessDialogs";
+import { locationAccessDialogue } from "../../views/feedback/dialogs/accessDialogs";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";

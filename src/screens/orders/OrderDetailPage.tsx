@@ -19,7 +19,7 @@ import {
   warningRed,
 } from "../../style/colors";
 import { appFontSize, h, sp, w } from "../../style/sizes";
-import { TextAction } from "../../views/feedback/TextAction";
+import { TextAction } from "../../views/feedback/dialogs/TextAction";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { dashedLine } from "../../views/kit/dashedLine";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";

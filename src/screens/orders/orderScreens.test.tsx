@@ -12,7 +12,7 @@ import { itemJson, orderJson, pageText, samplePage } from "../../testing/ordersP
 import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
 import { FeedbackHost } from "../../views/feedback/FeedbackHost";
-import { loadingStore } from "../../views/feedback/loading";
+import { loadingStore } from "../../views/feedback/loading/loading";
 import { ActiveOrdersPanel } from "../home/ActiveOrdersPanel";
 import { OrderDetailPage } from "./OrderDetailPage";
 import { OrdersListPage } from "./OrdersListPage";

@@ -2,8 +2,8 @@ import { useEffect } from "react";
 import { notification } from "../../services/push/pushMessaging";
 import { useGeneralProviderOnce } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";
-import { showInAppNotification } from "../../views/feedback/inAppNotification";
-import { PushBanner } from "../../views/feedback/PushBanner";
+import { showInAppNotification } from "../../views/feedback/banners/inAppNotification";
+import { PushBanner } from "../../views/feedback/banners/PushBanner";
 
 /** Sets push up while the shell is there: messages in front come as the in-app banner. */
 export function usePushMessages(): void {

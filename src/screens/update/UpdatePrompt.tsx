@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useState } from "react";
 import { tr } from "../../i18n/tr";
 import { useScreenShown } from "../../navigation/NavigatorHost";
 import type { UpdateCheck, UpdateOffer } from "../../state/UpdateCheck";
-import { dialogueModal } from "../../views/feedback/dialogueModal";
-import type { OverlayHandle } from "../../views/feedback/stores/dialogStore";
-import { TextAction } from "../../views/feedback/TextAction";
+import { dialogueModal } from "../../views/feedback/dialogs/dialogueModal";
+import { TextAction } from "../../views/feedback/dialogs/TextAction";
+import type { OverlayHandle } from "../../views/feedback/overlayStore";
 import { useUpdateCheck } from "./useUpdateCheck";
 import "./UpdatePrompt.css";
 

@@ -1,6 +1,6 @@
-import { InAppNotificationHost } from "./InAppNotificationHost";
-import { LoadingOverlay } from "./LoadingOverlay";
-import { MessageBanner } from "./MessageBanner";
+import { InAppNotificationHost } from "./banners/InAppNotificationHost";
+import { MessageBanner } from "./banners/MessageBanner";
+import { LoadingOverlay } from "./loading/LoadingOverlay";
 import { OverlayStack } from "./OverlayStack";
 
 /**

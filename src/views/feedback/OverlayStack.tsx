@@ -1,12 +1,12 @@
 import { lazy, Suspense } from "react";
-import { AlertDialog } from "./AlertDialog";
-import { DialogView } from "./DialogView";
-import { type OverlayEntry, overlayStore } from "./stores/dialogStore";
-import { useFeedbackStore } from "./stores/FeedbackStore";
+import { AlertDialog } from "./dialogs/AlertDialog";
+import { DialogView } from "./dialogs/DialogView";
+import { useFeedbackStore } from "./FeedbackStore";
+import { type OverlayEntry, overlayStore } from "./overlayStore";
 
 // Sheets are drawn by Ionic, the largest part of the app's code: it loads with
 // the first sheet (or ahead of it, see preloadSheets) rather than at start-up.
-const loadBottomSheet = () => import("./BottomSheet");
+const loadBottomSheet = () => import("./sheets/BottomSheet");
 const BottomSheet = lazy(() =>
   loadBottomSheet().then((module) => ({ default: module.BottomSheet })),
 );

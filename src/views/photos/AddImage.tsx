@@ -12,10 +12,10 @@ import {
   successColor,
   warningRed,
 } from "../../style/colors";
-import { mediaAccessDialogue } from "../feedback/accessDialogs";
-import { bottomModal, closeBottomModal } from "../feedback/bottomModal";
-import { confirmDialog } from "../feedback/confirmDialog";
-import { scaffoldMessage } from "../feedback/scaffoldMessage";
+import { scaffoldMessage } from "../feedback/banners/scaffoldMessage";
+import { mediaAccessDialogue } from "../feedback/dialogs/accessDialogs";
+import { confirmDialog } from "../feedback/dialogs/confirmDialog";
+import { bottomModal, closeBottomModal } from "../feedback/sheets/bottomModal";
 import { BusyDots } from "../kit/BusyDots";
 import { ButtonWidget } from "../kit/ButtonWidget";
 import { ShimmerImage } from "../kit/ShimmerImage";

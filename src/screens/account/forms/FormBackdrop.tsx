@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useDeviceServices } from "../../../state/DeviceServices";
-import { hideKeyboard } from "../../../views/feedback/hideKeyboard";
+import { hideKeyboard } from "../../../views/kit/hideKeyboard";
 import "./FormBackdrop.css";
 
 /** The account forms' ground: the blurred picture, where a tap beside the fields closes the keyboard. */

@@ -8,9 +8,9 @@ import type { BackendAccess } from "../../../services/backend/client/BackendAcce
 import type { Result } from "../../../services/backend/client/Result";
 import { useBackend, usePhoneVerificationOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
-import { loginEnforceDialogue } from "../../../views/feedback/accessDialogs";
-import { hideKeyboard } from "../../../views/feedback/hideKeyboard";
-import { willPopDialogue } from "../../../views/feedback/willPopDialogue";
+import { loginEnforceDialogue } from "../../../views/feedback/dialogs/accessDialogs";
+import { willPopDialogue } from "../../../views/feedback/dialogs/willPopDialogue";
+import { hideKeyboard } from "../../../views/kit/hideKeyboard";
 
 /** A backend call that carries the proof of the phone number. */
 export type ProvenCall = (backend: BackendAccess, idToken: string) => Promise<Result<void>>;

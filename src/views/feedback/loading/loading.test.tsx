@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../navigation/AppNavigator";
-import { resetFeedback } from "../../testing/resetFeedback";
-import { FeedbackHost } from "./FeedbackHost";
+import { appNavigator } from "../../../navigation/AppNavigator";
+import { resetFeedback } from "../../../testing/resetFeedback";
+import { FeedbackHost } from "../FeedbackHost";
 import { dismissLoading, loading } from "./loading";
 
 afterEach(() => {

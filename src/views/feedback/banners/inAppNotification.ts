@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TimedSlot } from "./stores/TimedSlot";
+import { TimedSlot } from "./TimedSlot";
 
 export const noticeSlideMs = 400;
 export const defaultNoticeMs = 10_000;

@@ -1,9 +1,9 @@
-import { tr } from "../../i18n/tr";
-import { white } from "../../style/colors";
-import { BusyDots } from "../kit/BusyDots";
+import { tr } from "../../../i18n/tr";
+import { white } from "../../../style/colors";
+import { BusyDots } from "../../kit/BusyDots";
+import { useFeedbackStore } from "../FeedbackStore";
+import { ModalLayer } from "../ModalLayer";
 import { loadingStore } from "./loading";
-import { ModalLayer } from "./ModalLayer";
-import { useFeedbackStore } from "./stores/FeedbackStore";
 import "./LoadingOverlay.css";
 
 /** Covers the screen while some work runs; taps and the back action are swallowed. */

@@ -1,4 +1,4 @@
-import { FeedbackStore } from "./stores/FeedbackStore";
+import { FeedbackStore } from "../FeedbackStore";
 
 /** The status text of the loading overlay, or null while none is shown. */
 export const loadingStore = new FeedbackStore<string | null>(null);

@@ -1,4 +1,4 @@
-import { FeedbackStore } from "./FeedbackStore";
+import { FeedbackStore } from "../FeedbackStore";
 
 export interface Shown<T> {
   /** Changes with every showing, so a replacement restarts its animation. */

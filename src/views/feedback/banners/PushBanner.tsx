@@ -1,5 +1,5 @@
-import { tr } from "../../i18n/tr";
-import { h } from "../../style/sizes";
+import { tr } from "../../../i18n/tr";
+import { h } from "../../../style/sizes";
 import "./PushBanner.css";
 
 interface PushBannerProps {

@@ -1,6 +1,6 @@
-import { tr } from "../../i18n/tr";
+import { tr } from "../../../i18n/tr";
+import type { OverlayHandle } from "../overlayStore";
 import { confirmDialog } from "./confirmDialog";
-import type { OverlayHandle } from "./stores/dialogStore";
 
 /** Asks before leaving a screen with unsaved input; "Confirm" runs `onConfirm`. */
 export function willPopDialogue(onConfirm: () => void): OverlayHandle {

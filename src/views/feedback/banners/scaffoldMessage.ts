@@ -1,6 +1,6 @@
-import type { BannerTone } from "../../services/backend/client/UiFeedback";
-import { type Argb, appBlue, failureColor, successColor } from "../../style/colors";
-import { type Banner, type BannerPosition, bannerStayMs, bannerStore } from "./stores/bannerStore";
+import type { BannerTone } from "../../../services/backend/client/UiFeedback";
+import { type Argb, appBlue, failureColor, successColor } from "../../../style/colors";
+import { type Banner, type BannerPosition, bannerStayMs, bannerStore } from "./bannerStore";
 
 // A shown banner dismisses the one before, so of the banners held back only the last counts.
 let holding: { last: Banner | null } | null = null;

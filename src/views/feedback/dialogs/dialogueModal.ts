@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type OverlayHandle, openOverlay } from "./stores/dialogStore";
+import { type OverlayHandle, openOverlay } from "../overlayStore";
 
 /**
  * A standard dialog over a dimmed screen. A tap outside or the back action

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from "react";
-import { closeTopSheet, openOverlay, overlayStore } from "./stores/dialogStore";
+import { closeTopSheet, openOverlay, overlayStore } from "../overlayStore";
 
 /** A sheet is known by the component it shows. */
 function sameSheet(a: ReactNode, b: ReactNode): boolean {

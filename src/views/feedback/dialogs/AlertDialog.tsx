@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
-import { tr } from "../../i18n/tr";
-import { useDeviceServices } from "../../state/DeviceServices";
+import { tr } from "../../../i18n/tr";
+import { useDeviceServices } from "../../../state/DeviceServices";
+import { ModalLayer } from "../ModalLayer";
+import { type AlertEntry, closeOverlay } from "../overlayStore";
+import { useModalFocus } from "../useModalFocus";
 import { AlertIllustration } from "./AlertIllustration";
-import { ModalLayer } from "./ModalLayer";
-import { type AlertEntry, closeOverlay } from "./stores/dialogStore";
 import { TextAction } from "./TextAction";
-import { useModalFocus } from "./useModalFocus";
 import "./AlertDialog.css";
 
 interface AlertDialogProps {

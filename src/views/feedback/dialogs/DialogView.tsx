@@ -1,8 +1,8 @@
 import { Children, useRef } from "react";
-import { tr } from "../../i18n/tr";
-import { ModalLayer } from "./ModalLayer";
-import { closeOverlay, type DialogEntry } from "./stores/dialogStore";
-import { useModalFocus } from "./useModalFocus";
+import { tr } from "../../../i18n/tr";
+import { ModalLayer } from "../ModalLayer";
+import { closeOverlay, type DialogEntry } from "../overlayStore";
+import { useModalFocus } from "../useModalFocus";
 import "./DialogView.css";
 
 export function DialogView({ entry }: { entry: DialogEntry }) {

@@ -1,6 +1,6 @@
-import { tr } from "../../i18n/tr";
-import { type Argb, appBlue, css, textShade } from "../../style/colors";
-import type { Length } from "../../style/sizes";
+import { tr } from "../../../i18n/tr";
+import { type Argb, appBlue, css, textShade } from "../../../style/colors";
+import type { Length } from "../../../style/sizes";
 import "./TextAction.css";
 
 interface TextActionProps {

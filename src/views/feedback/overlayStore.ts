@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { DeviceServices } from "../../../services/ports/PlatformServices";
+import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { FeedbackStore } from "./FeedbackStore";
 
 export interface OverlayHandle {

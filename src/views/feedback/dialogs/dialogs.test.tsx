@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../../navigation/AppNavigator";
-import type { DeviceServices } from "../../services/ports/PlatformServices";
-import { DeviceServicesProvider } from "../../state/DeviceServices";
-import { resetFeedback } from "../../testing/resetFeedback";
+import { appNavigator } from "../../../navigation/AppNavigator";
+import type { DeviceServices } from "../../../services/ports/PlatformServices";
+import { DeviceServicesProvider } from "../../../state/DeviceServices";
+import { resetFeedback } from "../../../testing/resetFeedback";
+import { FeedbackHost } from "../FeedbackHost";
 import { locationAccessDialogue, loginEnforceDialogue, mediaAccessDialogue } from "./accessDialogs";
 import { dialogueModal } from "./dialogueModal";
-import { FeedbackHost } from "./FeedbackHost";
 import { willPopDialogue } from "./willPopDialogue";
 
 const openAppSettings = vi.fn(async () => {});

@@ -1,4 +1,4 @@
-import { type OverlayHandle, openOverlay } from "./stores/dialogStore";
+import { type OverlayHandle, openOverlay } from "../overlayStore";
 
 function permissionDialogue(message: string, confirmLabel: string): OverlayHandle {
   const alert = openOverlay({

@@ -10,11 +10,11 @@ import {
   versionGreen,
   warningRed,
   white,
-} from "../../style/colors";
-import { resetFeedback } from "../../testing/resetFeedback";
-import { FeedbackHost } from "./FeedbackHost";
+} from "../../../style/colors";
+import { resetFeedback } from "../../../testing/resetFeedback";
+import { FeedbackHost } from "../FeedbackHost";
+import { bannerSlideMs, bannerStayMs } from "./bannerStore";
 import { holdBanners, scaffoldMessage } from "./scaffoldMessage";
-import { bannerSlideMs, bannerStayMs } from "./stores/bannerStore";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { tr } from "../../i18n/tr";
-import { type Argb, css, grey, textShade } from "../../style/colors";
-import { appFontSize } from "../../style/sizes";
-import { TextAction } from "./TextAction";
+import { tr } from "../../../i18n/tr";
+import { type Argb, css, grey, textShade } from "../../../style/colors";
+import { appFontSize } from "../../../style/sizes";
+import { TextAction } from "../dialogs/TextAction";
 import "./ErrorMessages.css";
 
 interface ErrorMessagesProps {

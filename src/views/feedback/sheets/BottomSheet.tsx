@@ -1,10 +1,10 @@
 import { IonModal, setupIonicReact } from "@ionic/react";
 import { useRef } from "react";
-import { useBackInterceptor } from "../../navigation/useBackInterceptor";
-import { useGeneralProviderOnce } from "../../state/AppState";
+import { useBackInterceptor } from "../../../navigation/useBackInterceptor";
+import { useGeneralProviderOnce } from "../../../state/AppState";
+import { closeOverlay, type SheetEntry, sheetDismissed } from "../overlayStore";
+import { useTabCycle } from "../useModalFocus";
 import { SheetHeader } from "./SheetHeader";
-import { closeOverlay, type SheetEntry, sheetDismissed } from "./stores/dialogStore";
-import { useTabCycle } from "./useModalFocus";
 import "./BottomSheet.css";
 
 // Ionic is loaded with the first sheet, so it is configured here. The back key

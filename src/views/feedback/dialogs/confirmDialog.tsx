@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { warningRed } from "../../style/colors";
+import { warningRed } from "../../../style/colors";
+import type { OverlayHandle } from "../overlayStore";
 import { dialogueModal } from "./dialogueModal";
-import type { OverlayHandle } from "./stores/dialogStore";
 import { TextAction } from "./TextAction";
 
 export interface ConfirmDialogOptions {

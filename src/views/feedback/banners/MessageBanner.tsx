@@ -1,7 +1,7 @@
-import { tr } from "../../i18n/tr";
-import { black, css, successColor, white, whiteTextGround } from "../../style/colors";
-import { bannerStore } from "./stores/bannerStore";
-import { useFeedbackStore } from "./stores/FeedbackStore";
+import { tr } from "../../../i18n/tr";
+import { black, css, successColor, white, whiteTextGround } from "../../../style/colors";
+import { useFeedbackStore } from "../FeedbackStore";
+import { bannerStore } from "./bannerStore";
 import "./MessageBanner.css";
 
 /** The one message banner, if any. */

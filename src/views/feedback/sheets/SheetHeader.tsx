@@ -1,6 +1,6 @@
-import { tr } from "../../i18n/tr";
-import { useGeneralProvider } from "../../state/AppState";
-import { css, grey, warningRed } from "../../style/colors";
+import { tr } from "../../../i18n/tr";
+import { useGeneralProvider } from "../../../state/AppState";
+import { css, grey, warningRed } from "../../../style/colors";
 import "./SheetHeader.css";
 
 /** Title and close mark of a sheet; the mark works only while no sign-in or upload runs. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Constants } from "../../config/Constants";
-import { Failure } from "../../models/Failure";
-import type { Argb } from "../../style/colors";
+import { Constants } from "../../../config/Constants";
+import { Failure } from "../../../models/Failure";
+import type { Argb } from "../../../style/colors";
 import { ErrorMessages } from "./ErrorMessages";
 
 interface CustomErrorWidgetProps {

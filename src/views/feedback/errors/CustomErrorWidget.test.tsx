@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { Constants } from "../../config/Constants";
-import { Failure } from "../../models/Failure";
+import { Constants } from "../../../config/Constants";
+import { Failure } from "../../../models/Failure";
 import { CustomErrorWidget } from "./CustomErrorWidget";
 
 const unexpected = "Unexpected Error Occured! Please try again.";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetFeedback } from "../../testing/resetFeedback";
-import { FeedbackHost } from "./FeedbackHost";
+import { resetFeedback } from "../../../testing/resetFeedback";
+import { FeedbackHost } from "../FeedbackHost";
 import { defaultNoticeMs, noticeSlideMs, showInAppNotification } from "./inAppNotification";
 import { PushBanner } from "./PushBanner";
 

@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { useFeedbackStore } from "../FeedbackStore";
 import { noticeStore } from "./inAppNotification";
-import { useFeedbackStore } from "./stores/FeedbackStore";
-import type { Shown } from "./stores/TimedSlot";
+import type { Shown } from "./TimedSlot";
 import "./InAppNotificationHost.css";
 
 // A swipe this far up or sideways dismisses; a press that moves less is a tap.

@@ -1,5 +1,5 @@
-import { appBlue, css, successGreen, white } from "../../style/colors";
-import type { AlertIllustration as Kind } from "./stores/dialogStore";
+import { appBlue, css, successGreen, white } from "../../../style/colors";
+import type { AlertIllustration as Kind } from "../overlayStore";
 
 /** The picture on top of an alert card: an "i" for information, a tick for success. */
 export function AlertIllustration({ kind }: { kind: Kind }) {
