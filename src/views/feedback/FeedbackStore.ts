@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from "react";
+import { Observable } from "../../lib/Observable";
 
 /**
  * One value shared by a plain feedback function (called from anywhere, with no
  * view context) and the part of FeedbackHost that draws it.
  */
-export class FeedbackStore<T> {
+export class FeedbackStore<T> extends Observable {
   private value: T;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly initial: T) {
+    super();
     this.value = initial;
   }
 
@@ -16,13 +17,8 @@ export class FeedbackStore<T> {
 
   set(next: T): void {
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   reset(): void {
     this.set(this.initial);
