@@ -14,7 +14,7 @@ import { appFontSize } from "../../style/sizes";
 import { willPopDialogue } from "../../views/feedback/dialogs/willPopDialogue";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { hideKeyboard } from "../../views/kit/hideKeyboard";
-import { AddOrderState, type OrderStep } from "./AddOrderState";
+import { AddOrderState, type OrderStep } from "../../state/addOrder/AddOrderState";
 import { ItemStep } from "./ItemStep";
 import { LocationStep } from "./LocationStep";
 import { OrderReviewPage } from "./OrderReviewPage";

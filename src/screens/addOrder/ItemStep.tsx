@@ -13,8 +13,8 @@ import { useForm } from "../../views/form/useFormField";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { AddImage } from "../../views/photos/AddImage";
-import { type AddOrderState, type ItemFlag, maxItems, weightText } from "./AddOrderState";
-import { itemDescriptionMessage, itemNameMessage, itemWeightMessage } from "./orderChecks";
+import { type AddOrderState, type ItemFlag, maxItems, weightText } from "../../state/addOrder/AddOrderState";
+import { itemDescriptionMessage, itemNameMessage, itemWeightMessage } from "../../state/addOrder/orderChecks";
 import {
   CardActions,
   FlagRow,

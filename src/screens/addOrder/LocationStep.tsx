@@ -16,14 +16,14 @@ import { BusyDots } from "../../views/kit/BusyDots";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { AppPhoneField } from "../../views/phone/AppPhoneField";
-import { type AddOrderState, coordinatesText } from "./AddOrderState";
+import { type AddOrderState, coordinatesText } from "../../state/addOrder/AddOrderState";
 import {
   cityMessage,
   type PlaceKind,
   placeMessage,
   recipientNameMessage,
   streetMessage,
-} from "./orderChecks";
+} from "../../state/addOrder/orderChecks";
 import {
   BackButton,
   CardActions,

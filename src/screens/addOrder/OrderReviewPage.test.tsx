@@ -15,7 +15,7 @@ import { pageText } from "../../testing/ordersPageFixtures";
 import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
 import { loadingStore } from "../../views/feedback/loading/loading";
-import { OrderPlacement } from "./OrderPlacement";
+import { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { OrderReviewPage } from "./OrderReviewPage";
 
 // The route map draws a real map; here it only has to be there.

@@ -24,8 +24,8 @@ import { dashedLine } from "../../views/kit/dashedLine";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
 import { PolylineMapPage } from "../route/PolylineMapPage";
-import { coordinatesText } from "./AddOrderState";
-import type { OrderPlacement } from "./OrderPlacement";
+import { coordinatesText } from "../../state/addOrder/AddOrderState";
+import type { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { FlagRow, IconLine, OrderTopBar } from "./orderParts";
 import "./OrderReviewPage.css";
 

@@ -17,7 +17,7 @@ import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { hideKeyboard } from "../../views/kit/hideKeyboard";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
-import type { AddOrderState } from "./AddOrderState";
+import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import { BackButton, ForwardButton, forwardIcon } from "./orderParts";
 import "./VehicleStep.css";
 

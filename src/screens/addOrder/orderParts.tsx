@@ -18,7 +18,7 @@ import { UserInput } from "../../views/form/UserInput";
 import { BackButton as BackArrow } from "../../views/kit/BackButton";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
-import { remarkMessage } from "./orderChecks";
+import { remarkMessage } from "../../state/addOrder/orderChecks";
 import "./orderParts.css";
 
 /** The order screens' top bar: the back arrow and an optional title. */

@@ -10,7 +10,7 @@ import type { UiFeedback } from "../../services/backend/client/UiFeedback";
 import { fetchAllOrdersCall } from "../../services/backend/orderHistoryCalls";
 import { placeOrderCall } from "../../services/backend/placementCalls";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
-import type { Session } from "../../state/Session";
+import type { Session } from "../Session";
 
 export interface PlacementDeps {
   readonly client: BackendClient;
