@@ -4,7 +4,6 @@ import { join, resolve } from "node:path";
 import { AccountStore } from "./backend/accounts/AccountStore";
 import { AccountThrottle } from "./backend/accounts/AccountThrottle";
 import { TokenIssuer } from "./backend/accounts/TokenIssuer";
-import { OrderHistory } from "./backend/orders/OrderHistory";
 import { OrderStore } from "./backend/orders/OrderStore";
 import { seedOrderHistory } from "./backend/orders/orderHistorySeed";
 import { PricingStore } from "./backend/pricing/PricingStore";
@@ -32,7 +31,6 @@ export interface EmulatorState {
   faults: FaultStore;
   pricing: PricingStore;
   orders: OrderStore;
-  orderHistory: OrderHistory;
   /** Serves once the Firebase stand-in listens; in memory only. */
   realtime: RealtimeDatabase;
   storage: StorageBucket;
@@ -76,7 +74,6 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
   const faults = new FaultStore();
   const pricing = new PricingStore(db);
   const orders = new OrderStore(db, options.clock);
-  const orderHistory = new OrderHistory(db, options.clock);
   const realtime = new RealtimeDatabase(options.appOrigins);
   const storage = new StorageBucket(db, options.clock);
   const messaging = new TopicMessaging();
@@ -92,7 +89,7 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
       if (seed === "demoOrders" && demo !== undefined) {
         seedOrderHistory({
           pid: demo.pid,
-          orders: orderHistory,
+          orders,
           storage,
           clock: options.clock,
           storageOrigin: `http://127.0.0.1:${options.firebasePort}`,
@@ -113,7 +110,6 @@ export async function openState(options: EmulatorOptions): Promise<EmulatorState
     faults,
     pricing,
     orders,
-    orderHistory,
     realtime,
     storage,
     messaging,

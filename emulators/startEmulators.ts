@@ -99,7 +99,6 @@ export async function startEmulators(
           phoneProofs: new PhoneProofCheck(adminAuth.auth),
           pricing: state.pricing,
           orders: state.orders,
-          orderHistory: state.orderHistory,
         },
         faults: state.faults,
         clock: options.clock,

@@ -2,7 +2,6 @@ import type { AccountStore } from "./accounts/AccountStore";
 import type { AccountThrottle } from "./accounts/AccountThrottle";
 import type { PhoneProofCheck } from "./accounts/PhoneProofCheck";
 import type { TokenIssuer } from "./accounts/TokenIssuer";
-import type { OrderHistory } from "./orders/OrderHistory";
 import type { OrderStore } from "./orders/OrderStore";
 import type { PricingStore } from "./pricing/PricingStore";
 
@@ -14,5 +13,4 @@ export interface BackendContext {
   phoneProofs: PhoneProofCheck;
   pricing: PricingStore;
   orders: OrderStore;
-  orderHistory: OrderHistory;
 }

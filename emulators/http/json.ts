@@ -60,3 +60,12 @@ export function readWord<W extends string>(body: JsonObject, key: string, words:
   if (word === undefined) throw badRequest(`"${key}" must be one of ${words.join(", ")}.`);
   return word;
 }
+
+/** A path's `:id`: digits only, and few enough that the number stays exact. */
+export function readIdParameter(params: unknown): number {
+  const raw = readObject(params).id;
+  if (typeof raw !== "string" || !/^\d{1,15}$/.test(raw)) {
+    throw badRequest('"id" must be a whole number.');
+  }
+  return Number(raw);
+}

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { EmulatorState } from "../../EmulatorState";
-import { startDispatcher } from "./dispatcher";
+import { type DispatchTargets, startDispatcher } from "./dispatcher";
 import type { StoredOrder } from "./OrderStore";
 
 const start = Date.parse("2026-05-01T08:00:00.000Z");
 
 function fakeState(orders: StoredOrder[]) {
   const writes: Array<[string, unknown]> = [];
-  const state = {
-    orderHistory: {
+  const state: DispatchTargets = {
+    orders: {
       moving: () => orders.filter((order) => order.deliveryStatus !== "DELIVERED"),
       move: (id: number, status: string) => {
         const order = orders.find((candidate) => candidate.id === id);
@@ -19,7 +18,7 @@ function fakeState(orders: StoredOrder[]) {
       },
     },
     realtime: { write: async (path: string, value: unknown) => void writes.push([path, value]) },
-  } as unknown as EmulatorState;
+  };
   return { state, writes };
 }
 

@@ -1,6 +1,10 @@
-import type { EmulatorState } from "../../EmulatorState";
-import { moveOrder } from "./moveOrder";
-import type { DeliveryStatus } from "./OrderHistory";
+import { moveOrder, type OrderMoveTargets } from "./moveOrder";
+import type { DeliveryStatus, OrderStore } from "./OrderStore";
+
+/** What the dispatcher reads and moves: the orders on their way, and where a move writes. */
+export interface DispatchTargets extends OrderMoveTargets {
+  orders: Pick<OrderStore, "moving" | "move">;
+}
 
 const nextStatus: Partial<Record<string, DeliveryStatus>> = {
   REQUESTED: "VERIFIED",
@@ -14,7 +18,7 @@ const nextStatus: Partial<Record<string, DeliveryStatus>> = {
  * moves one step on each `everyMs`, until delivered. Returns the stop.
  */
 export function startDispatcher(
-  state: EmulatorState,
+  targets: DispatchTargets,
   everyMs: number,
   clock: () => number,
   log: (line: string) => void,
@@ -22,10 +26,10 @@ export function startDispatcher(
   const since = new Date(clock()).toISOString();
   const timer = setInterval(() => {
     const due = new Date(clock() - everyMs).toISOString();
-    for (const order of state.orderHistory.moving()) {
+    for (const order of targets.orders.moving()) {
       const status = nextStatus[order.deliveryStatus];
       if (order.createdOn < since || order.updatedOn > due || status === undefined) continue;
-      moveOrder(state, order.id, status).then(
+      moveOrder(targets, order.id, status).then(
         () => log(`dispatcher: order ${order.id} is ${status}`),
         (error: unknown) => log(`dispatcher: order ${order.id} could not move: ${String(error)}`),
       );

@@ -1,5 +1,11 @@
-import type { EmulatorState } from "../../EmulatorState";
-import type { DeliveryStatus } from "./OrderHistory";
+import type { RealtimeDatabase } from "../../firebase/realtime/RealtimeDatabase";
+import type { DeliveryStatus, OrderStore } from "./OrderStore";
+
+/** What a move writes: the stored order and the customer's realtime entry. */
+export interface OrderMoveTargets {
+  orders: Pick<OrderStore, "move">;
+  realtime: Pick<RealtimeDatabase, "write">;
+}
 
 /**
  * Moves an order to a status as the service side does: the stored order first, then the
@@ -7,13 +13,13 @@ import type { DeliveryStatus } from "./OrderHistory";
  * no such order.
  */
 export async function moveOrder(
-  state: EmulatorState,
+  targets: OrderMoveTargets,
   id: number,
   status: DeliveryStatus,
 ): Promise<boolean> {
-  const order = state.orderHistory.move(id, status);
+  const order = targets.orders.move(id, status);
   if (order === undefined) return false;
-  await state.realtime.write(`express_orders/${order.pid}/${order.id}`, {
+  await targets.realtime.write(`express_orders/${order.pid}/${order.id}`, {
     deliveryStatus: status,
     updatedOn: order.updatedOn,
   });

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from "fastify";
-import type { EmulatorState } from "../../EmulatorState";
+import type { RealtimeDatabase } from "../../firebase/realtime/RealtimeDatabase";
 import { valueProblem } from "../../firebase/realtime/realtimeValues";
+import type { StorageBucket } from "../../firebase/storage/StorageBucket";
 import { badRequest, HttpError } from "../../http/httpError";
 import { readObject, readText, readWord } from "../../http/json";
-import { type Tariff, vehicleKinds } from "../pricing/PricingStore";
+import type { AccountStore } from "../accounts/AccountStore";
+import { type PricingStore, type Tariff, vehicleKinds } from "../pricing/PricingStore";
+import type { OrderStore } from "./OrderStore";
 
 export type SetTariffRequest = Tariff;
 
@@ -58,19 +61,28 @@ function readRealtimePath(query: unknown): string {
   return path;
 }
 
+/** What these routes read and set up. */
+export interface OrderAdminTargets {
+  pricing: Pick<PricingStore, "set">;
+  accounts: Pick<AccountStore, "findByPhone">;
+  orders: Pick<OrderStore, "ofAccount">;
+  realtime: Pick<RealtimeDatabase, "read" | "write">;
+  storage: Pick<StorageBucket, "giveUnownedTo" | "list">;
+}
+
 /** Routes for tests around placing orders: tariffs, stored orders, the realtime node, photos. */
-export function orderAdminRoutes(app: FastifyInstance, state: EmulatorState): void {
+export function orderAdminRoutes(app: FastifyInstance, targets: OrderAdminTargets): void {
   app.put("/admin/pricing/:kind", async (request, reply) => {
     const kind = readWord(readObject(request.params), "kind", vehicleKinds);
-    state.pricing.set(kind, readTariff(request.body));
+    targets.pricing.set(kind, readTariff(request.body));
     return reply.code(204).send();
   });
 
   app.get("/admin/orders", async (request): Promise<StoredOrderRecord[]> => {
     const phoneNumber = readText(readObject(request.query), "phoneNumber");
-    const account = state.accounts.findByPhone(phoneNumber);
+    const account = targets.accounts.findByPhone(phoneNumber);
     if (account === undefined) throw new HttpError(404, "No account has this phone number.");
-    return state.orders.ofAccount(account.pid).map((order) => ({
+    return targets.orders.ofAccount(account.pid).map((order) => ({
       id: order.id,
       deliveryStatus: order.deliveryStatus,
       createdOn: order.createdOn,
@@ -81,7 +93,7 @@ export function orderAdminRoutes(app: FastifyInstance, state: EmulatorState): vo
   app.get(
     "/admin/realtime",
     async (request): Promise<RealtimeValue> => ({
-      value: await state.realtime.read(readRealtimePath(request.query)),
+      value: await targets.realtime.read(readRealtimePath(request.query)),
     }),
   );
 
@@ -91,19 +103,19 @@ export function orderAdminRoutes(app: FastifyInstance, state: EmulatorState): vo
     if (!("value" in fields)) throw badRequest('"value" is missing.');
     const problem = valueProblem(fields.value);
     if (problem !== undefined) throw badRequest(problem);
-    await state.realtime.write(readRealtimePath(request.query), fields.value);
+    await targets.realtime.write(readRealtimePath(request.query), fields.value);
     return reply.code(204).send();
   });
 
   app.put("/admin/storage/owner", async (request, reply) => {
-    state.storage.giveUnownedTo(readText(readObject(request.body), "owner"));
+    targets.storage.giveUnownedTo(readText(readObject(request.body), "owner"));
     return reply.code(204).send();
   });
 
   app.get(
     "/admin/storage",
     async (): Promise<StoredPhotoRecord[]> =>
-      state.storage
+      targets.storage
         .list()
         .map(({ bucket, name, contentType, size, customMetadata, downloadToken }) => ({
           bucket,

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { StorageBucket } from "../../firebase/storage/StorageBucket";
-import type { DeliveryStatus, OrderHistory } from "./OrderHistory";
+import type { DeliveryStatus, OrderStore } from "./OrderStore";
 
 // The demo customer's past orders: every status, one to three items, photos in the
 // storage stand-in, spread over the last year so the relative times read differently.
@@ -184,7 +184,7 @@ function picture(color: string, letter: string): Buffer {
 
 export interface HistorySeedTarget {
   pid: string;
-  orders: OrderHistory;
+  orders: Pick<OrderStore, "insertPast">;
   storage: StorageBucket;
   clock: () => number;
   /** Scheme, host and port of the storage stand-in, as the app reaches it. */

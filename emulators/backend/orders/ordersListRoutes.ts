@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { badRequest, HttpError } from "../../http/httpError";
-import { readObject } from "../../http/json";
+import { readIdParameter, readObject } from "../../http/json";
 import type { BackendContext } from "../BackendContext";
 import { signedInAccount } from "../signedInAccount";
 import { ordersPageText } from "./ordersPage";
@@ -32,16 +32,14 @@ export function ordersListRoutes(app: FastifyInstance, context: BackendContext):
     if (sorted && query.sort !== "createdOn,desc") {
       throw badRequest('"sort" must be createdOn,desc.');
     }
-    const { orders, total } = context.orderHistory.page(account.pid, page, size);
+    const { orders, total } = context.orders.page(account.pid, page, size);
     return reply.type("application/json").send(ordersPageText(orders, total, page, size, sorted));
   });
 
   app.delete("/user/order-delete/:id", async (request, reply) => {
     const account = signedInAccount(request, context);
-    const raw = readObject(request.params).id;
-    const id = typeof raw === "string" && /^\d{1,15}$/.test(raw) ? Number(raw) : Number.NaN;
-    if (Number.isNaN(id)) throw badRequest('"id" must be a whole number.');
-    const { outcome } = context.orderHistory.cancel(account.pid, id);
+    const id = readIdParameter(request.params);
+    const { outcome } = context.orders.cancel(account.pid, id);
     if (outcome === "refused") {
       throw new HttpError(409, "The order cannot be cancelled: it has moved on or is not yours.");
     }
