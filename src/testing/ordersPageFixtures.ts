@@ -1,7 +1,12 @@
 // Orders pages as the backend lists them, for the unit tests: JSON text with
 // doubles written as doubles.
 import { Double, toJsonText, type Writable } from "../models/json";
-import type { OrderModel } from "../models/orderRequest/OrderModel";
+import {
+  DeliveryItem,
+  DestinationInfo,
+  type OrderModel,
+  PickupInfo,
+} from "../models/orderRequest/OrderModel";
 import { AllOrdersModel } from "../models/orders/AllOrdersModel";
 import { parseJsonKeepingDoubles } from "../models/orders/parseJsonKeepingDoubles";
 
@@ -100,38 +105,24 @@ export const samplePage = (orders: Json[], overrides: Json = {}): AllOrdersModel
 /** How the backend lists an order the app sent, stored at `createdOn`. */
 export function listedOrderJson(id: number, order: OrderModel, createdOn: string): Json {
   const base = orderJson(id, { createdOn, updatedOn: createdOn });
-  const pickup = order.pickupInfo;
-  const destination = order.destinationInfo;
-  const place = (listed: Writable, sent: typeof pickup | typeof destination) => ({
-    ...(listed as Json),
-    latitude: new Double(sent.latitude),
-    longitude: new Double(sent.longitude),
-    street: sent.street,
-    city: sent.city,
-    remark: sent.remark,
+  // What was sent, under the ids and stamps the backend gives it.
+  const listed = (stored: Writable, sent: Json) => ({
+    ...(stored as Json),
+    ...sent,
+    id: (stored as Json).id ?? null,
   });
   return {
     ...base,
     deliveryItem: order.deliveryItem.map((item, index) =>
-      itemJson(id * 10 + index, {
-        itemImageUrl: item.itemImageUrl,
-        name: item.name,
-        weight: item.weight === null ? null : new Double(item.weight),
-        description: item.description,
-        isBrittle: item.isBrittle,
-        isFlammable: item.isFlammable,
-        isSensitive: item.isSensitive,
-        remark: item.remark,
-      }),
+      listed(itemJson(id * 10 + index), DeliveryItem.toJson(item)),
     ),
     deliveryPrice: new Double(order.deliveryPrice),
     deliveryDistance: new Double(order.deliveryDistance),
-    pickupInfo: place(base.pickupInfo ?? null, pickup),
-    destinationInfo: {
-      ...place(base.destinationInfo ?? null, destination),
-      receiverName: destination.receiverName,
-      receiverPhone: destination.receiverPhone,
-    },
+    pickupInfo: listed(base.pickupInfo ?? null, PickupInfo.toJson(order.pickupInfo)),
+    destinationInfo: listed(
+      base.destinationInfo ?? null,
+      DestinationInfo.toJson(order.destinationInfo),
+    ),
     vehicleType: order.vehicleType,
   };
 }
