@@ -1,9 +1,10 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import { createWriteStream, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import type { ChildProcess } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { FullConfig } from "@playwright/test";
+import { previewBuild, startService } from "../scripts/benchServices.mjs";
 import { e2eUrl, e2eWorld } from "../scripts/e2ePorts.mjs";
 
 type World = ReturnType<typeof e2eWorld>;
@@ -19,16 +20,8 @@ interface Service {
 const startTimeoutMs = 120_000;
 const stopTimeoutMs = 10_000;
 
-/** Starts `npx <args>` in a process group of its own, its output into `log`. */
-function startService(name: string, args: string[], env: NodeJS.ProcessEnv, log: string): Service {
-  const out = createWriteStream(log);
-  const child = spawn("npx", args, {
-    stdio: ["ignore", "pipe", "pipe"],
-    env: { ...process.env, ...env },
-    detached: true,
-  });
-  child.stdout?.pipe(out);
-  child.stderr?.pipe(out);
+/** A started service, named for the errors, with its output in `log`. */
+function service(name: string, child: ChildProcess, log: string): Service {
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   return { name, child, log, exited };
 }
@@ -90,28 +83,21 @@ async function waitUntilUp(service: Service, url: string): Promise<void> {
 
 function startWorld(world: World, runDir: string): { emulators: Service; app: Service } {
   const dataDir = mkdtempSync(join(runDir, `world-${world.index}-`));
-  const emulators = startService(
+  const emulatorsLog = join(dataDir, "emulators.log");
+  const emulators = service(
     `The emulators of world ${world.index}`,
-    ["tsx", "emulators/main.ts"],
-    { ...world.emulatorEnv(dataDir), EMU_TOKEN_TTL_SECONDS: "120" },
-    join(dataDir, "emulators.log"),
+    startService(
+      ["tsx", "emulators/main.ts"],
+      { ...world.emulatorEnv(dataDir), EMU_TOKEN_TTL_SECONDS: "120" },
+      emulatorsLog,
+    ),
+    emulatorsLog,
   );
-  const app = startService(
+  const appLog = join(dataDir, "app.log");
+  const app = service(
     `The app of world ${world.index}`,
-    [
-      "vite",
-      "preview",
-      "--outDir",
-      world.distDir,
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(world.ports.app),
-      "--strictPort",
-      "--bypass-lock",
-    ],
-    {},
-    join(dataDir, "app.log"),
+    previewBuild(world.distDir, world.ports.app, appLog),
+    appLog,
   );
   return { emulators, app };
 }

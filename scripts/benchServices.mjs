@@ -1,10 +1,28 @@
 // What the benchmark scripts share: starting a service of their own, waiting for it,
-// the phone the pages are opened on, signing in, and waiting inside a page.
+// the phone the pages are opened on, signing in, and waiting inside a page. The
+// end-to-end setup (e2e/startWorlds.ts) starts its services with these too.
 import { spawn } from "node:child_process";
+import { createWriteStream } from "node:fs";
 
-/** Starts `npx <args>` in its own process group, so the whole group can be stopped. */
-export function startService(args, env = {}) {
-  return spawn("npx", args, { stdio: "ignore", env: { ...process.env, ...env }, detached: true });
+/**
+ * Starts `npx <args>` in its own process group, so the whole group can be stopped; its
+ * output goes into the file `log`, or nowhere.
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ * @param {string} [log]
+ */
+export function startService(args, env = {}, log = undefined) {
+  const child = spawn("npx", args, {
+    stdio: log === undefined ? "ignore" : ["ignore", "pipe", "pipe"],
+    env: { ...process.env, ...env },
+    detached: true,
+  });
+  if (log !== undefined) {
+    const out = createWriteStream(log);
+    child.stdout?.pipe(out);
+    child.stderr?.pipe(out);
+  }
+  return child;
 }
 
 /**
@@ -38,18 +56,30 @@ export async function waitFor(url, attempts) {
   throw new Error(`${url} did not come up`);
 }
 
-/** Serves a build with `vite preview`; other runs may preview this project at the same time. */
-export function previewBuild(outDir, port) {
-  return startService([
-    "vite",
-    "preview",
-    "--outDir",
-    outDir,
-    "--port",
-    String(port),
-    "--strictPort",
-    "--bypass-lock",
-  ]);
+/**
+ * Serves a build with `vite preview` on the loopback address; other runs may preview this
+ * project at the same time.
+ * @param {string} outDir
+ * @param {number} port
+ * @param {string} [log]
+ */
+export function previewBuild(outDir, port, log = undefined) {
+  return startService(
+    [
+      "vite",
+      "preview",
+      "--outDir",
+      outDir,
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+    ],
+    {},
+    log,
+  );
 }
 
 /** A phone-sized browser context in Addis Ababa, allowed to ask for the position. */
