@@ -1,6 +1,6 @@
 import type { Auth } from "firebase/auth";
-import { loadOnce } from "../../lib/loadOnce";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
+import { loadOnce } from "../../startup/loadOnce";
 import { defaultFirebaseApp } from "./firebaseApp";
 
 /**

@@ -1,10 +1,10 @@
 import type { Database } from "firebase/database";
 import { Constants } from "../../config/Constants";
-import { loadOnce } from "../../lib/loadOnce";
-import { startupSettled } from "../../lib/startupSettled";
-import { whenIdle } from "../../lib/whenIdle";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
+import { loadOnce } from "../../startup/loadOnce";
+import { startupSettled } from "../../startup/startupSettled";
+import { whenIdle } from "../../startup/whenIdle";
 import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
 

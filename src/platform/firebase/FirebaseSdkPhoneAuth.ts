@@ -1,11 +1,11 @@
 import type { Auth } from "firebase/auth";
-import { loadOnce } from "../../lib/loadOnce";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type {
   PhoneAuth,
   PhoneCredential,
   PhoneVerificationEvents,
 } from "../../services/ports/PhoneAuth";
+import { loadOnce } from "../../startup/loadOnce";
 import { toPhoneAuthError } from "./phoneAuthError";
 
 type AuthModule = typeof import("firebase/auth");

@@ -1,7 +1,7 @@
 import type { FirebaseStorage } from "firebase/storage";
-import { loadOnce } from "../../lib/loadOnce";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { PhotoStore } from "../../services/ports/PhotoStore";
+import { loadOnce } from "../../startup/loadOnce";
 import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
 

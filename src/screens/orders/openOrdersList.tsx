@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
-import { startupSettled } from "../../lib/startupSettled";
-import { whenIdle } from "../../lib/whenIdle";
 import { appNavigator } from "../../navigation/AppNavigator";
-import { loadFonts } from "../../style/firstScreenFonts";
+import { loadFonts } from "../../startup/firstScreenFonts";
+import { startupSettled } from "../../startup/startupSettled";
+import { whenIdle } from "../../startup/whenIdle";
 
 const ordersListPage = () => import("./OrdersListPage");
 

@@ -21,7 +21,7 @@ vi.mock("../route/PolylineMapPage", () => ({ PolylineMapPage: () => <div data-te
 
 // The start-up is over only where a test says so: the list is drawn ahead after it.
 const startup = vi.hoisted(() => ({ settle: () => {} }));
-vi.mock("../../lib/startupSettled", () => ({
+vi.mock("../../startup/startupSettled", () => ({
   startupSettled: () =>
     new Promise<void>((resolve) => {
       startup.settle = resolve;

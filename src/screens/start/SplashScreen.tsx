@@ -1,11 +1,11 @@
 import { useEffect } from "react";
 import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
-import { startupSettled } from "../../lib/startupSettled";
 import { loadCountryTable } from "../../models/phone/loadCountryTable";
 import { appNavigator } from "../../navigation/AppNavigator";
+import { loadFirstScreenFonts } from "../../startup/firstScreenFonts";
+import { startupSettled } from "../../startup/startupSettled";
 import { useGeneralProviderOnce } from "../../state/AppState";
-import { loadFirstScreenFonts } from "../../style/firstScreenFonts";
 import { holdBanners } from "../../views/feedback/banners/scaffoldMessage";
 import { preloadSheets } from "../../views/feedback/OverlayStack";
 import { BottomNav } from "../shell/BottomNav";
