@@ -13,6 +13,7 @@ import { BackendClient } from "./services/backend/client/BackendClient";
 import type { UiFeedback } from "./services/backend/client/UiFeedback";
 import { getDeviceToken } from "./services/push/pushMessaging";
 import { applyDeferredStyles } from "./startup/deferredStyles";
+import { AccountRegistration } from "./state/AccountRegistration";
 import { AppState } from "./state/AppState";
 import { GeneralProvider } from "./state/GeneralProvider";
 import { OrderProvider } from "./state/OrderProvider";
@@ -69,6 +70,8 @@ async function start(): Promise<void> {
             });
           },
           onSignedOut: () => app.orderProvider.removeOrder(),
+          onAccountDeleted: (itemImageUrl) =>
+            void app.orderProvider.removeAccountData(itemImageUrl),
         }),
       orders: (app) =>
         new OrderProvider({
@@ -82,7 +85,13 @@ async function start(): Promise<void> {
       phoneVerification: (app) =>
         new PhoneVerificationController({
           auth: services.phoneAuth,
-          phoneNumber: () => app.generalProvider.phoneNumber,
+          phoneNumber: () => app.accountRegistration.phoneNumber,
+        }),
+      registration: (app) =>
+        new AccountRegistration({
+          backend,
+          feedback,
+          proof: () => app.phoneVerificationController.idToken(),
         }),
     },
     { client: backend, feedback },

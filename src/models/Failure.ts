@@ -11,6 +11,8 @@ export type FailureKind =
   | "refused"
   /** The backend takes no more tries for now (429). */
   | "throttled"
+  /** The backend refused the signed-in token (403): the user signs in again. */
+  | "tokenRefused"
   /** The backend refused the phone number and password. */
   | "credentialsRefused"
   /** An answer that cannot be read. */

@@ -1,5 +1,6 @@
 import type { BackendAccess } from "../services/backend/client/BackendAccess";
 import { testOrderProvider } from "../testing/fakeOrders";
+import type { AccountRegistration } from "./AccountRegistration";
 import { AppState } from "./AppState";
 import type { GeneralProvider } from "./GeneralProvider";
 import type { PhoneVerificationController } from "./PhoneVerificationController";
@@ -12,7 +13,11 @@ describe("AppState", () => {
       return {} as GeneralProvider;
     });
     const phoneVerification = vi.fn(() => ({}) as PhoneVerificationController);
-    const state = new AppState({ general, orders, phoneVerification }, {} as BackendAccess);
+    const registration = vi.fn(() => ({}) as AccountRegistration);
+    const state = new AppState(
+      { general, orders, phoneVerification, registration },
+      {} as BackendAccess,
+    );
     expect(orders).not.toHaveBeenCalled();
     expect(phoneVerification).not.toHaveBeenCalled();
 

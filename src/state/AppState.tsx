@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { BackendAccess } from "../services/backend/client/BackendAccess";
+import type { AccountRegistration } from "./AccountRegistration";
 import type { GeneralProvider } from "./GeneralProvider";
 import type { OrderProvider } from "./OrderProvider";
 import type { PhoneVerificationController } from "./PhoneVerificationController";
@@ -9,6 +10,7 @@ export interface AppStateFactories {
   readonly general: (state: AppState) => GeneralProvider;
   readonly orders: (state: AppState) => OrderProvider;
   readonly phoneVerification: (state: AppState) => PhoneVerificationController;
+  readonly registration: (state: AppState) => AccountRegistration;
 }
 
 // The app-wide state objects, each made the first time something asks for it
@@ -17,6 +19,7 @@ export class AppState {
   private general: GeneralProvider | null = null;
   private orders: OrderProvider | null = null;
   private phone: PhoneVerificationController | null = null;
+  private registration: AccountRegistration | null = null;
 
   constructor(
     private readonly make: AppStateFactories,
@@ -37,6 +40,11 @@ export class AppState {
   get phoneVerificationController(): PhoneVerificationController {
     this.phone ??= this.make.phoneVerification(this);
     return this.phone;
+  }
+
+  get accountRegistration(): AccountRegistration {
+    this.registration ??= this.make.registration(this);
+    return this.registration;
   }
 }
 
@@ -70,6 +78,11 @@ export function useBackend(): BackendAccess {
 /** PhoneVerificationController without listening to it (`lookUp`). */
 export function usePhoneVerificationOnce(): PhoneVerificationController {
   return useAppState().phoneVerificationController;
+}
+
+/** AccountRegistration: the number check, the new account and the password reset. */
+export function useAccountRegistrationOnce(): AccountRegistration {
+  return useAppState().accountRegistration;
 }
 
 /** OrderProvider without listening to it; views follow its page through `useOrdersView`. */

@@ -26,6 +26,7 @@ function setup(steps: ScriptStep[] = [], location: LocationScript = {}) {
     location: fakeLocation,
     onSignedIn: () => log.push("signed in"),
     onSignedOut: () => log.push("signed out"),
+    onAccountDeleted: () => log.push("account data removed"),
   });
   // What isButtonEnabled was at each notification.
   const notified: boolean[] = [];

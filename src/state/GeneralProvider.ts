@@ -8,6 +8,12 @@ import { authenticateCall, userProfileCall } from "../services/backend/accountCa
 import type { BackendClient, SessionHeaders } from "../services/backend/client/BackendClient";
 import { failure, type Result, success } from "../services/backend/client/Result";
 import type { UiFeedback } from "../services/backend/client/UiFeedback";
+import {
+  deleteProfileCall,
+  type ProfileUpdate,
+  updatePasswordCall,
+  updateProfileCall,
+} from "../services/backend/profileCalls";
 import type {
   DevicePosition,
   LocationPermission,
@@ -26,6 +32,8 @@ export interface GeneralProviderDeps {
   readonly onSignedIn: () => void;
   /** Clears the orders of the user who signs out. */
   readonly onSignedOut: () => void;
+  /** Removes what the deleted account left in Firebase; runs before the sign-out. */
+  readonly onAccountDeleted: (itemImageUrl: string | null) => void;
 }
 
 export interface SavedCredentials {
@@ -60,7 +68,6 @@ export class GeneralProvider extends Observable implements Session {
   pid: string | null = null;
   itemImageUrl: string | null = null;
   userDetailsFuture: Task<Result<UserDetailsModel>> | null = null;
-  phoneNumber = "";
   currentPosition: DevicePosition = initialPosition();
   authFuture: Task<boolean> | null = null;
   isButtonEnabled = true;
@@ -214,6 +221,49 @@ export class GeneralProvider extends Observable implements Session {
   fetchUserDetail(): void {
     this.userDetailsFuture = this.track(this.userDetails());
     this.notify();
+  }
+
+  /**
+   * Sends the edited profile and loads it again. A refused token fails with
+   * `tokenRefused` and no restart: the caller decides where the start screen goes.
+   */
+  async updateProfile(update: ProfileUpdate): Promise<Result<void>> {
+    let tokenRefused = false;
+    const feedback: UiFeedback = {
+      banner: (...banner) => this.deps.feedback.banner(...banner),
+      sessionExpired: () => {
+        tokenRefused = true;
+      },
+    };
+    const outcome = await updateProfileCall(
+      this.deps.backend,
+      feedback,
+      await this.session(),
+      update,
+    );
+    if (tokenRefused) return failure("tokenRefused", tr(Constants.errorMessage));
+    if (!outcome.ok) return outcome;
+    this.fetchUserDetail();
+    this.deps.feedback.banner("success", tr("Profile Updated!"), tr("Done"), "top");
+    return outcome;
+  }
+
+  /** The current password was compared on the device; the caller then asks for a new sign-in. */
+  async changePassword(userName: string, password: string): Promise<Result<void>> {
+    const { backend, feedback } = this.deps;
+    return updatePasswordCall(backend, feedback, await this.session(), userName, password);
+  }
+
+  /** Deletes the account, then clears what it left and signs out. */
+  async deleteAccount(): Promise<Result<void>> {
+    const { backend, feedback } = this.deps;
+    const outcome = await deleteProfileCall(backend, feedback, await this.session());
+    if (!outcome.ok) return outcome;
+    feedback.banner("success", tr("Account deleted!"), tr("Done"), "top");
+    // Before sign-out, which forgets the pid the realtime entry is kept under.
+    this.deps.onAccountDeleted(this.itemImageUrl);
+    void this.logOut();
+    return outcome;
   }
 
   async determinePosition(): Promise<Result<DevicePosition>> {

@@ -15,6 +15,7 @@ export function testAppState(
       general: unused("GeneralProvider"),
       orders: unused("OrderProvider"),
       phoneVerification: unused("PhoneVerificationController"),
+      registration: unused("AccountRegistration"),
       ...make,
     },
     backend,

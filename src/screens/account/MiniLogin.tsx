@@ -2,8 +2,8 @@ import { tr } from "../../i18n/tr";
 import { bottomModal, closeBottomModal } from "../../views/feedback/sheets/bottomModal";
 import { LoginForm } from "./LoginForm";
 import "./MiniLogin.css";
+import type { VerificationType } from "../../state/VerificationType";
 import { openVerification } from "./openAccountScreens";
-import type { VerificationType } from "./verification/VerificationType";
 
 // Screens open below the sheets, so the sheet makes way for the verification screen
 // and comes back when the customer leaves it.

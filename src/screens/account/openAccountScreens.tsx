@@ -1,6 +1,6 @@
 import type { UserDetailsModel } from "../../models/account/UserDetailsModel";
 import { appNavigator } from "../../navigation/AppNavigator";
-import type { VerificationType } from "./verification/VerificationType";
+import type { VerificationType } from "../../state/VerificationType";
 
 // The account screens load when first opened, so they stay out of the start-up chunk.
 const verificationPage = () => import("./verification/VerificationPage");

@@ -24,6 +24,7 @@ function renderHome(location: FakeLocation) {
         location,
         onSignedIn: () => {},
         onSignedOut: () => {},
+        onAccountDeleted: () => {},
       }),
     orders: () => testOrderProvider(),
   });

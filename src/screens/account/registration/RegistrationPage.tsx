@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { tr } from "../../../i18n/tr";
-import { createUserCall } from "../../../services/backend/registrationCalls";
+import { useAccountRegistrationOnce } from "../../../state/AppState";
 import { FormView } from "../../../views/form/FormView";
 import { useForm } from "../../../views/form/useFormField";
 import { AccountFormScreen } from "../forms/AccountFormScreen";
@@ -20,6 +20,7 @@ export function RegistrationPage({
   /** Runs when the customer leaves, to bring back what opened the verification screen. */
   onLeave?: () => void;
 }) {
+  const registration = useAccountRegistrationOnce();
   const form = useForm();
   const profile = useProfileFields({
     firstName: "",
@@ -34,21 +35,16 @@ export function RegistrationPage({
 
   const register = () => {
     const { texts } = profile;
-    return send(tr("Successfully Registered!"), ({ client, feedback }, idToken) =>
-      createUserCall(
-        client,
-        feedback,
-        {
-          firstName: texts.firstName,
-          lastName: texts.lastName,
-          userName,
-          userPassword: password,
-          email: texts.email,
-          street: texts.street,
-          city: texts.city,
-        },
-        idToken,
-      ),
+    return send(tr("Successfully Registered!"), () =>
+      registration.register({
+        firstName: texts.firstName,
+        lastName: texts.lastName,
+        userName,
+        userPassword: password,
+        email: texts.email,
+        street: texts.street,
+        city: texts.city,
+      }),
     );
   };
 

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { NavigatorHost } from "../../../navigation/NavigatorHost";
 import type { DeviceServices } from "../../../services/ports/PlatformServices";
+import { AccountRegistration } from "../../../state/AccountRegistration";
 import { AppStateProvider } from "../../../state/AppState";
 import { DeviceServicesProvider } from "../../../state/DeviceServices";
 import { PhoneVerificationController } from "../../../state/PhoneVerificationController";
@@ -25,12 +26,15 @@ async function submitReset(proven: boolean, ...answers: ScriptStep[]) {
   const auth = new FakePhoneAuth();
   auth.signedIn = proven;
   const backend = scriptedBackend(...answers);
-  const state = testAppState(
-    {
-      phoneVerification: () => new PhoneVerificationController({ auth, phoneNumber: () => "" }),
-    },
-    backend,
-  );
+  const state = testAppState({
+    phoneVerification: () => new PhoneVerificationController({ auth, phoneNumber: () => "" }),
+    registration: (app) =>
+      new AccountRegistration({
+        backend: backend.client,
+        feedback: backend.feedback,
+        proof: () => app.phoneVerificationController.idToken(),
+      }),
+  });
   render(
     <AppStateProvider state={state}>
       <DeviceServicesProvider services={{ keyboard } as unknown as DeviceServices}>

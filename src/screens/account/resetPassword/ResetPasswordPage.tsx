@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { tr } from "../../../i18n/tr";
-import { resetPasswordCall } from "../../../services/backend/registrationCalls";
+import { useAccountRegistrationOnce } from "../../../state/AppState";
 import { FormView } from "../../../views/form/FormView";
 import { useForm } from "../../../views/form/useFormField";
 import { AccountFormScreen } from "../forms/AccountFormScreen";
@@ -18,13 +18,14 @@ export function ResetPasswordPage({
   /** Runs when the customer leaves, to bring back what opened the verification screen. */
   onLeave?: () => void;
 }) {
+  const registration = useAccountRegistrationOnce();
   const form = useForm();
   const [password, setPassword] = useState("");
   const { enabled, send } = useProvenChange(onLeave);
 
   const resetPassword = () =>
-    send(tr("Password Reset Successful!"), ({ client, feedback }, idToken) =>
-      resetPasswordCall(client, feedback, { userPassword: password, phoneNumber }, idToken),
+    send(tr("Password Reset Successful!"), () =>
+      registration.resetPassword({ userPassword: password, phoneNumber }),
     );
 
   const submit = () => {

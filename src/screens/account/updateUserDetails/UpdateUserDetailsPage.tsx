@@ -5,14 +5,8 @@ import type { UserDetailsModel } from "../../../models/account/UserDetailsModel"
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../../navigation/useScreenBackHandler";
-import type { SessionHeaders } from "../../../services/backend/client/BackendClient";
-import type { UiFeedback } from "../../../services/backend/client/UiFeedback";
-import {
-  deleteProfileCall,
-  updatePasswordCall,
-  updateProfileCall,
-} from "../../../services/backend/profileCalls";
-import { useBackend, useGeneralProviderOnce, useOrderProviderOnce } from "../../../state/AppState";
+import type { Result } from "../../../services/backend/client/Result";
+import { useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import { type Argb, appBlue, css, pink, textGrey, warningRed } from "../../../style/colors";
 import { appFontSize } from "../../../style/sizes";
@@ -37,8 +31,6 @@ import "./UpdateUserDetailsPage.css";
 /** Editing the profile, changing the password and deleting the account. */
 export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
   const general = useGeneralProviderOnce();
-  const orders = useOrderProviderOnce();
-  const { client, feedback } = useBackend();
   const device = useDeviceServices();
   const keyboardShown = useKeyboardVisible();
   const key = useScreenKey();
@@ -73,35 +65,24 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
       });
   });
 
-  const session = async (): Promise<SessionHeaders> => {
-    await general.checkLogin();
-    return { token: general.token ?? "", pid: general.pid ?? "" };
-  };
-
-  /** Runs one of the three calls with the button busy; true when it succeeded. */
-  const busyWhile = async (call: () => Promise<{ ok: boolean }>): Promise<boolean> => {
+  /** Runs one of the three actions with the button busy; its outcome. */
+  const busyWhile = async (action: () => Promise<Result<void>>): Promise<Result<void>> => {
     setEnabled(false);
-    let ok = false;
+    let outcome: Result<void> | null = null;
     try {
-      ok = (await call()).ok;
-      return ok;
+      outcome = await action();
+      return outcome;
     } finally {
       // Success closes the screen or shows a dialog over it; the button stays busy.
-      if (!ok) setEnabled(true);
+      if (!outcome?.ok) setEnabled(true);
     }
-  };
-
-  // A refused token here restarts only this screen's place with the start screen.
-  const profileFeedback: UiFeedback = {
-    banner: (tone, message, title, pos) => feedback.banner(tone, message, title, pos),
-    sessionExpired: () => appNavigator.replace(pageAfterRefusedToken()),
   };
 
   const updateProfile = async () => {
     hideKeyboard(device.keyboard);
     const { texts } = profile;
-    const ok = await busyWhile(async () =>
-      updateProfileCall(client, profileFeedback, await session(), {
+    const outcome = await busyWhile(() =>
+      general.updateProfile({
         firstName: texts.firstName,
         lastName: texts.lastName,
         userName: texts.phone,
@@ -112,17 +93,18 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
         isEmailVerified: user.emailVerified,
       }),
     );
-    if (!ok) return;
-    general.fetchUserDetail();
-    close();
-    feedback.banner("success", tr("Profile Updated!"), tr("Done"), "top");
+    // A refused token here restarts only this screen's place with the start screen.
+    if (!outcome.ok && outcome.failure.kind === "tokenRefused") {
+      appNavigator.replace(pageAfterRefusedToken());
+    }
+    if (outcome.ok) close();
   };
 
   const changePassword = async () => {
-    const ok = await busyWhile(async () =>
-      updatePasswordCall(client, feedback, await session(), user.userName, passwords.current.next),
+    const outcome = await busyWhile(() =>
+      general.changePassword(user.userName, passwords.current.next),
     );
-    if (!ok) return;
+    if (!outcome.ok) return;
     const dialog = loginEnforceDialogue(tr("Password Changed!"), () => {
       dialog.close();
       close();
@@ -131,13 +113,7 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
   };
 
   const deleteAccount = async () => {
-    const ok = await busyWhile(async () => deleteProfileCall(client, feedback, await session()));
-    if (!ok) return;
-    close();
-    feedback.banner("success", tr("Account deleted!"), tr("Done"), "top");
-    // Started before sign-out, which forgets the pid the realtime entry is kept under.
-    void orders.removeAccountData(general.itemImageUrl);
-    void general.logOut();
+    if ((await busyWhile(() => general.deleteAccount())).ok) close();
   };
 
   const passwordChangeForm = async () => {

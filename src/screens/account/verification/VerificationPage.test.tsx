@@ -5,17 +5,17 @@ import { NavigatorHost } from "../../../navigation/NavigatorHost";
 import { BackendClient } from "../../../services/backend/client/BackendClient";
 import { PhoneAuthError } from "../../../services/ports/PhoneAuth";
 import type { DeviceServices } from "../../../services/ports/PlatformServices";
+import { AccountRegistration } from "../../../state/AccountRegistration";
 import { AppStateProvider } from "../../../state/AppState";
 import { DeviceServicesProvider } from "../../../state/DeviceServices";
-import type { GeneralProvider } from "../../../state/GeneralProvider";
 import { PhoneVerificationController } from "../../../state/PhoneVerificationController";
+import type { VerificationType } from "../../../state/VerificationType";
 import { FakePhoneAuth } from "../../../testing/FakePhoneAuth";
 import { json, RecordingFeedback, type ScriptStep, scriptedFetch } from "../../../testing/fakes";
 import { resetFeedback } from "../../../testing/resetFeedback";
 import { testAppState } from "../../../testing/testAppState";
 import { FeedbackHost } from "../../../views/feedback/FeedbackHost";
 import { VerificationPage } from "./VerificationPage";
-import type { VerificationType } from "./VerificationType";
 
 afterEach(() => {
   act(() => resetFeedback());
@@ -26,17 +26,21 @@ const keyboard = { subscribe: () => () => {}, hide: async () => {} };
 
 async function openPage(type: VerificationType, ...answers: ScriptStep[]) {
   const auth = new FakePhoneAuth();
-  const general = { phoneNumber: "" } as GeneralProvider;
   const feedback = new RecordingFeedback();
   const fetch = scriptedFetch(...answers);
-  const state = testAppState(
-    {
-      general: () => general,
-      phoneVerification: () =>
-        new PhoneVerificationController({ auth, phoneNumber: () => general.phoneNumber }),
-    },
-    { client: new BackendClient("http://backend.test", 15_000, fetch), feedback },
-  );
+  const state = testAppState({
+    phoneVerification: (app) =>
+      new PhoneVerificationController({
+        auth,
+        phoneNumber: () => app.accountRegistration.phoneNumber,
+      }),
+    registration: (app) =>
+      new AccountRegistration({
+        backend: new BackendClient("http://backend.test", 15_000, fetch),
+        feedback,
+        proof: () => app.phoneVerificationController.idToken(),
+      }),
+  });
   render(
     <AppStateProvider state={state}>
       <DeviceServicesProvider services={{ keyboard } as unknown as DeviceServices}>

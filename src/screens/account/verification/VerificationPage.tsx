@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { Constants } from "../../../config/Constants";
 import { tr } from "../../../i18n/tr";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../../navigation/useScreenBackHandler";
-import { phoneNumberCheckCall } from "../../../services/backend/verificationCalls";
-import type { PhoneAuthError } from "../../../services/ports/PhoneAuth";
-import { useBackend, useGeneralProviderOnce } from "../../../state/AppState";
+import { useAccountRegistrationOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import type { PhoneVerificationController } from "../../../state/PhoneVerificationController";
+import type { VerificationType } from "../../../state/VerificationType";
 import { black, grey, inactiveGrey, textGrey } from "../../../style/colors";
 import { appFontSize } from "../../../style/sizes";
 import { confirmDialog } from "../../../views/feedback/dialogs/confirmDialog";
@@ -27,7 +25,6 @@ import { isPhoneNumber } from "../forms/accountChecks";
 import { SubmitButton } from "../forms/SubmitButton";
 import { RegistrationPage } from "../registration/RegistrationPage";
 import { ResetPasswordPage } from "../resetPassword/ResetPasswordPage";
-import type { VerificationType } from "./VerificationType";
 
 /**
  * The first step of registration and of password reset: the number is
@@ -42,8 +39,7 @@ export function VerificationPage({
   /** Runs when the customer leaves this screen or the step it leads to. */
   onLeave?: () => void;
 }) {
-  const general = useGeneralProviderOnce();
-  const { client, feedback } = useBackend();
+  const registration = useAccountRegistrationOnce();
   const device = useDeviceServices();
   const key = useScreenKey();
   const form = useForm();
@@ -66,31 +62,19 @@ export function VerificationPage({
     });
   });
 
-  const failureBanner = (message: string, pos: "top" | "bottom" = "bottom") =>
-    feedback.banner("failure", message, tr("Error"), pos);
-
   const backToEntry = () => {
     setSmsSent(false);
     setSendEnabled(true);
     setPhoneText("");
   };
 
-  const onAuthError = (error: PhoneAuthError) => {
+  const onProofFailed = (error: unknown) => {
     setSendEnabled(true);
-    if (error.code === "invalid-verification-code") {
-      failureBanner(tr("The entered Code is invalid!"));
-      return;
-    }
-    setSmsSent(false);
-    failureBanner(
-      error.code === "invalid-phone-number"
-        ? tr("Invalid phone number!")
-        : tr(Constants.errorMessage),
-    );
+    if (registration.proofFailed(error) === "retypeNumber") setSmsSent(false);
   };
 
   const onSignedIn = () => {
-    feedback.banner("success", tr("Phone number verified successfully!"), tr("Done"), "top");
+    registration.numberProven();
     appNavigator.replace(
       type === "registration" ? (
         <RegistrationPage userName={phoneText} onLeave={onLeave} />
@@ -102,30 +86,11 @@ export function VerificationPage({
 
   const checkIfPhoneNumberOrEmailExists = async (controller: PhoneVerificationController) => {
     hideKeyboard(device.keyboard);
-    general.phoneNumber = phoneText;
     // A second check while one runs would end in a second SMS.
     setSendEnabled(false);
     let wanted = false;
     try {
-      const outcome = await phoneNumberCheckCall(client, feedback, phoneText);
-      if (!outcome.ok) return;
-      const registered = outcome.value === "registered";
-      if (type === "registration" && registered) {
-        failureBanner(
-          tr("Your phone number already exists! Please log in or use another phone number"),
-          "top",
-        );
-        return;
-      }
-      if (type === "passwordReset" && !registered) {
-        feedback.banner(
-          "failure",
-          tr("Your phone number is not found! Please check your entry."),
-          tr("Phone Number Not Found!"),
-          "top",
-        );
-        return;
-      }
+      if (!(await registration.checkNumber(type, phoneText)).ok) return;
       wanted = true;
       // The button stays busy until the controller reports the send's outcome.
       if (isShown()) await controller.sendCode(isShown);
@@ -138,7 +103,7 @@ export function VerificationPage({
     // Both paths end in an SMS, so a number that cannot exist goes nowhere.
     const fieldValid = form.validate();
     if (!fieldValid || !isPhoneNumber(phoneText)) {
-      failureBanner(tr("Please enter valid Phone Number"), "top");
+      registration.invalidNumber();
       return;
     }
     void checkIfPhoneNumberOrEmailExists(controller);
@@ -203,23 +168,19 @@ export function VerificationPage({
     >
       <PhoneVerificationScope
         onCodeSent={() => {
-          feedback.banner("success", tr("SMS sent!"), tr("Done"), "top");
+          registration.codeSent();
           setSmsSent(true);
           setSendEnabled(true);
         }}
         onSignedIn={onSignedIn}
-        onAuthError={onAuthError}
-        onError={() => {
-          setSendEnabled(true);
-          setSmsSent(false);
-          failureBanner(tr(Constants.errorMessage));
-        }}
+        onAuthError={onProofFailed}
+        onError={onProofFailed}
       >
         {(controller) => (
           <>
             {GenericTextWidget.poppins(tr(subtitle), { size: appFontSize(9), color: textGrey })}
             {smsSent &&
-              GenericTextWidget.poppins(general.phoneNumber, {
+              GenericTextWidget.poppins(registration.phoneNumber, {
                 size: appFontSize(9),
                 color: black,
                 fontWeight: 600,
