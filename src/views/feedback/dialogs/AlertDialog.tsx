@@ -1,10 +1,9 @@
 import { useEffect, useRef } from "react";
 import { tr } from "../../../i18n/tr";
 import { useDeviceServices } from "../../../state/DeviceServices";
-import { ModalLayer } from "../ModalLayer";
 import { type AlertEntry, closeOverlay } from "../overlayStore";
-import { useModalFocus } from "../useModalFocus";
 import { AlertIllustration } from "./AlertIllustration";
+import { ModalCard } from "./ModalCard";
 import { TextAction } from "./TextAction";
 import "./AlertDialog.css";
 
@@ -40,32 +39,24 @@ export function AlertDialog({ entry, onTop }: AlertDialogProps) {
   }, [onTop]);
 
   const title = tr(entry.title);
-  const card = useRef<HTMLDivElement>(null);
-  useModalFocus(card);
   return (
-    <ModalLayer
-      className="alert-layer"
+    <ModalCard
+      role="alertdialog"
+      label={title}
+      layerClassName="alert-layer"
+      cardClassName="alert-dialog"
       onDismiss={entry.cancellable ? close : undefined}
       testId="alert.backdrop"
     >
-      <div
-        ref={card}
-        tabIndex={-1}
-        role="alertdialog"
-        aria-modal="true"
-        aria-label={title}
-        className="modal-layer__card alert-dialog"
-      >
-        <AlertIllustration kind={entry.illustration} />
-        <h2 className="alert-dialog__title">{title}</h2>
-        <p className="alert-dialog__text">{tr(entry.text)}</p>
-        <div className="alert-dialog__buttons">
-          {entry.cancellable && <TextAction label="Cancel" onPress={close} />}
-          <button type="button" className="alert-dialog__confirm" onClick={confirm}>
-            {tr(entry.confirmLabel)}
-          </button>
-        </div>
+      <AlertIllustration kind={entry.illustration} />
+      <h2 className="alert-dialog__title">{title}</h2>
+      <p className="alert-dialog__text">{tr(entry.text)}</p>
+      <div className="alert-dialog__buttons">
+        {entry.cancellable && <TextAction label="Cancel" onPress={close} />}
+        <button type="button" className="alert-dialog__confirm" onClick={confirm}>
+          {tr(entry.confirmLabel)}
+        </button>
       </div>
-    </ModalLayer>
+    </ModalCard>
   );
 }

@@ -1,31 +1,22 @@
-import { Children, useRef } from "react";
+import { Children } from "react";
 import { tr } from "../../../i18n/tr";
-import { ModalLayer } from "../ModalLayer";
 import { closeOverlay, type DialogEntry } from "../overlayStore";
-import { useModalFocus } from "../useModalFocus";
+import { ModalCard } from "./ModalCard";
 import "./DialogView.css";
 
 export function DialogView({ entry }: { entry: DialogEntry }) {
   const title = tr(entry.title);
-  const card = useRef<HTMLDivElement>(null);
-  useModalFocus(card);
   return (
-    <ModalLayer
-      className="dialogue-layer"
+    <ModalCard
+      role="dialog"
+      label={title}
+      layerClassName="dialogue-layer"
+      cardClassName="dialogue"
       onDismiss={entry.dismissible ? () => closeOverlay(entry.id) : undefined}
     >
-      <div
-        ref={card}
-        tabIndex={-1}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        className="modal-layer__card dialogue"
-      >
-        <h2 className="dialogue__title">{title}</h2>
-        <div className="dialogue__content">{entry.content}</div>
-        <div className="dialogue__actions">{Children.toArray(entry.actions)}</div>
-      </div>
-    </ModalLayer>
+      <h2 className="dialogue__title">{title}</h2>
+      <div className="dialogue__content">{entry.content}</div>
+      <div className="dialogue__actions">{Children.toArray(entry.actions)}</div>
+    </ModalCard>
   );
 }
