@@ -26,7 +26,7 @@ function setup(steps: ScriptStep[] = [], location: LocationScript = {}) {
     location: fakeLocation,
     onSignedIn: () => log.push("signed in"),
     onSignedOut: () => log.push("signed out"),
-    onAccountDeleted: () => log.push("account data removed"),
+    onAccountDeleted: (itemImageUrl) => log.push(`account data removed, photo ${itemImageUrl}`),
   });
   // What isButtonEnabled was at each notification.
   const notified: boolean[] = [];
@@ -342,5 +342,97 @@ describe("GeneralProvider.forgetSavedCredentials", () => {
     expect(provider.token).toBeNull();
     expect([...credentials.values.keys()]).toEqual([]);
     expect(preferences.values.has("savedPID")).toBe(false);
+  });
+});
+
+describe("GeneralProvider's profile writes", () => {
+  /** Signed in on the device only: each write must read the session from there. */
+  function signedInOnDevice(...steps: ScriptStep[]) {
+    const world = setup(steps);
+    world.credentials.values.set("savedToken", "tok-7");
+    world.preferences.values.set("savedPID", "pid-7");
+    return world;
+  }
+
+  const update = {
+    firstName: "Abebe",
+    lastName: "Kebede",
+    userName: "+251911223344",
+    email: "abebe@example.com",
+    street: "Bole Road",
+    city: "Addis Ababa",
+    verifiedEmail: null,
+    isEmailVerified: false,
+  };
+
+  it.each<[string, (provider: GeneralProvider) => Promise<unknown>, string, string]>([
+    ["updateProfile", (p) => p.updateProfile(update), "PUT", "/profile/update-profile"],
+    [
+      "changePassword",
+      (p) => p.changePassword("+251911223344", "fresh-pass9"),
+      "POST",
+      "/profile/update-password",
+    ],
+    ["deleteAccount", (p) => p.deleteAccount(), "DELETE", "/profile/user-profile"],
+  ])("%s sends the saved session's headers", async (_case, write, method, path) => {
+    const { provider, fetch } = signedInOnDevice(json({}), json(profileJson()));
+    await write(provider);
+    expect(fetch.sent[0]).toMatchObject({ method, url: `http://backend.test${path}` });
+    expect(fetch.sent[0]?.headers).toMatchObject({ Authorization: " Bearer tok-7", pid: "pid-7" });
+  });
+
+  it("a profile update reloads the profile and says so", async () => {
+    const { provider, feedback, fetch } = signedInOnDevice(json({}), json(profileJson()));
+    const before = provider.userDetailsFuture;
+    expect((await provider.updateProfile(update)).ok).toBe(true);
+    expect(provider.userDetailsFuture).not.toBe(before);
+    await provider.userDetailsFuture?.promise;
+    expect(fetch.sent.map((sent) => sent.method)).toEqual(["PUT", "GET"]);
+    expect(feedback.banners).toEqual([
+      { tone: "success", message: "Profile Updated!", title: "Done", pos: "top" },
+    ]);
+  });
+
+  it.each<[string, ScriptStep, string, number]>([
+    ["a refused token", json({}, 403), "tokenRefused", 0],
+    ["another status", json({}, 500), "refused", 1],
+  ])(
+    "a profile update answered with %s fails as %s, without a restart",
+    async (_case, step, kind, banners) => {
+      const { provider, feedback, fetch } = signedInOnDevice(step);
+      const outcome = await provider.updateProfile(update);
+      expect(outcome.ok ? null : outcome.failure.kind).toBe(kind);
+      // The screen decides where the start screen goes.
+      expect(feedback.expired).toBe(0);
+      expect(feedback.banners).toHaveLength(banners);
+      expect(fetch.sent).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, (provider: GeneralProvider) => Promise<unknown>]>([
+    ["changePassword", (p) => p.changePassword("+251911223344", "fresh-pass9")],
+    ["deleteAccount", (p) => p.deleteAccount()],
+  ])("%s answered 403 restarts the whole app's sign-in", async (_case, write) => {
+    const { provider, feedback, log } = signedInOnDevice(json({}, 403));
+    await write(provider);
+    expect(feedback.expired).toBe(1);
+    expect(log.join()).not.toContain("account data removed");
+  });
+
+  it("a deleted account says so and clears its data before signing out", async () => {
+    const { provider, feedback, log } = signedInOnDevice(json({}));
+    provider.itemImageUrl = "https://photos.test/item.jpg";
+    log.length = 0;
+
+    expect((await provider.deleteAccount()).ok).toBe(true);
+
+    expect(log.slice(0, 2)).toEqual([
+      "account data removed, photo https://photos.test/item.jpg",
+      "signed out",
+    ]);
+    expect(provider.token).toBeNull();
+    expect(feedback.banners).toEqual([
+      { tone: "success", message: "Account deleted!", title: "Done", pos: "top" },
+    ]);
   });
 });
