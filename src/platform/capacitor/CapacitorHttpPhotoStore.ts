@@ -1,6 +1,7 @@
 import { CapacitorHttp } from "@capacitor/core";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { PhotoStore } from "../../services/ports/PhotoStore";
+import { storageProductionHost } from "../firebase/firebaseApp";
 
 /** What the native HTTP plugin takes and answers, as far as the uploads use it. */
 export interface NativeHttpRequest {
@@ -28,7 +29,6 @@ export interface StorageUser {
 
 const capacitorHttp: NativeHttp = (request) => CapacitorHttp.request(request);
 
-const productionHost = "https://firebasestorage.googleapis.com";
 // As the browser's Storage client: a lost connection and a 5xx, 408 or 429 are tried again,
 // waiting twice as long each time, for a minute; then the customer is told.
 const retryWindowMs = 60_000;
@@ -97,7 +97,7 @@ export class CapacitorHttpPhotoStore implements PhotoStore {
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly now: () => number = Date.now,
   ) {
-    this.host = emulatorUrl ?? productionHost;
+    this.host = emulatorUrl ?? storageProductionHost;
   }
 
   async upload(path: string, picture: Blob): Promise<string> {

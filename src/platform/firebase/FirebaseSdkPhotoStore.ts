@@ -3,11 +3,9 @@ import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { PhotoStore } from "../../services/ports/PhotoStore";
 import { loadOnce } from "../../startup/loadOnce";
 import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
-import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
+import { defaultFirebaseApp, emulatorHost, storageProductionHost } from "./firebaseApp";
 
 type StorageModule = typeof import("firebase/storage");
-
-const downloadHost = "https://firebasestorage.googleapis.com/";
 
 // The SDK retries a failing upload for ten minutes by default, all the while the item
 // form stays busy; after these the customer is told and may try again.
@@ -27,7 +25,7 @@ export class FirebaseSdkPhotoStore implements PhotoStore {
     private readonly emulatorUrl: string | null,
     private readonly user: FirebaseAnonymousUser,
   ) {
-    this.addressStart = emulatorUrl === null ? downloadHost : `${emulatorUrl}/`;
+    this.addressStart = `${emulatorUrl ?? storageProductionHost}/`;
   }
 
   async upload(path: string, picture: Blob): Promise<string> {

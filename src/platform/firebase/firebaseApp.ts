@@ -13,3 +13,6 @@ export function emulatorHost(url: string): { host: string; port: number } {
   const parsed = new URL(url);
   return { host: parsed.hostname, port: Number(parsed.port || 80) };
 }
+
+/** Cloud Storage's host in production; an emulator build names the stand-in's address instead. */
+export const storageProductionHost = "https://firebasestorage.googleapis.com";
