@@ -2,7 +2,6 @@
 // type is a JsonReadError naming the key, never a silent default.
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
 
 export class JsonReadError extends Error {
   constructor(message: string) {

@@ -26,7 +26,7 @@ const baseSizes: ReadonlyMap<number, number> = new Map([
 ]);
 
 /** Base size of a level of the font scale; unknown levels use 15. */
-export function baseFontSize(level: number): number {
+function baseFontSize(level: number): number {
   return baseSizes.get(level) ?? 15;
 }
 

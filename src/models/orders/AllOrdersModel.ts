@@ -333,7 +333,7 @@ function readContent(json: Reader): AllOrdersModelContent {
 const pad = (value: number, width = 2) => String(value).padStart(width, "0");
 
 /** ISO-8601 with milliseconds; "Z" for a UTC value, no zone for wall-clock time. */
-export function dateTimeText(value: OrderDateTime): string {
+function dateTimeText(value: OrderDateTime): string {
   if (value.utc) return value.date.toISOString();
   const d = value.date;
   return (

@@ -2,7 +2,7 @@
  * The numeric parts of a version text ("1.10.0" → [1, 10, 0]); build metadata
  * after "+" is left out. Null when a part is not a whole number.
  */
-export function versionParts(text: string): number[] | null {
+function versionParts(text: string): number[] | null {
   const core = text.trim().split("+")[0] ?? "";
   const parts = core.split(".");
   if (!parts.every((part) => /^\d+$/.test(part))) return null;

@@ -45,7 +45,7 @@ async function loadPlugin(): Promise<NativePhoneAuthPlugin> {
  * The failure event carries only the native message, not the error code;
  * a malformed number is the one failure the screens tell apart.
  */
-export function failureCodeOf(message: string): string {
+function failureCodeOf(message: string): string {
   return /phone number/i.test(message) && /format|invalid/i.test(message)
     ? "invalid-phone-number"
     : "verification-failed";

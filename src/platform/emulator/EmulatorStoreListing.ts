@@ -4,7 +4,7 @@ import type { UrlLauncher } from "../../services/ports/UrlLauncher";
 import { storePageUrl } from "../capacitor/PlayStoreListing";
 
 /** The stand-in's JSON answer; anything else reads as no published version. */
-export function readListingAnswer(text: string): StoreVersion | null {
+function readListingAnswer(text: string): StoreVersion | null {
   let json: unknown;
   try {
     json = JSON.parse(text);

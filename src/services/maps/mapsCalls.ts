@@ -68,10 +68,7 @@ export function lookUpAddress(maps: MapsClient, point: LatLng): Promise<Result<G
   );
 }
 
-export function placeAutocomplete(
-  maps: MapsClient,
-  input: string,
-): Promise<Result<AutocompleteAnswer>> {
+function placeAutocomplete(maps: MapsClient, input: string): Promise<Result<AutocompleteAnswer>> {
   return requestJson(
     maps,
     "/maps/api/place/autocomplete/json",

@@ -8,7 +8,7 @@ import type { LatLng } from "../../models/orderRequest/PickedPlace";
 type Fields = Readonly<Record<string, unknown>>;
 
 /** Status words that count as a failed call; any other word (normally "OK") is a success. */
-export const failureStatuses: readonly string[] = [
+const failureStatuses: readonly string[] = [
   "ZERO_RESULTS",
   "REQUEST_DENIED",
   "INVALID_REQUEST",
@@ -123,7 +123,7 @@ function readComponent(value: unknown): AddressComponent {
   };
 }
 
-export function readGeocodingResult(value: unknown): GeocodingResult {
+function readGeocodingResult(value: unknown): GeocodingResult {
   const fields = readObject(value, "A result");
   const partialMatch = optional(fields, "partial_match", (flag) => {
     if (typeof flag !== "boolean")
