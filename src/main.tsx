@@ -3,6 +3,7 @@ import { Constants } from "./config/Constants";
 import { type Settings, settings } from "./config/settings";
 import { MyApp } from "./MyApp";
 import { MapServicesProvider } from "./map/MapViewContext";
+import { loadCountryTable } from "./models/phone/loadCountryTable";
 import { appNavigator } from "./navigation/AppNavigator";
 import { bridgeHistoryBack } from "./navigation/historyBackBridge";
 import { wireMaps } from "./platform/maps/wireMaps";
@@ -12,6 +13,7 @@ import { pageAfterRefusedToken } from "./screens/start/signInRestarts";
 import { BackendClient } from "./services/backend/client/BackendClient";
 import type { UiFeedback } from "./services/backend/client/UiFeedback";
 import { getDeviceToken } from "./services/push/pushMessaging";
+import { afterStartup } from "./startup/afterStartup";
 import { applyDeferredStyles } from "./startup/deferredStyles";
 import { AccountRegistration } from "./state/AccountRegistration";
 import { AppState } from "./state/AppState";
@@ -22,6 +24,7 @@ import { SavedData } from "./state/SavedData";
 import { applyPageScreenUnits, applyPalette } from "./style/rootStyle";
 import { scaffoldMessage, toneColors } from "./views/feedback/banners/scaffoldMessage";
 import { dismissLoading, loading } from "./views/feedback/loading/loading";
+import { preloadSheets } from "./views/feedback/OverlayStack";
 import "./style/fonts";
 import "./style/global.css";
 
@@ -45,6 +48,12 @@ async function start(): Promise<void> {
   services.appInfo.lockPortrait().catch(() => undefined);
   appNavigator.setLeaveAction(() => services.appInfo.exit());
   appNavigator.setRoutes(Routes.getRoute());
+  // What the first screens do without loads once the start-up is over.
+  afterStartup({
+    countryTable: () => void loadCountryTable(),
+    sheets: preloadSheets,
+    realtime: () => services.orderMirror.connectNow(),
+  });
 
   const backend = new BackendClient(current.baseUrl, Constants.timeoutSeconds * 1000);
   const feedback: UiFeedback = {

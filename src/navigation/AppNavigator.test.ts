@@ -147,9 +147,9 @@ describe("AppNavigator open", () => {
   it("shows a screen drawn ahead in its own slot and keeps it named", async () => {
     const { navigator } = navigatorWith("shell");
     const module = async () => "loaded";
-    navigator.prepare("list");
+    const list = navigator.prepare("list");
     const preparedKey = navigator.prepared?.key;
-    navigator.open(module, async () => "list");
+    navigator.open(module, async () => list);
     await settle();
     expect(navigator.prepared).toBeNull();
     expect(navigator.stack.at(-1)?.key).toBe(preparedKey);

@@ -8,6 +8,9 @@ export type RouteTable = Readonly<Record<RouteName, () => ReactNode>>;
 /** The loader of a screen's code, which names the screen (see `open`). */
 export type ScreenModule<M = unknown> = () => Promise<M>;
 
+/** What `open` builds: a new screen, or one drawn ahead. */
+type Buildable = ReactNode | PreparedScreen | Promise<ReactNode | PreparedScreen>;
+
 export interface ScreenEntry {
   readonly key: number;
   readonly element: ReactNode;
@@ -37,41 +40,41 @@ export class AppNavigator extends Observable {
     return this.entries;
   }
 
-  /** A screen drawn ahead, out of sight, until `replaceAll` shows it. */
+  /** The screen drawn ahead, out of sight, until its handle shows it. */
   get prepared(): ScreenEntry | null {
     return this.preparedEntry;
   }
 
-  /** Whether the prepared screen runs its effects yet (see `wakePrepared`). */
+  /** Whether the prepared screen runs its effects yet (see `PreparedScreen.wake`). */
   get preparedAwake(): boolean {
     return this.awake;
   }
 
   /**
-   * Draws `element` ahead of time, out of sight and with its effects held.
-   * `replaceAll` with this same element shows the drawn screen instead of a
-   * new one; the returned function drops it if that has not happened yet.
+   * Draws `element` ahead of time, out of sight and with its effects held, in the one
+   * slot for it (a screen drawn there before is dropped). The handle shows it, once.
    */
-  prepare(element: ReactNode): () => void {
+  prepare(element: ReactNode): PreparedScreen {
     const entry = this.entry(element);
     this.preparedEntry = entry;
     this.awake = false;
     this.notify();
-    return () => {
-      if (this.preparedEntry !== entry) return;
-      this.preparedEntry = null;
-      this.notify();
-    };
-  }
-
-  /**
-   * Lets the prepared screen of `element` run its effects and lay itself out,
-   * still out of sight, so that showing it later only has to paint it.
-   */
-  wakePrepared(element: ReactNode): void {
-    if (this.preparedEntry?.element !== element || this.awake) return;
-    this.awake = true;
-    this.notify();
+    const waiting = () => this.preparedEntry === entry;
+    return new PreparedScreen(entry, {
+      waiting,
+      wake: () => {
+        if (!waiting() || this.awake) return;
+        this.awake = true;
+        this.notify();
+      },
+      drop: () => {
+        if (!waiting()) return;
+        this.preparedEntry = null;
+        this.notify();
+      },
+      push: (screen) => this.push(screen),
+      replaceAll: (screen) => this.replaceAll(screen),
+    });
   }
 
   setLeaveAction(leave: () => void): void {
@@ -89,8 +92,8 @@ export class AppNavigator extends Observable {
     return this.routes[name]();
   }
 
-  push(element: ReactNode): void {
-    this.entries = [...this.entries, this.takePrepared(element) ?? this.entry(element)];
+  push(element: ReactNode | PreparedScreen): void {
+    this.entries = [...this.entries, this.entryOf(element)];
     this.notify();
   }
 
@@ -98,13 +101,11 @@ export class AppNavigator extends Observable {
    * Pushes the screen that `build` makes once its code (`module`) has loaded. The module
    * names the screen: while one of it is loading or on the stack, opening it again does
    * nothing, so a second tap before the first screen shows opens no second screen.
-   * Settles once the screen is pushed (or the opening ignored); rejects when its code
-   * cannot be loaded, after which it may be opened again.
+   * `build` may give a screen drawn ahead instead of a new one. Settles once the screen is
+   * pushed (or the opening ignored); rejects when its code cannot be loaded, after which it
+   * may be opened again.
    */
-  open<M>(
-    module: ScreenModule<M>,
-    build: (loaded: M) => ReactNode | Promise<ReactNode>,
-  ): Promise<void> {
+  open<M>(module: ScreenModule<M>, build: (loaded: M) => Buildable): Promise<void> {
     if (this.opening.has(module) || this.entries.some((entry) => entry.module === module)) {
       return Promise.resolve();
     }
@@ -117,8 +118,8 @@ export class AppNavigator extends Observable {
     this.notify();
   }
 
-  replaceAll(element: ReactNode): void {
-    this.entries = [this.takePrepared(element) ?? this.entry(element)];
+  replaceAll(element: ReactNode | PreparedScreen): void {
+    this.entries = [this.entryOf(element)];
     this.notify();
   }
 
@@ -165,11 +166,10 @@ export class AppNavigator extends Observable {
 
   private async pushWhenLoaded<M>(
     module: ScreenModule<M>,
-    build: (loaded: M) => ReactNode | Promise<ReactNode>,
+    build: (loaded: M) => Buildable,
   ): Promise<void> {
     try {
-      const element = await build(await module());
-      const entry = this.takePrepared(element) ?? this.entry(element);
+      const entry = this.entryOf(await build(await module()));
       this.entries = [...this.entries, { ...entry, module }];
       this.notify();
     } finally {
@@ -177,16 +177,62 @@ export class AppNavigator extends Observable {
     }
   }
 
-  private takePrepared(element: ReactNode): ScreenEntry | null {
-    const prepared = this.preparedEntry?.element === element ? this.preparedEntry : null;
-    if (prepared) this.preparedEntry = null;
-    return prepared;
+  /** The drawn entry of a handle still in the slot, which leaves it; else a new one. */
+  private entryOf(screen: ReactNode | PreparedScreen): ScreenEntry {
+    if (!(screen instanceof PreparedScreen)) return this.entry(screen);
+    if (!screen.waiting) return this.entry(screen.entry.element);
+    this.preparedEntry = null;
+    return screen.entry;
   }
 
   private entry(element: ReactNode): ScreenEntry {
     const key = this.nextKey;
     this.nextKey += 1;
     return { key, element, backHandlers: [], module: null };
+  }
+}
+
+interface PreparedSlot {
+  waiting(): boolean;
+  wake(): void;
+  drop(): void;
+  push(screen: PreparedScreen): void;
+  replaceAll(screen: PreparedScreen): void;
+}
+
+/**
+ * A screen drawn ahead (`AppNavigator.prepare`). Shown while it waits in the slot, it is
+ * the screen drawn there; once shown or dropped, showing it makes a new one of its element.
+ */
+export class PreparedScreen {
+  constructor(
+    readonly entry: ScreenEntry,
+    private readonly slot: PreparedSlot,
+  ) {}
+
+  /** Still drawn ahead: neither shown nor dropped nor put out by another. */
+  get waiting(): boolean {
+    return this.slot.waiting();
+  }
+
+  /** Lets it run its effects and lay itself out, still out of sight, so that showing it only paints it. */
+  wake(): void {
+    this.slot.wake();
+  }
+
+  /** Shows it over the screen on top. */
+  push(): void {
+    this.slot.push(this);
+  }
+
+  /** Shows it as the only screen. */
+  replaceAll(): void {
+    this.slot.replaceAll(this);
+  }
+
+  /** Gives up the drawn screen if it still waits. */
+  drop(): void {
+    this.slot.drop();
   }
 }
 

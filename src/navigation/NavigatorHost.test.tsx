@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { useEffect, useState } from "react";
-import { AppNavigator } from "./AppNavigator";
+import { type ReactNode, useEffect, useState } from "react";
+import { AppNavigator, type PreparedScreen } from "./AppNavigator";
 import { NavigatorHost, useDrawnAhead, useScreenShown } from "./NavigatorHost";
 
 const events: string[] = [];
@@ -15,6 +15,15 @@ function Shell() {
   return <p>shell {instance}</p>;
 }
 
+/** Prepares each element in turn within one render; answers their handles. */
+function prepareShown<T extends ReactNode[]>(navigator: AppNavigator, ...elements: T) {
+  let handles: PreparedScreen[] = [];
+  act(() => {
+    handles = elements.map((element) => navigator.prepare(element));
+  });
+  return handles as { [K in keyof T]: PreparedScreen };
+}
+
 beforeEach(() => {
   events.length = 0;
 });
@@ -24,14 +33,13 @@ describe("NavigatorHost with a prepared screen", () => {
     const navigator = new AppNavigator();
     navigator.push(<p>logo</p>);
     render(<NavigatorHost navigator={navigator} />);
-    const shell = <Shell />;
-    act(() => void navigator.prepare(shell));
+    const [shell] = prepareShown(navigator, <Shell />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(events).toEqual(["created"]);
     expect(screen.getByText("logo")).toBeVisible();
     expect(screen.getAllByTestId("navigator.screen")).toHaveLength(1);
 
-    act(() => navigator.replaceAll(shell));
+    act(() => shell.replaceAll());
     expect(events).toEqual(["created", "effect shown"]);
     expect(screen.getByText("shell 1")).toBeVisible();
     expect(screen.queryByText("logo")).toBeNull();
@@ -41,19 +49,19 @@ describe("NavigatorHost with a prepared screen", () => {
     const navigator = new AppNavigator();
     navigator.push(<p>logo</p>);
     render(<NavigatorHost navigator={navigator} />);
-    const shell = <Shell />;
-    act(() => void navigator.prepare(shell));
-    act(() => navigator.wakePrepared(<Shell />));
+    // A handle put out by a later prepare no longer wakes anything.
+    const [stale, shell] = prepareShown(navigator, <Shell />, <Shell />);
+    act(() => stale.wake());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(events).toEqual(["created"]);
 
-    act(() => navigator.wakePrepared(shell));
+    act(() => shell.wake());
     expect(events).toEqual(["created", "effect"]);
     const drawn = screen.getByText("shell 1").closest(".navigator-screen");
     expect(drawn).toHaveAttribute("aria-hidden", "true");
     expect(screen.getByText("logo")).toBeVisible();
 
-    act(() => navigator.replaceAll(shell));
+    act(() => shell.replaceAll());
     expect(events).toEqual(["created", "effect", "effect shown"]);
     expect(screen.getByText("shell 1").closest(".navigator-screen")).toHaveAttribute(
       "aria-hidden",
@@ -64,11 +72,10 @@ describe("NavigatorHost with a prepared screen", () => {
   it("a dropped one is not shown later: replaceAll then makes a new screen", () => {
     const navigator = new AppNavigator();
     navigator.push("logo");
-    const shell = <Shell />;
-    const drop = navigator.prepare(shell);
+    const shell = navigator.prepare(<Shell />);
     const preparedKey = navigator.prepared?.key;
-    drop();
-    navigator.replaceAll(shell);
+    shell.drop();
+    shell.replaceAll();
     expect(navigator.prepared).toBeNull();
     expect(navigator.stack.map((entry) => entry.key)).not.toContain(preparedKey);
   });
@@ -77,9 +84,8 @@ describe("NavigatorHost with a prepared screen", () => {
     const navigator = new AppNavigator();
     navigator.push(<p>home</p>);
     const { container } = render(<NavigatorHost navigator={navigator} />);
-    const list = <List />;
-    act(() => void navigator.prepare(list));
-    act(() => navigator.wakePrepared(list));
+    const [list] = prepareShown(navigator, <List />);
+    act(() => list.wake());
     const slot = screen.getByText("drawn ahead").closest(".navigator-screen");
     expect(slot?.previousElementSibling).toBe(
       screen.getByText("home").closest(".navigator-screen"),
@@ -95,7 +101,7 @@ describe("NavigatorHost with a prepared screen", () => {
       for (const record of records) removed.push(...record.removedNodes);
     });
     watcher.observe(container, { childList: true });
-    act(() => navigator.push(list));
+    act(() => list.push());
     watcher.disconnect();
     // A moved screen would be taken out and put back, and laid out anew.
     expect(removed).not.toContain(slot);

@@ -3,8 +3,6 @@ import { Constants } from "../../config/Constants";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
 import { loadOnce } from "../../startup/loadOnce";
-import { startupSettled } from "../../startup/startupSettled";
-import { whenIdle } from "../../startup/whenIdle";
 import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
 
@@ -31,12 +29,13 @@ function withoutOwner(value: unknown): unknown {
  * The realtime order node through the Firebase JS SDK, loaded on first use. The rules let
  * only the entry's owner read or write it: the anonymous user claims an entry that has no
  * owner yet before listening, and every write names it again. With `emulatorUrl` it talks
- * to the local database stand-in instead.
+ * to the local database stand-in instead. Subscriptions wait for `connectNow`, which the
+ * start-up calls once it is over (or an orders screen once shown).
  */
 export class FirebaseSdkOrderMirror implements OrderMirror {
-  private wanted = () => {};
-  private readonly wantedNow = new Promise<void>((resolve) => {
-    this.wanted = resolve;
+  private connect = () => {};
+  private readonly connected = new Promise<void>((resolve) => {
+    this.connect = resolve;
   });
 
   constructor(
@@ -48,10 +47,9 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
   listen(pid: string, onValue: (value: unknown) => void): () => void {
     let stop: (() => void) | null = null;
     let stopped = false;
-    // The realtime SDK is large: a subscription made at start waits until the
-    // start-up is over, or an orders screen opens. Its first value then reloads
-    // the orders anyway.
-    void Promise.race([startupSettled(), this.wantedNow])
+    // A subscription made before the connection waits for it; its first value then
+    // reloads the orders anyway.
+    void this.connected
       .then(() => this.loadWhile(() => !stopped))
       .then(async ({ sdk, db, uid }) => {
         const entry = sdk.ref(db, `${Constants.ordersNode}/${pid}`);
@@ -71,8 +69,7 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
   }
 
   connectNow(): void {
-    // In the screen's first idle moment, so that loading the SDK does not hold its frames.
-    whenIdle(this.wanted);
+    this.connect();
   }
 
   async writeOrderStatus(pid: string, status: string): Promise<void> {

@@ -9,11 +9,7 @@ import { BusyDots } from "../../views/kit/BusyDots";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
 import { openOrderDetail } from "../orders/openOrderDetail";
-import {
-  keepOrdersListPrepared,
-  openOrdersList,
-  preloadOrdersList,
-} from "../orders/openOrdersList";
+import { preloadOrdersList, useOrdersListAhead } from "../orders/openOrdersList";
 import { fromToText, itemNames, photoOf } from "../orders/orderTexts";
 import { useOrdersView } from "../orders/useOrdersView";
 import "./ActiveOrdersPanel.css";
@@ -25,7 +21,7 @@ export function ActiveOrdersPanel() {
 
   useEffect(preloadOrdersList, []);
   const hasPage = view.kind === "page";
-  useEffect(() => (hasPage ? keepOrdersListPrepared() : undefined), [hasPage]);
+  const openOrdersList = useOrdersListAhead(hasPage);
 
   useEffect(() => {
     let shown = true;

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { useScreenShown } from "../../navigation/NavigatorHost";
+import { connectWhileShown } from "../../startup/afterStartup";
 import { useOrderProviderOnce } from "../../state/AppState";
 
 /**
@@ -10,7 +11,7 @@ export function FollowOrdersWhenShown() {
   const orders = useOrderProviderOnce();
   const shown = useScreenShown();
   useEffect(() => {
-    if (shown) orders.followNow();
+    if (shown) connectWhileShown(() => orders.followNow());
   }, [orders, shown]);
   return null;
 }

@@ -1,5 +1,5 @@
-import type { ReactElement } from "react";
-import { appNavigator } from "../../navigation/AppNavigator";
+import { useEffect, useState } from "react";
+import { appNavigator, type PreparedScreen } from "../../navigation/AppNavigator";
 import { loadFonts } from "../../startup/firstScreenFonts";
 import { startupSettled } from "../../startup/startupSettled";
 import { whenIdle } from "../../startup/whenIdle";
@@ -22,59 +22,65 @@ export function preloadOrdersList(): void {
   loadFonts(cardFaces);
 }
 
-let preparedList: ReactElement | null = null;
-
 /**
- * While the home screen is alone on the stack, keeps a list drawn ahead under it, in
- * idle time once the start-up is over, so that opening the list only shows it.
+ * The home screen's way to the orders list. While `keepAhead` holds and the home screen
+ * is alone on the stack, a list is kept drawn ahead under it, in idle time once the
+ * start-up is over, so that opening the list only shows it. Answers the opening.
  */
-export function keepOrdersListPrepared(): () => void {
-  let kept = true;
-  let cancelIdle = () => {};
-  let drop = () => {};
-  const free = () =>
-    kept &&
-    preparedList === null &&
-    appNavigator.prepared === null &&
-    appNavigator.stack.length === 1;
-  const prepare = () => {
-    if (!free()) return;
-    cancelIdle();
-    cancelIdle = whenIdle(() => {
-      void ordersListPage().then(({ OrdersListPage }) => {
-        if (!free()) return;
-        const element = <OrdersListPage />;
-        preparedList = element;
-        drop = appNavigator.prepare(element);
-        // Awake at once: its cards follow one a frame, and their pictures' load events
-        // count (a hidden screen's would be lost).
-        appNavigator.wakePrepared(element);
-      });
-    });
-  };
-  // Not before the start-up is over: the shell's first seconds draw nothing more.
-  let unsubscribe = () => {};
-  void startupSettled().then(() => {
-    if (!kept) return;
-    unsubscribe = appNavigator.subscribe(prepare);
-    prepare();
-  });
-  return () => {
-    kept = false;
-    cancelIdle();
-    unsubscribe();
-    drop();
-    preparedList = null;
-  };
+export function useOrdersListAhead(keepAhead: boolean): () => void {
+  const [list] = useState(() => new OrdersListAhead());
+  useEffect(() => (keepAhead ? list.keep() : undefined), [list, keepAhead]);
+  return list.open;
 }
 
-export function openOrdersList(): void {
-  appNavigator.open(ordersListPage, async ({ OrdersListPage }) => {
-    const prepared = preparedList;
-    preparedList = null;
-    if (prepared === null) return <OrdersListPage />;
-    // The tap's own task ends first; the drawn list is shown in the next one.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return prepared;
-  });
+class OrdersListAhead {
+  private drawn: PreparedScreen | null = null;
+
+  keep(): () => void {
+    let kept = true;
+    let cancelIdle = () => {};
+    const free = () =>
+      kept &&
+      this.drawn === null &&
+      appNavigator.prepared === null &&
+      appNavigator.stack.length === 1;
+    const prepare = () => {
+      if (!free()) return;
+      cancelIdle();
+      cancelIdle = whenIdle(() => {
+        void ordersListPage().then(({ OrdersListPage }) => {
+          if (!free()) return;
+          this.drawn = appNavigator.prepare(<OrdersListPage />);
+          // Awake at once: its cards follow one a frame, and their pictures' load events
+          // count (a hidden screen's would be lost).
+          this.drawn.wake();
+        });
+      });
+    };
+    // Not before the start-up is over: the shell's first seconds draw nothing more.
+    let unsubscribe = () => {};
+    void startupSettled().then(() => {
+      if (!kept) return;
+      unsubscribe = appNavigator.subscribe(prepare);
+      prepare();
+    });
+    return () => {
+      kept = false;
+      cancelIdle();
+      unsubscribe();
+      this.drawn?.drop();
+      this.drawn = null;
+    };
+  }
+
+  readonly open = (): void => {
+    appNavigator.open(ordersListPage, async ({ OrdersListPage }) => {
+      const drawn = this.drawn;
+      this.drawn = null;
+      if (drawn === null) return <OrdersListPage />;
+      // The tap's own task ends first; the drawn list is shown in the next one.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return drawn;
+    });
+  };
 }

@@ -3,8 +3,8 @@ export interface OrderMirror {
   /** One call now with the entry's value and one after every change under it. */
   listen(pid: string, onValue: (value: unknown) => void): () => void;
   /**
-   * The customer is looking at orders: a subscription held back while the start-up
-   * runs connects now.
+   * Connects: until the first call, subscriptions only wait (the start-up decides when,
+   * see startup/afterStartup.ts); later calls change nothing.
    */
   connectNow(): void;
   writeOrderStatus(pid: string, status: string): Promise<void>;
