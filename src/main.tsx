@@ -17,10 +17,15 @@ import { afterStartup } from "./startup/afterStartup";
 import { applyDeferredStyles } from "./startup/deferredStyles";
 import { AccountRegistration } from "./state/AccountRegistration";
 import { AppState } from "./state/AppState";
+import { AddOrderState } from "./state/addOrder/AddOrderState";
+import { deviceOnly } from "./state/DeviceServices";
 import { GeneralProvider } from "./state/GeneralProvider";
+import { ItemPhotos } from "./state/ItemPhotos";
 import { OrderProvider } from "./state/OrderProvider";
 import { PhoneVerificationController } from "./state/PhoneVerificationController";
+import { PriceQuotes } from "./state/PriceQuotes";
 import { SavedData } from "./state/SavedData";
+import { UpdateCheck } from "./state/UpdateCheck";
 import { applyPageScreenUnits, applyPalette } from "./style/rootStyle";
 import { scaffoldMessage, toneColors } from "./views/feedback/banners/scaffoldMessage";
 import { dismissLoading, loading } from "./views/feedback/loading/loading";
@@ -88,8 +93,33 @@ async function start(): Promise<void> {
           feedback,
           session: app.generalProvider,
           mirror: services.orderMirror,
-          photos: services.photoStore,
+          photos: app.itemPhotos,
           network: services.network,
+        }),
+      itemPhotos: (app) =>
+        new ItemPhotos({ store: services.photoStore, draft: app.generalProvider }),
+      prices: () => new PriceQuotes(backend, feedback),
+      updateCheck: () =>
+        new UpdateCheck({
+          listing: services.storeListing,
+          appInfo: services.appInfo,
+          preferences: services.preferences,
+          appId: current.storeAppId,
+          now: () => Date.now(),
+        }),
+      orderDraft: (app, measureDistance) =>
+        new AddOrderState({
+          measureDistance,
+          fetchPricing: (km) => app.priceQuotes.forDistance(km),
+          banner: feedback.banner,
+          photos: app.itemPhotos,
+          placing: {
+            client: backend,
+            feedback,
+            session: app.generalProvider,
+            mirror: services.orderMirror,
+            orders: app.orderProvider,
+          },
         }),
       phoneVerification: (app) =>
         new PhoneVerificationController({
@@ -114,7 +144,7 @@ async function start(): Promise<void> {
   if (container) {
     createRoot(container).render(
       <MapServicesProvider services={maps}>
-        <MyApp state={state} device={services} />
+        <MyApp state={state} device={deviceOnly(services)} />
       </MapServicesProvider>,
     );
   }

@@ -15,7 +15,16 @@ describe("AppState", () => {
     const phoneVerification = vi.fn(() => ({}) as PhoneVerificationController);
     const registration = vi.fn(() => ({}) as AccountRegistration);
     const state = new AppState(
-      { general, orders, phoneVerification, registration },
+      {
+        general,
+        orders,
+        phoneVerification,
+        registration,
+        itemPhotos: vi.fn(),
+        prices: vi.fn(),
+        updateCheck: vi.fn(),
+        orderDraft: vi.fn(),
+      },
       {} as BackendAccess,
     );
     expect(orders).not.toHaveBeenCalled();

@@ -1,14 +1,26 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { BackendAccess } from "../services/backend/client/BackendAccess";
 import type { AccountRegistration } from "./AccountRegistration";
+import type { AddOrderDeps, AddOrderState } from "./addOrder/AddOrderState";
 import type { GeneralProvider } from "./GeneralProvider";
+import type { ItemPhotos } from "./ItemPhotos";
 import type { OrderProvider } from "./OrderProvider";
 import type { PhoneVerificationController } from "./PhoneVerificationController";
+import type { PriceQuotes } from "./PriceQuotes";
+import type { UpdateCheck } from "./UpdateCheck";
 import { useObservable } from "./useObservable";
 
 export interface AppStateFactories {
   readonly general: (state: AppState) => GeneralProvider;
   readonly orders: (state: AppState) => OrderProvider;
+  readonly itemPhotos: (state: AppState) => ItemPhotos;
+  readonly prices: (state: AppState) => PriceQuotes;
+  readonly updateCheck: (state: AppState) => UpdateCheck;
+  /** A draft of its own for each wizard opened, given the screen's road-distance reader. */
+  readonly orderDraft: (
+    state: AppState,
+    measureDistance: AddOrderDeps["measureDistance"],
+  ) => AddOrderState;
   readonly phoneVerification: (state: AppState) => PhoneVerificationController;
   readonly registration: (state: AppState) => AccountRegistration;
 }
@@ -18,6 +30,9 @@ export interface AppStateFactories {
 export class AppState {
   private general: GeneralProvider | null = null;
   private orders: OrderProvider | null = null;
+  private photos: ItemPhotos | null = null;
+  private prices: PriceQuotes | null = null;
+  private updates: UpdateCheck | null = null;
   private phone: PhoneVerificationController | null = null;
   private registration: AccountRegistration | null = null;
 
@@ -35,6 +50,26 @@ export class AppState {
   get orderProvider(): OrderProvider {
     this.orders ??= this.make.orders(this);
     return this.orders;
+  }
+
+  get itemPhotos(): ItemPhotos {
+    this.photos ??= this.make.itemPhotos(this);
+    return this.photos;
+  }
+
+  get priceQuotes(): PriceQuotes {
+    this.prices ??= this.make.prices(this);
+    return this.prices;
+  }
+
+  get updateCheck(): UpdateCheck {
+    this.updates ??= this.make.updateCheck(this);
+    return this.updates;
+  }
+
+  /** A new draft, kept by the wizard that asks for it for as long as it is open. */
+  newOrderDraft(measureDistance: AddOrderDeps["measureDistance"]): AddOrderState {
+    return this.make.orderDraft(this, measureDistance);
   }
 
   get phoneVerificationController(): PhoneVerificationController {
@@ -83,6 +118,21 @@ export function usePhoneVerificationOnce(): PhoneVerificationController {
 /** AccountRegistration: the number check, the new account and the password reset. */
 export function useAccountRegistrationOnce(): AccountRegistration {
   return useAppState().accountRegistration;
+}
+
+/** The item photos' upload and deletion. */
+export function useItemPhotos(): ItemPhotos {
+  return useAppState().itemPhotos;
+}
+
+/** The tariff's prices for a distance. */
+export function usePriceQuotes(): PriceQuotes {
+  return useAppState().priceQuotes;
+}
+
+/** The store-version check of the update prompt and the About screen. */
+export function useUpdateCheck(): UpdateCheck {
+  return useAppState().updateCheck;
 }
 
 /** OrderProvider without listening to it; views follow its page through `useOrdersView`. */

@@ -1,5 +1,11 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { DeviceServices } from "../services/ports/PlatformServices";
+import type { DeviceServices, PlatformServices } from "../services/ports/PlatformServices";
+
+/** Only the device's adapters, so that no view can reach the others through the context. */
+export function deviceOnly(services: PlatformServices): DeviceServices {
+  const { appInfo, urls, keyboard, vibration, imagePicker, push } = services;
+  return { appInfo, urls, keyboard, vibration, imagePicker, push };
+}
 
 const DeviceServicesContext = createContext<DeviceServices | null>(null);
 

@@ -4,6 +4,7 @@ import {
   FakeOrderMirror,
   FakePhotoStore,
   FakeSession,
+  testItemPhotos,
 } from "../testing/fakeOrders";
 import {
   answerResponse,
@@ -31,7 +32,7 @@ function provider(steps: ScriptStep[], session = new FakeSession()) {
     feedback,
     session,
     mirror,
-    photos,
+    photos: testItemPhotos(photos),
     network,
   });
   const notified: string[] = [];
@@ -108,7 +109,7 @@ describe("OrderProvider loading", () => {
       feedback,
       session: new FakeSession(),
       mirror: new FakeOrderMirror(),
-      photos: new FakePhotoStore(),
+      photos: testItemPhotos(),
       network: new FakeNetworkStatus(),
     });
     orders.getOrders();

@@ -9,7 +9,7 @@ import type { UiFeedback } from "../services/backend/client/UiFeedback";
 import { cancelOrderCall, fetchAllOrdersCall } from "../services/backend/orderHistoryCalls";
 import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { OrderMirror } from "../services/ports/OrderMirror";
-import type { PhotoStore } from "../services/ports/PhotoStore";
+import type { ItemPhotos } from "./ItemPhotos";
 import type { Session } from "./Session";
 
 export interface OrderProviderDeps {
@@ -17,7 +17,7 @@ export interface OrderProviderDeps {
   readonly feedback: UiFeedback;
   readonly session: Session;
   readonly mirror: OrderMirror;
-  readonly photos: PhotoStore;
+  readonly photos: ItemPhotos;
   readonly network: NetworkStatus;
 }
 
@@ -136,7 +136,7 @@ export class OrderProvider extends Observable {
     if (!outcome.ok) return outcome;
     if (listShown()) this.getOrders();
     this.deps.mirror.removeOrderChild(session.pid, String(orderId)).catch(() => undefined);
-    for (const address of photoAddresses) await this.deps.photos.deleteByAddress(address);
+    for (const address of photoAddresses) await this.deps.photos.delete(address);
     feedback.banner("success", tr("Order Cancelled!"), tr("Success"), "top");
     return outcome;
   }
@@ -154,7 +154,7 @@ export class OrderProvider extends Observable {
     );
     const entryRemoved = pid === null ? null : this.deps.mirror.removeEntry(pid);
     for (const address of [...orderPhotos, ...(draftPhoto ? [draftPhoto] : [])]) {
-      await this.deps.photos.deleteByAddress(address);
+      await this.deps.photos.delete(address);
     }
     await entryRemoved?.catch(() => undefined);
   }

@@ -4,6 +4,7 @@ import { BackendClient, type SessionHeaders } from "../services/backend/client/B
 import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { OrderMirror } from "../services/ports/OrderMirror";
 import type { PhotoStore } from "../services/ports/PhotoStore";
+import { ItemPhotos } from "../state/ItemPhotos";
 import { OrderProvider, type OrderProviderDeps } from "../state/OrderProvider";
 import type { Session } from "../state/Session";
 import { RecordingFeedback, scriptedFetch } from "./fakes";
@@ -58,6 +59,14 @@ export class FakePhotoStore implements PhotoStore {
   }
 }
 
+/** ItemPhotos on a store the test reads, and a draft photo of its own. */
+export function testItemPhotos(
+  store: PhotoStore = new FakePhotoStore(),
+  draft: { itemImageUrl: string | null } = { itemImageUrl: null },
+): ItemPhotos {
+  return new ItemPhotos({ store, draft });
+}
+
 export class FakeSession implements Session {
   constructor(
     public token: string | null = "tok-1",
@@ -94,7 +103,7 @@ export function testOrderProvider(deps: Partial<OrderProviderDeps> = {}): OrderP
     feedback: new RecordingFeedback(),
     session: new FakeSession(null, null),
     mirror: new FakeOrderMirror(),
-    photos: new FakePhotoStore(),
+    photos: testItemPhotos(),
     network: new FakeNetworkStatus(),
     ...deps,
   });

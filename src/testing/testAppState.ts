@@ -14,6 +14,10 @@ export function testAppState(
     {
       general: unused("GeneralProvider"),
       orders: unused("OrderProvider"),
+      itemPhotos: unused("ItemPhotos"),
+      prices: unused("PriceQuotes"),
+      updateCheck: unused("UpdateCheck"),
+      orderDraft: unused("AddOrderState"),
       phoneVerification: unused("PhoneVerificationController"),
       registration: unused("AccountRegistration"),
       ...make,

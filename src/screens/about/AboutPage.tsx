@@ -4,6 +4,7 @@ import { tr } from "../../i18n/tr";
 import { appNavigator } from "../../navigation/AppNavigator";
 import type { PackageInfo } from "../../services/ports/AppInfo";
 import type { UrlLauncher } from "../../services/ports/UrlLauncher";
+import { useUpdateCheck } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";
 import type { UpdateCheck } from "../../state/UpdateCheck";
 import {
@@ -21,7 +22,6 @@ import { dialogueModal } from "../../views/feedback/dialogs/dialogueModal";
 import { BackButton } from "../../views/kit/BackButton";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { TopBar } from "../../views/kit/TopBar";
-import { useUpdateCheck } from "../update/useUpdateCheck";
 import "./AboutPage.css";
 
 /** Opens the dialler with the maker's number; a dialler that cannot open is ignored. */

@@ -4,9 +4,9 @@ import { useMapServices } from "../../map/MapViewContext";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenKey } from "../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../navigation/useScreenBackHandler";
-import { fetchPricingbydistance } from "../../services/backend/pricingCalls";
 import { getDistance } from "../../services/maps/distance";
-import { useBackend, useGeneralProviderOnce } from "../../state/AppState";
+import { useAppState } from "../../state/AppState";
+import type { OrderStep } from "../../state/addOrder/AddOrderState";
 import { useDeviceServices } from "../../state/DeviceServices";
 import { useObservable } from "../../state/useObservable";
 import { appBlue, black, css, grey } from "../../style/colors";
@@ -14,12 +14,10 @@ import { appFontSize } from "../../style/sizes";
 import { willPopDialogue } from "../../views/feedback/dialogs/willPopDialogue";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { hideKeyboard } from "../../views/kit/hideKeyboard";
-import { AddOrderState, type OrderStep } from "../../state/addOrder/AddOrderState";
 import { ItemStep } from "./ItemStep";
 import { LocationStep } from "./LocationStep";
 import { OrderReviewPage } from "./OrderReviewPage";
 import { OrderTopBar } from "./orderParts";
-import { usePhotoDeletion } from "./usePhotoDeletion";
 import { VehicleStep } from "./VehicleStep";
 import "./AddOrderPage.css";
 
@@ -36,22 +34,12 @@ export function stepperDataForAddOrder(stepIndex: number) {
 
 /** The wizard in which a signed-in customer describes a new delivery, in three steps. */
 export function AddOrderPage() {
-  const general = useGeneralProviderOnce();
-  const backend = useBackend();
+  const app = useAppState();
   const { maps, feedback } = useMapServices();
-  const { keyboard, orderMirror } = useDeviceServices();
-  const deletePhoto = usePhotoDeletion();
+  const { keyboard } = useDeviceServices();
   const screenKey = useScreenKey();
-  const [state] = useState(
-    () =>
-      new AddOrderState({
-        measureDistance: (from, to) => getDistance(maps, feedback, from, to),
-        fetchPricing: (km) => fetchPricingbydistance(backend.client, backend.feedback, km),
-        banner: (...args) => backend.feedback.banner(...args),
-        photo: general,
-        deletePhoto,
-        placing: { ...backend, session: general, mirror: orderMirror },
-      }),
+  const [state] = useState(() =>
+    app.newOrderDraft((from, to) => getDistance(maps, feedback, from, to)),
   );
   useObservable(state);
 

@@ -1,6 +1,17 @@
 import { tr } from "../../i18n/tr";
 import type { DeliveryItem } from "../../models/orderRequest/OrderModel";
 import { useGeneralProvider } from "../../state/AppState";
+import {
+  type AddOrderState,
+  type ItemFlag,
+  maxItems,
+  weightText,
+} from "../../state/addOrder/AddOrderState";
+import {
+  itemDescriptionMessage,
+  itemNameMessage,
+  itemWeightMessage,
+} from "../../state/addOrder/orderChecks";
 import { useObservable } from "../../state/useObservable";
 import { amber, appBlue, css, textGrey, warningRed } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
@@ -13,8 +24,6 @@ import { useForm } from "../../views/form/useFormField";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { AddImage } from "../../views/photos/AddImage";
-import { type AddOrderState, type ItemFlag, maxItems, weightText } from "../../state/addOrder/AddOrderState";
-import { itemDescriptionMessage, itemNameMessage, itemWeightMessage } from "../../state/addOrder/orderChecks";
 import {
   CardActions,
   FlagRow,

@@ -2,6 +2,14 @@ import { Fragment, useId, useRef } from "react";
 import { tr } from "../../i18n/tr";
 import type { DestinationInfo, PickupInfo } from "../../models/orderRequest/OrderModel";
 import { useGeneralProvider } from "../../state/AppState";
+import { type AddOrderState, coordinatesText } from "../../state/addOrder/AddOrderState";
+import {
+  cityMessage,
+  type PlaceKind,
+  placeMessage,
+  recipientNameMessage,
+  streetMessage,
+} from "../../state/addOrder/orderChecks";
 import { useObservable } from "../../state/useObservable";
 import { appBlue, css, destinationGreen, pickupYellow, textGrey } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
@@ -16,14 +24,6 @@ import { BusyDots } from "../../views/kit/BusyDots";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { AppPhoneField } from "../../views/phone/AppPhoneField";
-import { type AddOrderState, coordinatesText } from "../../state/addOrder/AddOrderState";
-import {
-  cityMessage,
-  type PlaceKind,
-  placeMessage,
-  recipientNameMessage,
-  streetMessage,
-} from "../../state/addOrder/orderChecks";
 import {
   BackButton,
   CardActions,

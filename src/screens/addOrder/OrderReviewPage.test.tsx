@@ -6,16 +6,16 @@ import { BackendClient } from "../../services/backend/client/BackendClient";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
 import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { AppStateProvider } from "../../state/AppState";
+import { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { DeviceServicesProvider } from "../../state/DeviceServices";
 import type { GeneralProvider } from "../../state/GeneralProvider";
-import { FakeSession, testOrderProvider } from "../../testing/fakeOrders";
+import { FakeSession, testItemPhotos, testOrderProvider } from "../../testing/fakeOrders";
 import { RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
 import { pricingEntryJson, sampleOrder } from "../../testing/orderFixtures";
 import { pageText } from "../../testing/ordersPageFixtures";
 import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
 import { loadingStore } from "../../views/feedback/loading/loading";
-import { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { OrderReviewPage } from "./OrderReviewPage";
 
 // The route map draws a real map; here it only has to be there.
@@ -47,7 +47,6 @@ function placing(...steps: ScriptStep[]) {
     removeEntry: async () => {},
   };
   const device = {
-    orderMirror: mirror,
     vibration: { vibrate: async () => void events.push("vibrated") },
   } as unknown as DeviceServices;
   const state = testAppState(
@@ -64,7 +63,8 @@ function placing(...steps: ScriptStep[]) {
     feedback,
     session: general,
     mirror,
-    photo: general,
+    photos: testItemPhotos(undefined, general),
+    orders,
   });
   appNavigator.push(
     <OrderReviewPage placement={placement} pricing={Pricing.fromJson(pricingEntryJson())} />,

@@ -4,7 +4,8 @@ import type { DeliveryItem } from "../../models/orderRequest/OrderModel";
 import { vehicleLabel } from "../../models/orderRequest/VehicleKind";
 import type { Pricing } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
-import { useBackend, useOrderProviderOnce } from "../../state/AppState";
+import { coordinatesText } from "../../state/addOrder/AddOrderState";
+import type { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { useDeviceServices } from "../../state/DeviceServices";
 import { useObservable } from "../../state/useObservable";
 import {
@@ -24,8 +25,6 @@ import { dashedLine } from "../../views/kit/dashedLine";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
 import { PolylineMapPage } from "../route/PolylineMapPage";
-import { coordinatesText } from "../../state/addOrder/AddOrderState";
-import type { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { FlagRow, IconLine, OrderTopBar } from "./orderParts";
 import "./OrderReviewPage.css";
 
@@ -40,8 +39,6 @@ export interface OrderReviewPageProps {
 export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
   useObservable(placement);
   const { order } = placement;
-  const orders = useOrderProviderOnce();
-  const { feedback } = useBackend();
   const { vibration } = useDeviceServices();
   const placingAllowed = !placement.busy;
   const shown = useRef(true);
@@ -56,13 +53,15 @@ export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
     if (placement.busy) return;
     loading(tr("placing order"));
     try {
-      if ((await placement.place()) !== true || !shown.current) return;
-      feedback.banner("success", tr("Order Placed Successfully!"), tr("Success"), "top");
-      appNavigator.pop();
-      dismissLoading();
-      void vibration.vibrate().catch(() => {});
-      appNavigator.pop();
-      orders.getOrders();
+      await placement.placeFromReview({
+        shown: () => shown.current,
+        close: () => {
+          appNavigator.pop();
+          dismissLoading();
+          void vibration.vibrate().catch(() => {});
+          appNavigator.pop();
+        },
+      });
     } finally {
       dismissLoading();
     }

@@ -8,6 +8,7 @@ import {
 } from "../../models/orderRequest/VehicleKind";
 import { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
 import { useGeneralProvider } from "../../state/AppState";
+import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import { useDeviceServices } from "../../state/DeviceServices";
 import { useObservable } from "../../state/useObservable";
 import { appBlue, css, textGrey } from "../../style/colors";
@@ -17,7 +18,6 @@ import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { hideKeyboard } from "../../views/kit/hideKeyboard";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
-import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import { BackButton, ForwardButton, forwardIcon } from "./orderParts";
 import "./VehicleStep.css";
 

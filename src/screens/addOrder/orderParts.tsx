@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { tr } from "../../i18n/tr";
+import { remarkMessage } from "../../state/addOrder/orderChecks";
 import {
   type Argb,
   amber,
@@ -18,7 +19,6 @@ import { UserInput } from "../../views/form/UserInput";
 import { BackButton as BackArrow } from "../../views/kit/BackButton";
 import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
-import { remarkMessage } from "../../state/addOrder/orderChecks";
 import "./orderParts.css";
 
 /** The order screens' top bar: the back arrow and an optional title. */

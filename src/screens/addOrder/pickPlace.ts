@@ -1,8 +1,8 @@
 import { appNavigator } from "../../navigation/AppNavigator";
-import { closeBottomModal } from "../../views/feedback/sheets/bottomModal";
 import type { AddOrderState } from "../../state/addOrder/AddOrderState";
-import { openLocationPicker } from "./locationPicker/LocationPickerPage";
 import type { PlaceKind } from "../../state/addOrder/orderChecks";
+import { closeBottomModal } from "../../views/feedback/sheets/bottomModal";
+import { openLocationPicker } from "./locationPicker/LocationPickerPage";
 
 /**
  * Opens the map picker for a place, from its point or the default start. Sheets

@@ -6,8 +6,7 @@ import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orde
 import type { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
 import type { Result } from "../../services/backend/client/Result";
-import { fetchPricingbydistance } from "../../services/backend/pricingCalls";
-import { useBackend } from "../../state/AppState";
+import { usePriceQuotes } from "../../state/AppState";
 import {
   amber,
   appBlue,
@@ -45,15 +44,13 @@ function useCurrentOrder(opened: AllOrdersModelContent): AllOrdersModelContent {
 }
 
 function usePricing(distanceKm: number | null) {
-  const { client, feedback } = useBackend();
+  const prices = usePriceQuotes();
   const start = useCallback(
     () =>
       distanceKm === null
         ? null
-        : new Task<Result<PriceByDistanceModel>>(
-            fetchPricingbydistance(client, feedback, distanceKm),
-          ),
-    [client, feedback, distanceKm],
+        : new Task<Result<PriceByDistanceModel>>(prices.forDistance(distanceKm)),
+    [prices, distanceKm],
   );
   const [pricing, setPricing] = useState(start);
   const [, redraw] = useState(0);

@@ -5,6 +5,7 @@ import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { AppStateProvider } from "../../state/AppState";
 import type { GeneralProvider } from "../../state/GeneralProvider";
 import type { OrderProvider } from "../../state/OrderProvider";
+import { PriceQuotes } from "../../state/PriceQuotes";
 import { FakeSession, testOrderProvider } from "../../testing/fakeOrders";
 import { json, type ScriptStep, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson } from "../../testing/orderFixtures";
@@ -39,7 +40,11 @@ function renderWith(screenElement: React.ReactNode, steps: ScriptStep[]) {
   });
   const general = { authFuture: null } as unknown as GeneralProvider;
   const state = testAppState(
-    { orders: () => orders, general: () => general },
+    {
+      orders: () => orders,
+      general: () => general,
+      prices: () => new PriceQuotes(client, feedback),
+    },
     { client, feedback },
   );
   appNavigator.replaceAll(screenElement);

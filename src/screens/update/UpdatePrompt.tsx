@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { tr } from "../../i18n/tr";
 import { useScreenShown } from "../../navigation/NavigatorHost";
+import { useUpdateCheck } from "../../state/AppState";
 import type { UpdateCheck, UpdateOffer } from "../../state/UpdateCheck";
 import { dialogueModal } from "../../views/feedback/dialogs/dialogueModal";
 import { TextAction } from "../../views/feedback/dialogs/TextAction";
 import type { OverlayHandle } from "../../views/feedback/overlayStore";
-import { useUpdateCheck } from "./useUpdateCheck";
 import "./UpdatePrompt.css";
 
 function fill(template: string, values: Readonly<Record<string, string>>): string {

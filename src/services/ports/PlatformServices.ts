@@ -32,17 +32,12 @@ export interface PlatformServices {
   readonly network: NetworkStatus;
 }
 
-/** The adapters that screens and views use themselves; the root hands them down. */
+/**
+ * The device itself, for screens and views: the app and its settings, links, the
+ * keyboard, vibration, the camera and gallery, and notifications. Whatever stores or
+ * sends the customer's data reaches them through the state objects instead.
+ */
 export type DeviceServices = Pick<
   PlatformServices,
-  | "appInfo"
-  | "urls"
-  | "keyboard"
-  | "vibration"
-  | "preferences"
-  | "push"
-  | "storeListing"
-  | "photoStore"
-  | "imagePicker"
-  | "orderMirror"
+  "appInfo" | "urls" | "keyboard" | "vibration" | "imagePicker" | "push"
 >;

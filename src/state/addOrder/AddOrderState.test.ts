@@ -1,7 +1,12 @@
 import type { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
 import { PriceByDistanceModel as Prices } from "../../models/pricing/PriceByDistanceModel";
 import { failure, type Result, success } from "../../services/backend/client/Result";
-import { FakeOrderMirror, FakeSession } from "../../testing/fakeOrders";
+import {
+  FakeOrderMirror,
+  FakePhotoStore,
+  FakeSession,
+  testItemPhotos,
+} from "../../testing/fakeOrders";
 import { RecordingFeedback, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson, pricingEntryJson } from "../../testing/orderFixtures";
 import { AddOrderState } from "./AddOrderState";
@@ -17,7 +22,8 @@ function wizard(
 ) {
   const feedback = new RecordingFeedback();
   const photo = { itemImageUrl: null as string | null };
-  const deleted: string[] = [];
+  const store = new FakePhotoStore();
+  const deleted = store.deleted;
   const measured: string[] = [];
   const priced: number[] = [];
   const state = new AddOrderState({
@@ -30,14 +36,12 @@ function wizard(
       return (options.pricing ?? (async () => success(Prices.fromJson(pricingAnswerJson()))))();
     },
     banner: (...args) => feedback.banner(...args),
-    photo,
-    deletePhoto: async (address) => {
-      deleted.push(address);
-    },
+    photos: testItemPhotos(store, photo),
     placing: {
       ...scriptedBackend(),
       session: new FakeSession(),
       mirror: new FakeOrderMirror(),
+      orders: { getOrders: () => {} },
     },
   });
   return { state, feedback, photo, deleted, measured, priced };

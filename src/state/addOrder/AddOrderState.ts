@@ -13,6 +13,7 @@ import { type VehicleKind, vehicleLabel } from "../../models/orderRequest/Vehicl
 import { PriceByDistanceModel, type Pricing } from "../../models/pricing/PriceByDistanceModel";
 import type { Result } from "../../services/backend/client/Result";
 import type { UiFeedback } from "../../services/backend/client/UiFeedback";
+import type { ItemPhotos } from "../ItemPhotos";
 import { OrderPlacement, type PlacementDeps } from "./OrderPlacement";
 import { isPhoneNumber, type PlaceKind, readWeight, withoutLoneSpace } from "./orderChecks";
 
@@ -50,12 +51,10 @@ export interface AddOrderDeps {
   readonly measureDistance: (from: LatLng, to: LatLng) => Promise<Result<number>>;
   readonly fetchPricing: (distanceKm: number) => Promise<Result<PriceByDistanceModel>>;
   readonly banner: UiFeedback["banner"];
-  /** Where the photo control keeps the address of the form's photo. */
-  readonly photo: { itemImageUrl: string | null };
-  /** Deletes an uploaded photo; never fails. */
-  readonly deletePhoto: (address: string) => Promise<void>;
-  /** What placing the reviewed order needs beside the photo. */
-  readonly placing: Omit<PlacementDeps, "photo">;
+  /** The form's photo and the deletions of the photos the draft lets go. */
+  readonly photos: ItemPhotos;
+  /** What placing the reviewed order needs beside the photos. */
+  readonly placing: Omit<PlacementDeps, "photos">;
 }
 
 export const maxItems = 3;
@@ -183,14 +182,14 @@ export class AddOrderState extends Observable {
 
   /** The photo control's new address, or null once its photo is deleted. */
   setPhoto(address: string | null): void {
-    this.deps.photo.itemImageUrl = address;
+    this.deps.photos.setDraftPhoto(address);
     this.notify();
   }
 
   clearItemForm(): void {
     this.texts = blanked(this.texts, itemTexts);
     this.flags = noFlags;
-    this.deps.photo.itemImageUrl = null;
+    this.deps.photos.setDraftPhoto(null);
     this.notify();
   }
 
@@ -199,7 +198,7 @@ export class AddOrderState extends Observable {
     const item = this.items[index];
     if (!item) return;
     this.clearItemForm();
-    this.deps.photo.itemImageUrl = item.itemImageUrl;
+    this.deps.photos.setDraftPhoto(item.itemImageUrl);
     this.editedItemPhoto = item.itemImageUrl;
     this.texts = {
       ...this.texts,
@@ -224,7 +223,7 @@ export class AddOrderState extends Observable {
     const weight = readWeight(this.texts.itemWeight);
     if (weight === undefined) return false;
     const item = DeliveryItem.create({
-      itemImageUrl: this.deps.photo.itemImageUrl,
+      itemImageUrl: this.deps.photos.draftPhoto,
       name: this.texts.itemName,
       weight,
       description: this.texts.itemDescription,
@@ -236,7 +235,7 @@ export class AddOrderState extends Observable {
     const replaced = this.editedItemPhoto;
     this.editedItemPhoto = null;
     if (replaced !== null && replaced !== "" && replaced !== item.itemImageUrl) {
-      void this.deps.deletePhoto(replaced);
+      void this.deps.photos.delete(replaced);
     }
     this.clearItemForm();
     this.refresh();
@@ -249,14 +248,14 @@ export class AddOrderState extends Observable {
    */
   deleteFormPhoto(address: string): Promise<void> {
     if (address === this.editedItemPhoto) return Promise.resolve();
-    return this.deps.deletePhoto(address);
+    return this.deps.photos.delete(address);
   }
 
   /** The edit sheet closed unsaved: the item keeps its photo, and a new upload goes. */
   cancelItemEdit(): void {
-    const upload = this.deps.photo.itemImageUrl;
+    const upload = this.deps.photos.draftPhoto;
     if (upload !== null && upload !== "" && upload !== this.editedItemPhoto) {
-      void this.deps.deletePhoto(upload);
+      void this.deps.photos.delete(upload);
     }
     this.editedItemPhoto = null;
     this.clearItemForm();
@@ -500,7 +499,7 @@ export class AddOrderState extends Observable {
       if (this.placement === null || !sameData(this.placement.order, order)) {
         this.placement = new OrderPlacement(order, {
           ...this.deps.placing,
-          photo: this.deps.photo,
+          photos: this.deps.photos,
         });
       }
       return { placement: this.placement, pricing };
@@ -512,7 +511,7 @@ export class AddOrderState extends Observable {
   /** Leaving with confirmation: the photos of the listed items go from storage. */
   discardPhotos(): void {
     for (const item of this.items) {
-      if (item.itemImageUrl) void this.deps.deletePhoto(item.itemImageUrl);
+      if (item.itemImageUrl) void this.deps.photos.delete(item.itemImageUrl);
     }
   }
 

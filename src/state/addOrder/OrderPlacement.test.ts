@@ -1,6 +1,6 @@
 import { BackendClient } from "../../services/backend/client/BackendClient";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
-import { FakeSession } from "../../testing/fakeOrders";
+import { FakeSession, testItemPhotos } from "../../testing/fakeOrders";
 import { RecordingFeedback, type ScriptStep, scriptedFetch } from "../../testing/fakes";
 import { sampleOrder } from "../../testing/orderFixtures";
 import { listedOrderJson, pageText } from "../../testing/ordersPageFixtures";
@@ -32,7 +32,8 @@ function placement(steps: ScriptStep[], writeStatus?: () => Promise<void>) {
     feedback,
     session: new FakeSession(),
     mirror,
-    photo,
+    photos: testItemPhotos(undefined, photo),
+    orders: { getOrders: () => {} },
     now: () => firstTry,
   });
   const sent = () =>

@@ -6,10 +6,13 @@ import type { FailureKind } from "../../models/Failure";
 import type { OrderModel } from "../../models/orderRequest/OrderModel";
 import { findPlacedOrder } from "../../models/orders/findPlacedOrder";
 import type { BackendClient, SessionHeaders } from "../../services/backend/client/BackendClient";
+import { type Result, success } from "../../services/backend/client/Result";
 import type { UiFeedback } from "../../services/backend/client/UiFeedback";
 import { fetchAllOrdersCall } from "../../services/backend/orderHistoryCalls";
 import { placeOrderCall } from "../../services/backend/placementCalls";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
+import type { ItemPhotos } from "../ItemPhotos";
+import type { OrderProvider } from "../OrderProvider";
 import type { Session } from "../Session";
 
 export interface PlacementDeps {
@@ -17,8 +20,10 @@ export interface PlacementDeps {
   readonly feedback: UiFeedback;
   readonly session: Session;
   readonly mirror: OrderMirror;
-  /** Where the photo control keeps the form's photo; a placed order leaves it empty. */
-  readonly photo: { itemImageUrl: string | null };
+  /** A placed order leaves the form's photo empty. */
+  readonly photos: ItemPhotos;
+  /** Loaded again once the order is placed from the review. */
+  readonly orders: Pick<OrderProvider, "getOrders">;
   readonly now?: () => Date;
 }
 
@@ -30,6 +35,16 @@ export const realtimeSignalLimitMs = 5_000;
 
 // Failures after which the backend may have stored the order without the app hearing it.
 const answerMayBeLost: ReadonlySet<FailureKind> = new Set(["timeout", "unreachable", "unreadable"]);
+
+const placedResult: Result<void> = success(undefined);
+
+/** The review screen as its "Place Order" sees it. */
+export interface PlacingReview {
+  /** False once the customer has left the review: a late placement then tells nothing. */
+  shown(): boolean;
+  /** Closes the review and the wizard under it. */
+  close(): void;
+}
 
 /**
  * Placing one unchanged draft: one key, one try at a time, and no second order
@@ -55,6 +70,24 @@ export class OrderPlacement extends Observable {
 
   /** True once the order is placed; "busy" when a try is already running. */
   async place(): Promise<boolean | "busy"> {
+    const outcome = await this.attempt();
+    return outcome === "busy" ? outcome : outcome.ok;
+  }
+
+  /**
+   * The review's "Place Order". Once placed while the review is shown: the success
+   * banner, the screens closed, then the orders loaded again.
+   */
+  async placeFromReview(review: PlacingReview): Promise<Result<void> | "busy"> {
+    const outcome = await this.attempt();
+    if (outcome === "busy" || !outcome.ok || !review.shown()) return outcome;
+    this.deps.feedback.banner("success", tr("Order Placed Successfully!"), tr("Success"), "top");
+    review.close();
+    this.deps.orders.getOrders();
+    return outcome;
+  }
+
+  private async attempt(): Promise<Result<void> | "busy"> {
     if (this.running) return "busy";
     this.running = true;
     this.notify();
@@ -66,13 +99,14 @@ export class OrderPlacement extends Observable {
     }
   }
 
-  private async tryPlacing(): Promise<boolean> {
-    if (this.placed) return true;
+  private async tryPlacing(): Promise<Result<void>> {
+    if (this.placed) return placedResult;
     // The sign-in held now: reading the device again would hold up the tap.
     const headers = this.deps.session.heldSession();
     if (this.firstUnansweredTry !== null) {
       const stored = await this.storedBefore(headers);
-      if (stored !== false) return stored === true && (await this.completed(headers.pid));
+      if (!stored.ok) return stored;
+      if (stored.value) return this.completed(headers.pid);
     }
     const tried = this.deps.now?.() ?? new Date();
     const { client, feedback } = this.deps;
@@ -84,15 +118,16 @@ export class OrderPlacement extends Observable {
       this.idempotencyKey,
     );
     if (outcome.ok) return this.completed(headers.pid);
-    if (!answerMayBeLost.has(outcome.failure.kind)) return false;
+    if (!answerMayBeLost.has(outcome.failure.kind)) return outcome;
     this.firstUnansweredTry ??= tried;
-    return (await this.storedBefore(headers)) === true && (await this.completed(headers.pid));
+    const stored = await this.storedBefore(headers);
+    return stored.ok && stored.value ? this.completed(headers.pid) : outcome;
   }
 
-  /** Whether an earlier try was stored; null when the orders list could not be read. */
-  private async storedBefore(headers: SessionHeaders): Promise<boolean | null> {
+  /** Whether an earlier try was stored; a failure when the orders list could not be read. */
+  private async storedBefore(headers: SessionHeaders): Promise<Result<boolean>> {
     const since = this.firstUnansweredTry;
-    if (since === null) return false;
+    if (since === null) return success(false);
     const { client, feedback } = this.deps;
     const page = await fetchAllOrdersCall(client, feedback, headers);
     if (!page.ok) {
@@ -100,16 +135,16 @@ export class OrderPlacement extends Observable {
       if (page.failure.kind === "refused") {
         feedback.banner("failure", tr(Constants.errorMessage), tr("Error"), "top");
       }
-      return null;
+      return page;
     }
-    return findPlacedOrder(page.value, this.order, since) !== undefined;
+    return success(findPlacedOrder(page.value, this.order, since) !== undefined);
   }
 
-  private async completed(pid: string): Promise<true> {
+  private async completed(pid: string): Promise<Result<void>> {
     this.placed = true;
-    this.deps.photo.itemImageUrl = null;
+    this.deps.photos.setDraftPhoto(null);
     const signal = this.deps.mirror.writeOrderStatus(pid, "REQUESTED").catch(() => undefined);
     await settleWithin(signal, realtimeSignalLimitMs);
-    return true;
+    return placedResult;
   }
 }

@@ -6,13 +6,15 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ImagePicker, ImageSource, MediaPermission } from "../../services/ports/ImagePicker";
 import type { PhotoStore } from "../../services/ports/PhotoStore";
 import type { DeviceServices } from "../../services/ports/PlatformServices";
-import { AppStateProvider } from "../../state/AppState";
-import { DeviceServicesProvider, useDeviceServices } from "../../state/DeviceServices";
+import { AppStateProvider, useItemPhotos } from "../../state/AppState";
+import { DeviceServicesProvider } from "../../state/DeviceServices";
 import { GeneralProvider, type GeneralProviderDeps } from "../../state/GeneralProvider";
+import { uploadFailedMessage } from "../../state/ItemPhotos";
+import { testItemPhotos } from "../../testing/fakeOrders";
 import { resetFeedback } from "../../testing/resetFeedback";
 import { testAppState } from "../../testing/testAppState";
 import { FeedbackHost } from "../feedback/FeedbackHost";
-import { AddImage, uploadFailedMessage } from "./AddImage";
+import { AddImage } from "./AddImage";
 
 beforeAll(() => setupIonicReact());
 afterEach(() => act(() => resetFeedback()));
@@ -67,11 +69,11 @@ class ScriptedPicker implements ImagePicker {
 
 function Form({ initial, changes }: { initial: string | null; changes: Array<string | null> }) {
   const [address, setAddress] = useState(initial);
-  const { photoStore } = useDeviceServices();
+  const photos = useItemPhotos();
   return (
     <AddImage
       imageUrl={address}
-      deletePhoto={(earlier) => photoStore.deleteByAddress(earlier)}
+      deletePhoto={(earlier) => photos.delete(earlier)}
       onImageChange={(next) => {
         changes.push(next);
         setAddress(next);
@@ -84,14 +86,16 @@ function setUp(initial: string | null = null) {
   const general = new GeneralProvider({} as GeneralProviderDeps);
   const store = new HeldPhotoStore();
   const picker = new ScriptedPicker();
-  const device = {
-    photoStore: store,
-    imagePicker: picker,
-  } as unknown as DeviceServices;
+  const device = { imagePicker: picker } as unknown as DeviceServices;
   const changes: Array<string | null> = [];
 
   render(
-    <AppStateProvider state={testAppState({ general: () => general })}>
+    <AppStateProvider
+      state={testAppState({
+        general: () => general,
+        itemPhotos: () => testItemPhotos(store, general),
+      })}
+    >
       <DeviceServicesProvider services={device}>
         <IonApp>
           <Form initial={initial} changes={changes} />

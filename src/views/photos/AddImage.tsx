@@ -1,8 +1,7 @@
 import { useRef, useState } from "react";
 import { tr } from "../../i18n/tr";
-import { uploadItemPhoto } from "../../services/photos/uploadItemPhoto";
 import type { ImageSource } from "../../services/ports/ImagePicker";
-import { useGeneralProviderOnce } from "../../state/AppState";
+import { useGeneralProviderOnce, useItemPhotos } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";
 import {
   appBlue,
@@ -34,8 +33,6 @@ export interface AddImageProps {
   deletePhoto: (address: string) => Promise<void>;
 }
 
-export const uploadFailedMessage = "Image upload failed! Please try again.";
-
 const deniedMessages: Readonly<Record<ImageSource, string>> = {
   gallery: "Please allow media access so you can uplaod photos!",
   camera: "Please allow camera access so you can take photos to uplaod!",
@@ -47,7 +44,8 @@ const deniedMessages: Readonly<Record<ImageSource, string>> = {
  */
 export function AddImage({ imageUrl, onImageChange, deletePhoto }: AddImageProps) {
   const general = useGeneralProviderOnce();
-  const { imagePicker, photoStore } = useDeviceServices();
+  const photos = useItemPhotos();
+  const { imagePicker } = useDeviceServices();
   const [busy, setBusy] = useState(false);
   // The address at the moment an upload ends, which may be later than this redraw.
   const shown = useRef(imageUrl);
@@ -59,15 +57,16 @@ export function AddImage({ imageUrl, onImageChange, deletePhoto }: AddImageProps
   };
 
   const uploadFile = async (picture: Blob) => {
-    const now = new Date();
     working(true);
     try {
-      const address = await uploadItemPhoto(photoStore, picture, now);
+      const uploaded = await photos.upload(picture);
+      if (!uploaded.ok) {
+        scaffoldMessage(failureColor, uploaded.failure.text, tr("Error"), { pos: "top" });
+        return;
+      }
       const earlier = shown.current;
       if (earlier !== null && earlier !== "") void deletePhoto(earlier);
-      onImageChange(address);
-    } catch {
-      scaffoldMessage(failureColor, tr(uploadFailedMessage), tr("Error"), { pos: "top" });
+      onImageChange(uploaded.value);
     } finally {
       working(false);
     }
