@@ -26,6 +26,7 @@ function placement(steps: ScriptStep[], writeStatus?: () => Promise<void>) {
     },
   } as unknown as OrderMirror;
   const photo = { itemImageUrl: "https://photos.test/last.jpg" as string | null };
+  const reloads: string[] = [];
   const made = new OrderPlacement(sampleOrder, {
     // A short time limit, so that a hung request times out at once.
     client: new BackendClient("http://backend.test", 20, fetch),
@@ -33,7 +34,7 @@ function placement(steps: ScriptStep[], writeStatus?: () => Promise<void>) {
     session: new FakeSession(),
     mirror,
     photos: testItemPhotos(undefined, photo),
-    orders: { getOrders: () => {} },
+    orders: { getOrders: () => void reloads.push("orders reloaded") },
     now: () => firstTry,
   });
   const sent = () =>
@@ -42,7 +43,7 @@ function placement(steps: ScriptStep[], writeStatus?: () => Promise<void>) {
     fetch.sent
       .filter((request) => request.method === "POST")
       .map((request) => (request.headers as Record<string, string>)["Idempotency-Key"]);
-  return { made, sent, keys, signals, photo, feedback };
+  return { made, sent, keys, signals, photo, feedback, reloads };
 }
 
 const post = "POST /user/order";
@@ -127,5 +128,35 @@ describe("placing an order", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("placing from the review", () => {
+  const reviewShown = (shown: boolean) => {
+    const events: string[] = [];
+    return { events, review: { shown: () => shown, close: () => void events.push("closed") } };
+  };
+
+  it.each<[string, boolean, string[], string[]]>([
+    ["the review still shown", true, ["closed"], ["Order Placed Successfully!"]],
+    // The realtime signal still reloads the orders there.
+    ["the review left meanwhile", false, [], []],
+  ])("after a 200 with %s", async (_case, shown, closes, messages) => {
+    const { made, feedback, reloads, signals } = placement([placedOk]);
+    const { events, review } = reviewShown(shown);
+    const outcome = await made.placeFromReview(review);
+    expect(outcome !== "busy" && outcome.ok).toBe(true);
+    expect(signals).toEqual(["pid-9 REQUESTED"]);
+    expect(events).toEqual(closes);
+    expect(reloads).toHaveLength(closes.length);
+    expect(feedback.banners.map((banner) => banner.message)).toEqual(messages);
+  });
+
+  it("closes nothing and reloads nothing when the order was not placed", async () => {
+    const { made, reloads } = placement([{ status: 201, body: "" }]);
+    const { events, review } = reviewShown(true);
+    const outcome = await made.placeFromReview(review);
+    expect(outcome !== "busy" && outcome.ok).toBe(false);
+    expect([events, reloads]).toEqual([[], []]);
   });
 });
