@@ -17,3 +17,13 @@ export function phoneNumberFor(country: Country, number: string): PhoneNumber {
 export function completeNumber(phone: PhoneNumber): string {
   return phone.countryCode + phone.number;
 }
+
+const wholeNumberPattern = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+
+/**
+ * A whole number as written, calling code and national number: the recipient's, and
+ * the verification screen's own check beside the field's.
+ */
+export function isPhoneNumber(text: string): boolean {
+  return text.length >= 9 && text.length <= 16 && wholeNumberPattern.test(text);
+}

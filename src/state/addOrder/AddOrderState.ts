@@ -10,12 +10,13 @@ import {
 } from "../../models/orderRequest/OrderModel";
 import type { LatLng, PickedPlace } from "../../models/orderRequest/PickedPlace";
 import { type VehicleKind, vehicleLabel } from "../../models/orderRequest/VehicleKind";
+import { isPhoneNumber } from "../../models/phone/PhoneNumber";
 import { PriceByDistanceModel, type Pricing } from "../../models/pricing/PriceByDistanceModel";
 import type { Result } from "../../services/backend/client/Result";
 import type { UiFeedback } from "../../services/backend/client/UiFeedback";
 import type { ItemPhotos } from "../ItemPhotos";
 import { OrderPlacement, type PlacementDeps } from "./OrderPlacement";
-import { isPhoneNumber, type PlaceKind, readWeight, withoutLoneSpace } from "./orderChecks";
+import { type PlaceKind, readWeight, withoutLoneSpace } from "./orderChecks";
 
 export type OrderStep = "addItem" | "addLocation" | "details";
 

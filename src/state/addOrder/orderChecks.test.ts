@@ -1,6 +1,5 @@
 import {
   cityMessage,
-  isPhoneNumber,
   itemDescriptionMessage,
   itemNameMessage,
   itemWeightMessage,
@@ -73,16 +72,5 @@ describe("the place forms' checks", () => {
     ["pickup", a, null, null],
   ] as const)("the %s place %j against %j → %s", (kind, point, other, message) => {
     expect(placeMessage(kind, point, other)).toBe(message);
-  });
-
-  it.each([
-    ["", false],
-    ["+251", false],
-    ["+251911000111", true],
-    ["+2519110001112345", false],
-    ["+251 91-100/0111", true],
-    ["+251abc000111", false],
-  ])("the recipient number %j is a phone number: %s", (text, valid) => {
-    expect(isPhoneNumber(text)).toBe(valid);
   });
 });

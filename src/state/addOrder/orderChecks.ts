@@ -50,13 +50,6 @@ export function recipientNameMessage(text: string): string | null {
   return null;
 }
 
-const phonePattern = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
-
-/** The recipient's number as a whole: calling code and national number. */
-export function isPhoneNumber(text: string): boolean {
-  return text.length >= 9 && text.length <= 16 && phonePattern.test(text);
-}
-
 export type PlaceKind = "pickup" | "destination";
 
 /** The place field's check: a point must be picked, and not the other place's. */

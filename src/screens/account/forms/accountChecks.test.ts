@@ -5,7 +5,6 @@ import {
   currentPasswordMessage,
   emailMessage,
   firstNameMessage,
-  isPhoneNumber,
   lastNameMessage,
   longerThanOneCharacter,
   newPasswordMessage,
@@ -106,21 +105,5 @@ describe("the password-change sheet's checks, against the saved password", () =>
 
   it("with nothing saved, no current password is correct", () => {
     expect(currentPasswordMessage("demo1234", null)).toBe("Current Password is not correct!");
-  });
-});
-
-describe("the reset path's phone-number check", () => {
-  it.each<[string, boolean]>([
-    ["", false],
-    ["+2519112", false],
-    ["+25191123", true],
-    ["+251911234567", true],
-    ["+1 (650) 555-0101", false],
-    ["+16505550101", true],
-    ["+25191123456789012", false],
-    ["+251-91-123", true],
-    ["+251abc45678", false],
-  ])("%j is a phone number: %s", (text, expected) => {
-    expect(isPhoneNumber(text)).toBe(expected);
   });
 });

@@ -8,8 +8,6 @@ const isBlank = (text: string) => text.trim() === "";
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-const phonePattern = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
-
 export function firstNameMessage(text: string): string | null {
   if (isBlank(text)) return "First Name is required!";
   if (text.length < 2) return "Please enter valid First Name!";
@@ -60,11 +58,6 @@ export function newPasswordMessage(text: string, saved: string | null): string |
   if (text.length < 6) return tr("  Password is too short!");
   if (text === saved) return "New Password can't be the same as Current Password!";
   return null;
-}
-
-/** The verification screen's own check of the whole number, beside the field's check. */
-export function isPhoneNumber(text: string): boolean {
-  return text.length >= 9 && text.length <= 16 && phonePattern.test(text);
 }
 
 /** More than one user-perceived character, as an emoji counts once. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { tr } from "../../../i18n/tr";
+import { isPhoneNumber } from "../../../models/phone/PhoneNumber";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../../navigation/useScreenBackHandler";
@@ -21,7 +22,6 @@ import { AppPhoneField } from "../../../views/phone/AppPhoneField";
 import { PhoneVerificationScope } from "../../../views/phone/PhoneVerificationScope";
 import { PinInputField } from "../../../views/phone/PinInputField";
 import { AccountFormScreen, BarBadge } from "../forms/AccountFormScreen";
-import { isPhoneNumber } from "../forms/accountChecks";
 import { SubmitButton } from "../forms/SubmitButton";
 import { RegistrationPage } from "../registration/RegistrationPage";
 import { ResetPasswordPage } from "../resetPassword/ResetPasswordPage";
