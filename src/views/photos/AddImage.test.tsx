@@ -4,7 +4,6 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ImagePicker, ImageSource, MediaPermission } from "../../services/ports/ImagePicker";
-import type { PhotoStore } from "../../services/ports/PhotoStore";
 import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { AppStateProvider, useItemPhotos } from "../../state/AppState";
 import { DeviceServicesProvider } from "../../state/DeviceServices";
@@ -20,7 +19,7 @@ beforeAll(() => setupIonicReact());
 afterEach(() => act(() => resetFeedback()));
 
 /** A photo store whose uploads wait until the test settles them. */
-class HeldPhotoStore implements PhotoStore {
+class HeldPhotoStore {
   readonly uploads: Array<{
     path: string;
     picture: Blob;
