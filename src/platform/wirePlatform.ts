@@ -70,7 +70,8 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
       ? new PlayStoreListing(urls)
       : new EmulatorStoreListing(current.playStoreUrl, urls),
     // The SDK's own clients in both modes: locally they speak to the Firebase stand-in.
-    orderMirror: new FirebaseSdkOrderMirror(current.firebase, firebaseEmulator, firebaseUser),
+    // The mirror is held until the start-up connects it (startup/afterStartup.ts).
+    orderMirror: new FirebaseSdkOrderMirror(current.firebase, firebaseEmulator, firebaseUser, true),
     // On Android the native HTTP plugin replaces the web view's requests, which carry no
     // Blob: the SDK's uploads would store nothing.
     photoStore: native

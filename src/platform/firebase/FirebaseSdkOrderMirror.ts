@@ -29,20 +29,25 @@ function withoutOwner(value: unknown): unknown {
  * The realtime order node through the Firebase JS SDK, loaded on first use. The rules let
  * only the entry's owner read or write it: the anonymous user claims an entry that has no
  * owner yet before listening, and every write names it again. With `emulatorUrl` it talks
- * to the local database stand-in instead. Subscriptions wait for `connectNow`, which the
- * start-up calls once it is over (or an orders screen once shown).
+ * to the local database stand-in instead. With `held`, subscriptions wait for `connectNow`
+ * (the app's start-up says when); otherwise they connect at once.
  */
 export class FirebaseSdkOrderMirror implements OrderMirror {
   private connect = () => {};
-  private readonly connected = new Promise<void>((resolve) => {
-    this.connect = resolve;
-  });
+  private readonly connected: Promise<void>;
 
   constructor(
     private readonly options: FirebaseOptions,
     private readonly emulatorUrl: string | null,
     private readonly user: FirebaseAnonymousUser,
-  ) {}
+    held = false,
+  ) {
+    this.connected = held
+      ? new Promise<void>((resolve) => {
+          this.connect = resolve;
+        })
+      : Promise.resolve();
+  }
 
   listen(pid: string, onValue: (value: unknown) => void): () => void {
     let stop: (() => void) | null = null;

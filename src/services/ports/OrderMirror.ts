@@ -3,8 +3,8 @@ export interface OrderMirror {
   /** One call now with the entry's value and one after every change under it. */
   listen(pid: string, onValue: (value: unknown) => void): () => void;
   /**
-   * Connects: until the first call, subscriptions only wait (the start-up decides when,
-   * see startup/afterStartup.ts); later calls change nothing.
+   * Connects the subscriptions of a mirror that holds them until told (the start-up says
+   * when, see startup/afterStartup.ts); later calls change nothing.
    */
   connectNow(): void;
   writeOrderStatus(pid: string, status: string): Promise<void>;
