@@ -93,11 +93,9 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
         isEmailVerified: user.emailVerified,
       }),
     );
-    // A refused token here restarts only this screen's place with the start screen.
-    if (!outcome.ok && outcome.failure.kind === "tokenRefused") {
-      appNavigator.replace(pageAfterRefusedToken());
-    }
     if (outcome.ok) close();
+    // A refused token here restarts only this screen's place with the start screen.
+    else if (outcome.failure.kind === "tokenRefused") appNavigator.replace(pageAfterRefusedToken());
   };
 
   const changePassword = async () => {
