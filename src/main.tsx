@@ -66,75 +66,70 @@ async function start(): Promise<void> {
       scaffoldMessage(toneColors[tone], message, title, { pos }),
     sessionExpired: () => appNavigator.replaceAll(pageAfterRefusedToken()),
   };
-  const state = new AppState(
-    {
-      general: (app) =>
-        new GeneralProvider({
-          backend,
-          feedback,
-          saved: new SavedData(services.credentials, services.preferences),
-          location: services.location,
-          onSignedIn: () => {
-            app.orderProvider.startListening();
-            // Renews the topic subscription; the token itself is not used.
-            void getDeviceToken({
-              push: services.push,
-              isMounted: () => true,
-              authFuture: () => app.generalProvider.authFuture,
-            });
-          },
-          onSignedOut: () => app.orderProvider.removeOrder(),
-          onAccountDeleted: (itemImageUrl) =>
-            void app.orderProvider.removeAccountData(itemImageUrl),
-        }),
-      orders: (app) =>
-        new OrderProvider({
-          backend,
+  const state = new AppState({
+    general: (app) =>
+      new GeneralProvider({
+        backend,
+        feedback,
+        saved: new SavedData(services.credentials, services.preferences),
+        location: services.location,
+        onSignedIn: () => {
+          app.orderProvider.startListening();
+          // Renews the topic subscription; the token itself is not used.
+          void getDeviceToken({
+            push: services.push,
+            isMounted: () => true,
+            authFuture: () => app.generalProvider.authFuture,
+          });
+        },
+        onSignedOut: () => app.orderProvider.removeOrder(),
+        onAccountDeleted: (itemImageUrl) => void app.orderProvider.removeAccountData(itemImageUrl),
+      }),
+    orders: (app) =>
+      new OrderProvider({
+        backend,
+        feedback,
+        session: app.generalProvider,
+        mirror: services.orderMirror,
+        photos: app.itemPhotos,
+        network: services.network,
+      }),
+    itemPhotos: (app) => new ItemPhotos({ store: services.photoStore, draft: app.generalProvider }),
+    prices: () => new PriceQuotes(backend, feedback),
+    updateCheck: () =>
+      new UpdateCheck({
+        listing: services.storeListing,
+        appInfo: services.appInfo,
+        preferences: services.preferences,
+        appId: current.storeAppId,
+        now: () => Date.now(),
+      }),
+    orderDraft: (app, measureDistance) =>
+      new AddOrderState({
+        measureDistance,
+        fetchPricing: (km) => app.priceQuotes.forDistance(km),
+        banner: feedback.banner,
+        photos: app.itemPhotos,
+        placing: {
+          client: backend,
           feedback,
           session: app.generalProvider,
           mirror: services.orderMirror,
-          photos: app.itemPhotos,
-          network: services.network,
-        }),
-      itemPhotos: (app) =>
-        new ItemPhotos({ store: services.photoStore, draft: app.generalProvider }),
-      prices: () => new PriceQuotes(backend, feedback),
-      updateCheck: () =>
-        new UpdateCheck({
-          listing: services.storeListing,
-          appInfo: services.appInfo,
-          preferences: services.preferences,
-          appId: current.storeAppId,
-          now: () => Date.now(),
-        }),
-      orderDraft: (app, measureDistance) =>
-        new AddOrderState({
-          measureDistance,
-          fetchPricing: (km) => app.priceQuotes.forDistance(km),
-          banner: feedback.banner,
-          photos: app.itemPhotos,
-          placing: {
-            client: backend,
-            feedback,
-            session: app.generalProvider,
-            mirror: services.orderMirror,
-            orders: app.orderProvider,
-          },
-        }),
-      phoneVerification: (app) =>
-        new PhoneVerificationController({
-          auth: services.phoneAuth,
-          phoneNumber: () => app.accountRegistration.phoneNumber,
-        }),
-      registration: (app) =>
-        new AccountRegistration({
-          backend,
-          feedback,
-          proof: () => app.phoneVerificationController.idToken(),
-        }),
-    },
-    { client: backend, feedback },
-  );
+          orders: app.orderProvider,
+        },
+      }),
+    phoneVerification: (app) =>
+      new PhoneVerificationController({
+        auth: services.phoneAuth,
+        phoneNumber: () => app.accountRegistration.phoneNumber,
+      }),
+    registration: (app) =>
+      new AccountRegistration({
+        backend,
+        feedback,
+        proof: () => app.phoneVerificationController.idToken(),
+      }),
+  });
 
   const maps = wireMaps(current, { ...feedback, loading, dismissLoading });
 

@@ -1,4 +1,3 @@
-import type { BackendAccess } from "../services/backend/client/BackendAccess";
 import { testOrderProvider } from "../testing/fakeOrders";
 import type { AccountRegistration } from "./AccountRegistration";
 import { AppState } from "./AppState";
@@ -14,19 +13,16 @@ describe("AppState", () => {
     });
     const phoneVerification = vi.fn(() => ({}) as PhoneVerificationController);
     const registration = vi.fn(() => ({}) as AccountRegistration);
-    const state = new AppState(
-      {
-        general,
-        orders,
-        phoneVerification,
-        registration,
-        itemPhotos: vi.fn(),
-        prices: vi.fn(),
-        updateCheck: vi.fn(),
-        orderDraft: vi.fn(),
-      },
-      {} as BackendAccess,
-    );
+    const state = new AppState({
+      general,
+      orders,
+      phoneVerification,
+      registration,
+      itemPhotos: vi.fn(),
+      prices: vi.fn(),
+      updateCheck: vi.fn(),
+      orderDraft: vi.fn(),
+    });
     expect(orders).not.toHaveBeenCalled();
     expect(phoneVerification).not.toHaveBeenCalled();
 

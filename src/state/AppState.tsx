@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { BackendAccess } from "../services/backend/client/BackendAccess";
 import type { AccountRegistration } from "./AccountRegistration";
 import type { AddOrderDeps, AddOrderState } from "./addOrder/AddOrderState";
 import type { GeneralProvider } from "./GeneralProvider";
@@ -36,11 +35,7 @@ export class AppState {
   private phone: PhoneVerificationController | null = null;
   private registration: AccountRegistration | null = null;
 
-  constructor(
-    private readonly make: AppStateFactories,
-    /** For the screens that make their own backend calls. */
-    readonly backend: BackendAccess,
-  ) {}
+  constructor(private readonly make: AppStateFactories) {}
 
   get generalProvider(): GeneralProvider {
     this.general ??= this.make.general(this);
@@ -103,11 +98,6 @@ export function useGeneralProvider(): GeneralProvider {
 /** GeneralProvider without listening to it. */
 export function useGeneralProviderOnce(): GeneralProvider {
   return useAppState().generalProvider;
-}
-
-/** The client and feedback for a screen's own backend calls. */
-export function useBackend(): BackendAccess {
-  return useAppState().backend;
 }
 
 /** PhoneVerificationController without listening to it (`lookUp`). */

@@ -1,4 +1,3 @@
-import type { BackendAccess } from "../services/backend/client/BackendAccess";
 import { AppState, type AppStateFactories } from "../state/AppState";
 
 const unused = (what: string) => () => {
@@ -6,22 +5,16 @@ const unused = (what: string) => () => {
 };
 
 /** An AppState whose parts a test does not name fail loudly when used. */
-export function testAppState(
-  make: Partial<AppStateFactories>,
-  backend: BackendAccess = {} as BackendAccess,
-): AppState {
-  return new AppState(
-    {
-      general: unused("GeneralProvider"),
-      orders: unused("OrderProvider"),
-      itemPhotos: unused("ItemPhotos"),
-      prices: unused("PriceQuotes"),
-      updateCheck: unused("UpdateCheck"),
-      orderDraft: unused("AddOrderState"),
-      phoneVerification: unused("PhoneVerificationController"),
-      registration: unused("AccountRegistration"),
-      ...make,
-    },
-    backend,
-  );
+export function testAppState(make: Partial<AppStateFactories>): AppState {
+  return new AppState({
+    general: unused("GeneralProvider"),
+    orders: unused("OrderProvider"),
+    itemPhotos: unused("ItemPhotos"),
+    prices: unused("PriceQuotes"),
+    updateCheck: unused("UpdateCheck"),
+    orderDraft: unused("AddOrderState"),
+    phoneVerification: unused("PhoneVerificationController"),
+    registration: unused("AccountRegistration"),
+    ...make,
+  });
 }

@@ -49,17 +49,14 @@ function placing(...steps: ScriptStep[]) {
   const device = {
     vibration: { vibrate: async () => void events.push("vibrated") },
   } as unknown as DeviceServices;
-  const state = testAppState(
-    {
-      general: () => general as unknown as GeneralProvider,
-      orders: () => orders,
-    },
-    { client: new BackendClient("http://backend.test", 50, fetch), feedback },
-  );
+  const state = testAppState({
+    general: () => general as unknown as GeneralProvider,
+    orders: () => orders,
+  });
   appNavigator.replaceAll(<div>home</div>);
   appNavigator.push(<div>wizard</div>);
   const placement = new OrderPlacement(sampleOrder, {
-    client: state.backend.client,
+    client: new BackendClient("http://backend.test", 50, fetch),
     feedback,
     session: general,
     mirror,

@@ -39,14 +39,11 @@ function renderWith(screenElement: React.ReactNode, steps: ScriptStep[]) {
     session: new FakeSession(),
   });
   const general = { authFuture: null } as unknown as GeneralProvider;
-  const state = testAppState(
-    {
-      orders: () => orders,
-      general: () => general,
-      prices: () => new PriceQuotes(client, feedback),
-    },
-    { client, feedback },
-  );
+  const state = testAppState({
+    orders: () => orders,
+    general: () => general,
+    prices: () => new PriceQuotes(client, feedback),
+  });
   appNavigator.replaceAll(screenElement);
   render(
     <AppStateProvider state={state}>
