@@ -41,9 +41,9 @@ export interface SavedCredentials {
   readonly password: string;
 }
 
-export const locationDisabledMessage = "Location services are disabled.";
-export const locationDeniedMessage = "Location permissions are denied";
-export const locationDeniedForeverMessage =
+const locationDisabledMessage = "Location services are disabled.";
+const locationDeniedMessage = "Location permissions are denied";
+const locationDeniedForeverMessage =
   "Location permissions are permanently denied, we cannot request permissions.";
 
 function initialPosition(): DevicePosition {

@@ -1,6 +1,6 @@
 // Where the sign-in data is kept on the device. The first three are secrets
 // and live in the protected credential store; the rest in the preference store.
-export const credentialKeys = ["savedUserName", "savedPassword", "savedToken"] as const;
+const credentialKeys = ["savedUserName", "savedPassword", "savedToken"] as const;
 
 /** Every key sign-out removes, in the order it removes them. */
 export const signOutKeys = [
@@ -20,7 +20,7 @@ export const signOutKeys = [
 export type SavedKey = (typeof signOutKeys)[number];
 
 /** What the update prompt remembers, in the preference store; sign-out keeps them. */
-export const updatePromptKeys = ["savedIgnoredStoreVersion", "savedUpdateLaterAt"] as const;
+const updatePromptKeys = ["savedIgnoredStoreVersion", "savedUpdateLaterAt"] as const;
 
 export type UpdatePromptKey = (typeof updatePromptKeys)[number];
 

@@ -38,7 +38,7 @@ export const sampleItem = DeliveryItem.create({
   remark: "",
 });
 
-export const samplePickup = PickupInfo.create({
+const samplePickup = PickupInfo.create({
   latitude: 9.0108,
   longitude: 38.7613,
   street: "Bole Road",

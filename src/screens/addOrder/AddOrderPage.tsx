@@ -28,7 +28,7 @@ const stepEntries: readonly { step: OrderStep; label: string; icon: string }[] =
 ];
 
 /** The step indicator's entries for a step index: those up to it are drawn active. */
-export function stepperDataForAddOrder(stepIndex: number) {
+function stepperDataForAddOrder(stepIndex: number) {
   return stepEntries.map((entry, index) => ({ ...entry, active: index <= stepIndex }));
 }
 

@@ -1,5 +1,5 @@
 /** How far an order has come: 0 requested … 3 delivered; 4 and 5 end it otherwise. */
-export function orderInt(word: string): number {
+function orderInt(word: string): number {
   switch (word) {
     case "REQUESTED":
       return 0;

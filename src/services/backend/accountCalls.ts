@@ -15,7 +15,7 @@ import { failure, type Result } from "./client/Result";
 import type { UiFeedback } from "./client/UiFeedback";
 
 /** The backend's words for refused credentials, which the sign-in fails with. */
-export const refusedCredentialsMessage =
+const refusedCredentialsMessage =
   "Generic exception cause by:phone number or/and password is not correct.";
 
 export function authenticateCall(

@@ -5,10 +5,10 @@ import { callBackend } from "./client/callBackend";
 import { failure, type Result } from "./client/Result";
 import type { UiFeedback } from "./client/UiFeedback";
 
-export const ordersListPath = "/user/orders-list?page=0&size=10&sort=createdOn,desc";
+const ordersListPath = "/user/orders-list?page=0&size=10&sort=createdOn,desc";
 
 /** The failure of an orders load answered with another status than 200; no banner is shown. */
-export const ordersLoadFailedText = "error occured";
+const ordersLoadFailedText = "error occured";
 
 /**
  * The ten newest orders. Only the time-out, no-connection and unreadable-answer

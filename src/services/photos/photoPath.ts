@@ -17,7 +17,7 @@ const monthNames = [
 ];
 
 /** The folder for the device's local date. */
-export function uploadDirectory(now: Date): string {
+function uploadDirectory(now: Date): string {
   return `tarvin_express/app_uploaded_images/tarvin_express_single_images/${now.getFullYear()}/${monthNames[now.getMonth()]}/`;
 }
 

@@ -24,7 +24,7 @@ export interface LocationPickerDeps {
   readonly onPlaceDetails?: (formattedAddress: string | undefined) => void;
 }
 
-export const startAddress = "Tap on map to get address";
+const startAddress = "Tap on map to get address";
 export const startZoom = 20;
 export const zoomRange = { min: 0, max: 16 } as const;
 

@@ -7,7 +7,7 @@ import { BusyDots } from "../../../views/kit/BusyDots";
 import "./PlaceSearchBar.css";
 import { BackButton } from "../../../views/kit/BackButton";
 
-export const suggestionDelayMs = 300;
+const suggestionDelayMs = 300;
 
 type Suggestions =
   | { readonly state: "closed" }

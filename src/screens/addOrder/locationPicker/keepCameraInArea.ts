@@ -1,7 +1,7 @@
 import type { CameraPosition, LatLng, MapController } from "../../../map/MapView";
 
 /** The rectangle around the city that holds the picker's camera centre. */
-export const serviceArea = {
+const serviceArea = {
   southWest: { latitude: 8.827, longitude: 38.6567 },
   northEast: { latitude: 9.0994, longitude: 39.0007 },
 } as const;

@@ -52,7 +52,7 @@ export class UnreadableAnswer extends Error {
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
-export function requestHeaders(session: SessionHeaders | undefined): Record<string, string> {
+function requestHeaders(session: SessionHeaders | undefined): Record<string, string> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   if (session) {
     headers.Authorization = ` Bearer ${session.token}`;

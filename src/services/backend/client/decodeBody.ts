@@ -1,6 +1,6 @@
 // Body bytes become text by the charset the answer names; without one, each
 // byte is one character (ISO-8859-1 proper, not the browser's windows-1252 label).
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return match?.[1]?.toLowerCase() ?? null;
