@@ -17,7 +17,6 @@ import { afterStartup } from "./startup/afterStartup";
 import { applyDeferredStyles } from "./startup/deferredStyles";
 import { AccountRegistration } from "./state/AccountRegistration";
 import { AppState } from "./state/AppState";
-import { AddOrderState } from "./state/addOrder/AddOrderState";
 import { deviceOnly } from "./state/DeviceServices";
 import { GeneralProvider } from "./state/GeneralProvider";
 import { ItemPhotos } from "./state/ItemPhotos";
@@ -104,20 +103,19 @@ async function start(): Promise<void> {
         appId: current.storeAppId,
         now: () => Date.now(),
       }),
-    orderDraft: (app, measureDistance) =>
-      new AddOrderState({
-        measureDistance,
-        fetchPricing: (km) => app.priceQuotes.forDistance(km),
-        banner: feedback.banner,
-        photos: app.itemPhotos,
-        placing: {
-          client: backend,
-          feedback,
-          session: app.generalProvider,
-          mirror: services.orderMirror,
-          orders: app.orderProvider,
-        },
-      }),
+    orderDraft: (app, measureDistance) => ({
+      measureDistance,
+      fetchPricing: (km) => app.priceQuotes.forDistance(km),
+      banner: feedback.banner,
+      photos: app.itemPhotos,
+      placing: {
+        client: backend,
+        feedback,
+        session: app.generalProvider,
+        mirror: services.orderMirror,
+        orders: app.orderProvider,
+      },
+    }),
     phoneVerification: (app) =>
       new PhoneVerificationController({
         auth: services.phoneAuth,

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { AccountRegistration } from "./AccountRegistration";
-import type { AddOrderDeps, AddOrderState } from "./addOrder/AddOrderState";
+import type { AddOrderDeps } from "./addOrder/AddOrderState";
 import type { GeneralProvider } from "./GeneralProvider";
 import type { ItemPhotos } from "./ItemPhotos";
 import type { OrderProvider } from "./OrderProvider";
@@ -15,11 +15,11 @@ export interface AppStateFactories {
   readonly itemPhotos: (state: AppState) => ItemPhotos;
   readonly prices: (state: AppState) => PriceQuotes;
   readonly updateCheck: (state: AppState) => UpdateCheck;
-  /** A draft of its own for each wizard opened, given the screen's road-distance reader. */
+  /** What each wizard's draft works with, given the screen's road-distance reader. */
   readonly orderDraft: (
     state: AppState,
     measureDistance: AddOrderDeps["measureDistance"],
-  ) => AddOrderState;
+  ) => AddOrderDeps;
   readonly phoneVerification: (state: AppState) => PhoneVerificationController;
   readonly registration: (state: AppState) => AccountRegistration;
 }
@@ -62,8 +62,11 @@ export class AppState {
     return this.updates;
   }
 
-  /** A new draft, kept by the wizard that asks for it for as long as it is open. */
-  newOrderDraft(measureDistance: AddOrderDeps["measureDistance"]): AddOrderState {
+  /**
+   * What a new draft works with. The wizard makes the draft itself, so that the draft's
+   * code stays in the wizard's chunk and out of the start-up's.
+   */
+  orderDraftDeps(measureDistance: AddOrderDeps["measureDistance"]): AddOrderDeps {
     return this.make.orderDraft(this, measureDistance);
   }
 

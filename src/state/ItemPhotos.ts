@@ -1,6 +1,5 @@
 import { tr } from "../i18n/tr";
 import { failure, type Result, success } from "../services/backend/client/Result";
-import { uploadItemPhoto } from "../services/photos/uploadItemPhoto";
 import type { PhotoStore } from "../services/ports/PhotoStore";
 
 export const uploadFailedMessage = "Image upload failed! Please try again.";
@@ -32,6 +31,8 @@ export class ItemPhotos {
   async upload(picture: Blob): Promise<Result<string>> {
     const now = this.deps.now?.() ?? new Date();
     try {
+      // Loaded with the first photo: the location removal stays out of the start-up's code.
+      const { uploadItemPhoto } = await import("../services/photos/uploadItemPhoto");
       return success(await uploadItemPhoto(this.deps.store, picture, now));
     } catch {
       // The store's failures are not told apart: the customer tries again either way.

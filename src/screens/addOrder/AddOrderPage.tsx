@@ -6,7 +6,7 @@ import { useScreenKey } from "../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../navigation/useScreenBackHandler";
 import { getDistance } from "../../services/maps/distance";
 import { useAppState } from "../../state/AppState";
-import type { OrderStep } from "../../state/addOrder/AddOrderState";
+import { AddOrderState, type OrderStep } from "../../state/addOrder/AddOrderState";
 import { useDeviceServices } from "../../state/DeviceServices";
 import { useObservable } from "../../state/useObservable";
 import { appBlue, black, css, grey } from "../../style/colors";
@@ -38,8 +38,9 @@ export function AddOrderPage() {
   const { maps, feedback } = useMapServices();
   const { keyboard } = useDeviceServices();
   const screenKey = useScreenKey();
-  const [state] = useState(() =>
-    app.newOrderDraft((from, to) => getDistance(maps, feedback, from, to)),
+  const [state] = useState(
+    () =>
+      new AddOrderState(app.orderDraftDeps((from, to) => getDistance(maps, feedback, from, to))),
   );
   useObservable(state);
 
