@@ -39,6 +39,11 @@ export interface ShownBanner {
   readonly pos: BannerPosition;
 }
 
+/** The failure banner a call shows, titled "Error". */
+export function errorBanner(message: string, pos: BannerPosition = "top"): ShownBanner {
+  return { tone: "failure", message, title: "Error", pos };
+}
+
 /** Remembers the banners shown and how often the session was declared expired. */
 export class RecordingFeedback implements UiFeedback {
   readonly banners: ShownBanner[] = [];

@@ -2,9 +2,11 @@ import { UserDetailsModel } from "../../models/account/UserDetailsModel";
 import type { FailureKind } from "../../models/Failure";
 import {
   authAnswerJson,
+  errorBanner,
   json,
   profileJson,
   type ScriptStep,
+  type ShownBanner,
   scriptedBackend,
 } from "../../testing/fakes";
 import { authenticateCall, userProfileCall } from "./accountCalls";
@@ -14,21 +16,12 @@ const timeoutMessage = "Network is timedout! please try again.";
 const unreachableMessage = "Network is unreachable! Please check your internet connection.";
 const refusal = "Generic exception cause by:phone number or/and password is not correct.";
 
-const backend = scriptedBackend;
-
-const errorBanner = (message: string, pos: "top" | "bottom") => ({
-  tone: "failure",
-  message,
-  title: "Error",
-  pos,
-});
-
 describe("authenticateCall", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it.each([200, 201])("status %i is a success, sent as a public call", async (status) => {
-    const { fetch, client, feedback } = backend(json(authAnswerJson(), status));
+    const { fetch, client, feedback } = scriptedBackend(json(authAnswerJson(), status));
     const result = await authenticateCall(client, feedback, "0911223344", "secret");
     expect(result).toEqual({
       ok: true,
@@ -97,7 +90,7 @@ describe("authenticateCall", () => {
       unreachableMessage,
     ],
   ])("%s: top banner %j, failure %s %j", async (_case, step, shown, kind, text) => {
-    const { client, feedback } = backend(step);
+    const { client, feedback } = scriptedBackend(step);
     const outcome = authenticateCall(client, feedback, "0911223344", "secret");
     await vi.advanceTimersByTimeAsync(15_000);
     const result = await outcome;
@@ -115,7 +108,7 @@ describe("authenticateCall", () => {
     ["a 500 with an empty body", { status: 500, body: "" }, "refused"],
     ["a 403 that is not JSON", { status: 403, body: "<html>" }, "refused"],
   ])("%s shows errorMessage at the top", async (_case, step, kind) => {
-    const { client, feedback } = backend(step);
+    const { client, feedback } = scriptedBackend(step);
     const result = await authenticateCall(client, feedback, "0911223344", "secret");
     expect(result.ok || [result.failure.kind, result.failure.text]).toEqual([kind, errorMessage]);
     expect(feedback.banners).toEqual([errorBanner(errorMessage, "top")]);
@@ -129,7 +122,7 @@ describe("userProfileCall", () => {
   const session = { token: "tok-1", pid: "pid-9" };
 
   it("reads the profile, sent with the signed-in headers", async () => {
-    const { fetch, client, feedback } = backend(json(profileJson()));
+    const { fetch, client, feedback } = scriptedBackend(json(profileJson()));
     const result = await userProfileCall(client, feedback, session);
     expect(result).toEqual({ ok: true, value: UserDetailsModel.fromJson(profileJson()) });
     expect(fetch.sent[0]).toEqual({
@@ -140,31 +133,29 @@ describe("userProfileCall", () => {
     });
   });
 
-  it.each<[string, ScriptStep, FailureKind, string, ReturnType<typeof errorBanner> | null, number]>(
+  it.each<[string, ScriptStep, FailureKind, string, ShownBanner | null, number]>([
+    ["403", json({}, 403), "refused", errorMessage, null, 1],
+    ["404", json({}, 404), "refused", errorMessage, null, 0],
+    ["500", json({}, 500), "refused", errorMessage, null, 0],
+    // The profile screen shows a time-out as the generic failure, after the time-out banner.
     [
-      ["403", json({}, 403), "refused", errorMessage, null, 1],
-      ["404", json({}, 404), "refused", errorMessage, null, 0],
-      ["500", json({}, 500), "refused", errorMessage, null, 0],
-      // The profile screen shows a time-out as the generic failure, after the time-out banner.
-      [
-        "time limit passed",
-        "hang",
-        "refused",
-        errorMessage,
-        errorBanner(timeoutMessage, "bottom"),
-        0,
-      ],
-      [
-        "no connection",
-        new TypeError("Failed to fetch"),
-        "unreachable",
-        unreachableMessage,
-        errorBanner(unreachableMessage, "bottom"),
-        0,
-      ],
+      "time limit passed",
+      "hang",
+      "refused",
+      errorMessage,
+      errorBanner(timeoutMessage, "bottom"),
+      0,
     ],
-  )("%s fails as %s with %j", async (_case, step, kind, text, banner, expired) => {
-    const { client, feedback } = backend(step);
+    [
+      "no connection",
+      new TypeError("Failed to fetch"),
+      "unreachable",
+      unreachableMessage,
+      errorBanner(unreachableMessage, "bottom"),
+      0,
+    ],
+  ])("%s fails as %s with %j", async (_case, step, kind, text, banner, expired) => {
+    const { client, feedback } = scriptedBackend(step);
     const outcome = userProfileCall(client, feedback, session);
     await vi.advanceTimersByTimeAsync(15_000);
     const result = await outcome;
@@ -177,7 +168,7 @@ describe("userProfileCall", () => {
     ["not JSON", { status: 200, body: "<html>" }],
     ["a profile with a null email", json(profileJson({ email: null }))],
   ])("a successful answer that is %s shows errorMessage at the bottom", async (_case, step) => {
-    const { client, feedback } = backend(step);
+    const { client, feedback } = scriptedBackend(step);
     const result = await userProfileCall(client, feedback, session);
     expect(result.ok || [result.failure.kind, result.failure.text]).toEqual([
       "unreadable",

@@ -1,21 +1,12 @@
-import { scriptedBackend } from "../../testing/fakes";
+import { errorBanner, scriptedBackend } from "../../testing/fakes";
 import { sampleOrder } from "../../testing/orderFixtures";
 import { placeOrderCall } from "./placementCalls";
-
-const backend = scriptedBackend;
-
-const errorBanner = (message: string) => ({
-  tone: "failure",
-  message,
-  title: "Error",
-  pos: "top",
-});
 
 describe("placeOrderCall", () => {
   const session = { token: "tok-1", pid: "pid-9" };
 
   it("posts the order as a signed-in call with its idempotency key", async () => {
-    const { fetch, client, feedback } = backend({ status: 200, body: "" });
+    const { fetch, client, feedback } = scriptedBackend({ status: 200, body: "" });
     const result = await placeOrderCall(client, feedback, session, sampleOrder, "key-1");
     expect(result.ok).toBe(true);
     const [sent] = fetch.sent;
@@ -31,14 +22,14 @@ describe("placeOrderCall", () => {
   });
 
   it("counts 201 as a failure with the error banner", async () => {
-    const { client, feedback } = backend({ status: 201, body: "" });
+    const { client, feedback } = scriptedBackend({ status: 201, body: "" });
     const result = await placeOrderCall(client, feedback, session, sampleOrder, "key-1");
     expect(result.ok).toBe(false);
     expect(feedback.banners).toEqual([errorBanner("Error occured! Please try again.")]);
   });
 
   it("sends the user to sign in again on 403, without a banner", async () => {
-    const { client, feedback } = backend({ status: 403, body: "" });
+    const { client, feedback } = scriptedBackend({ status: 403, body: "" });
     const result = await placeOrderCall(client, feedback, session, sampleOrder, "key-1");
     expect(result.ok).toBe(false);
     expect(feedback.expired).toBe(1);

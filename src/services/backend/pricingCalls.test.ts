@@ -1,15 +1,6 @@
-import { json, type ScriptStep, scriptedBackend } from "../../testing/fakes";
+import { errorBanner, json, type ScriptStep, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson, pricingEntryJson } from "../../testing/orderFixtures";
 import { fetchPricingbydistance, pricingPath } from "./pricingCalls";
-
-const backend = scriptedBackend;
-
-const errorBanner = (message: string) => ({
-  tone: "failure",
-  message,
-  title: "Error",
-  pos: "top",
-});
 
 describe("pricingPath", () => {
   it.each([
@@ -27,7 +18,7 @@ describe("fetchPricingbydistance", () => {
   afterEach(() => vi.useRealTimers());
 
   it("asks as a public call and reads the three entries", async () => {
-    const { fetch, client, feedback } = backend(json(pricingAnswerJson()));
+    const { fetch, client, feedback } = scriptedBackend(json(pricingAnswerJson()));
     const result = await fetchPricingbydistance(client, feedback, 5);
     expect(result.ok && result.value.carPricing.totalPrice).toBe(245.75);
     expect(fetch.sent).toEqual([
@@ -49,7 +40,7 @@ describe("fetchPricingbydistance", () => {
       json(pricingAnswerJson({ bikePricing: pricingEntryJson({ totalPrice: null }) })),
     ],
   ])("fails without a banner on %s", async (_case, step) => {
-    const { client, feedback } = backend(step);
+    const { client, feedback } = scriptedBackend(step);
     const result = await fetchPricingbydistance(client, feedback, 5);
     expect(result.ok).toBe(false);
     expect(feedback.banners).toEqual([]);
@@ -63,7 +54,7 @@ describe("fetchPricingbydistance", () => {
       "Network is unreachable! Please check your internet connection.",
     ],
   ])("shows the banner of %s and fails", async (_case, step, message) => {
-    const { client, feedback } = backend(step);
+    const { client, feedback } = scriptedBackend(step);
     const result = await fetchPricingbydistance(client, feedback, 5);
     expect(result.ok).toBe(false);
     expect(feedback.banners).toEqual([errorBanner(message)]);
