@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { tr } from "../i18n/tr";
+import { type TextKey, tr } from "../i18n/tr";
 import { appBlue, css } from "../style/colors";
 import { type MapType, mapTypes } from "./MapView";
 
-const labels: Readonly<Record<MapType, string>> = {
+const labels: Readonly<Record<MapType, TextKey>> = {
   normal: "Normal",
   hybrid: "Hybrid",
   satellite: "Satellite",

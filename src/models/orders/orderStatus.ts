@@ -1,4 +1,4 @@
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 
 /** The status words of an order, as the backend spells them. */
 export type StatusWord =
@@ -6,7 +6,7 @@ export type StatusWord =
 
 interface StatusLook {
   /** The shown text, before the text lookup; "Delivered" is shown as it is. */
-  readonly text: string;
+  readonly text: TextKey;
   readonly lookup: boolean;
   /** Strips, buttons and progress: translucent. */
   readonly color: number;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { type MakerContact, settings } from "../../config/settings";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import { appNavigator } from "../../navigation/AppNavigator";
 import type { PackageInfo } from "../../services/ports/AppInfo";
 import type { UrlLauncher } from "../../services/ports/UrlLauncher";
@@ -46,7 +46,7 @@ export async function openWebsite(urls: UrlLauncher, maker: MakerContact): Promi
 
 function showNewVersion(updates: UpdateCheck): void {
   const dialog = dialogueModal({
-    title: "New version available",
+    title: tr("New version available"),
     content: (
       <p className="about-page__dialog-text">{tr("Would you like to update your application?")}</p>
     ),
@@ -81,12 +81,12 @@ async function checkForUpdate(updates: UpdateCheck, installedVersion: string): P
     scaffoldMessage(
       versionGreen,
       tr("You already have the latest version!"),
-      `${tr("Current App Version ")}${installedVersion}`,
+      tr("Current App Version {version}", { version: installedVersion }),
     );
   }
 }
 
-function Entry(props: { label: string; children: ReactNode }) {
+function Entry(props: { label: TextKey; children: ReactNode }) {
   return (
     <div className="about-page__entry">
       {GenericTextWidget.jost(tr(props.label), { color: textGrey, size: appFontSize(7) })}
@@ -128,7 +128,7 @@ export function AboutPage({ packageInfo }: { packageInfo: PackageInfo }) {
         <section className="about-page__card" style={{ background: css(formGrey) }}>
           {GenericTextWidget.jost(maker.credit)}
           {GenericTextWidget.jost(maker.rights)}
-          {GenericTextWidget.jost(`${tr("App version: ")}${packageInfo.version}`)}
+          {GenericTextWidget.jost(tr("App version: {version}", { version: packageInfo.version }))}
         </section>
         <section className="about-page__card" style={{ background: css(formGrey) }}>
           <Entry label="Phone:">

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import type { UserDetailsModel } from "../../models/account/UserDetailsModel";
 import { useGeneralProvider } from "../../state/AppState";
 import {
@@ -70,7 +70,7 @@ function Badge({ icon, color }: { icon: string; color: number }) {
 function DetailRow(props: {
   icon: string;
   color: number;
-  label: string;
+  label: TextKey;
   labelLevel: number;
   value: string;
 }) {
@@ -88,7 +88,7 @@ function DetailRow(props: {
   );
 }
 
-function ActionRow(props: { icon: string; color: number; label: string; onTap?: () => void }) {
+function ActionRow(props: { icon: string; color: number; label: TextKey; onTap?: () => void }) {
   return (
     <button type="button" className="profile-page__action" onClick={props.onTap}>
       <Badge icon={props.icon} color={props.color} />
@@ -103,7 +103,7 @@ function ActionRow(props: { icon: string; color: number; label: string; onTap?: 
 interface DetailSpec {
   readonly icon: string;
   readonly color: number;
-  readonly label: string;
+  readonly label: TextKey;
   readonly labelLevel: number;
   readonly value: (lines: ProfileLines) => string;
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import { useMapServices } from "../../map/MapViewContext";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenKey } from "../../navigation/NavigatorHost";
@@ -21,7 +21,7 @@ import { OrderTopBar } from "./orderParts";
 import { VehicleStep } from "./VehicleStep";
 import "./AddOrderPage.css";
 
-const stepEntries: readonly { step: OrderStep; label: string; icon: string }[] = [
+const stepEntries: readonly { step: OrderStep; label: TextKey; icon: string }[] = [
   { step: "addItem", label: "Item", icon: "fa-suitcase" },
   { step: "addLocation", label: "Location", icon: "fa-location-dot" },
   { step: "details", label: "Other", icon: "fa-circle-info" },

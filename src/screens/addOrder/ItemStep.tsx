@@ -1,4 +1,4 @@
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import type { DeliveryItem } from "../../models/orderRequest/OrderModel";
 import { useGeneralProvider } from "../../state/AppState";
 import {
@@ -123,7 +123,7 @@ function confirmItemDelete(state: AddOrderState, index: number): void {
   });
 }
 
-const flagRows: readonly { flag: ItemFlag; name: string; icon: string; on: number }[] = [
+const flagRows: readonly { flag: ItemFlag; name: TextKey; icon: string; on: number }[] = [
   { flag: "isBrittle", name: "Brittle", icon: "fa-heart-crack", on: appBlue },
   { flag: "isFlammable", name: "Flammable", icon: "fa-fire", on: warningRed },
   { flag: "isSensitive", name: "Sensitive", icon: "fa-shield-halved", on: amber },
@@ -189,7 +189,10 @@ function ItemForm({ state, editIndex }: { state: AddOrderState; editIndex: numbe
       )}
       {flagRows.map((row) => {
         const yes = flags[row.flag];
-        const label = `${tr(`${row.name}* (`)}${tr(yes ? "Yes" : "No")})`;
+        const label = tr("{flag}* ({answer})", {
+          flag: tr(row.name),
+          answer: tr(yes ? "Yes" : "No"),
+        });
         return (
           <div key={row.flag}>
             {formsContainer(

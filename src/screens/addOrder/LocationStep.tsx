@@ -1,5 +1,5 @@
 import { Fragment, useId, useRef } from "react";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import type { DestinationInfo, PickupInfo } from "../../models/orderRequest/OrderModel";
 import { useGeneralProvider } from "../../state/AppState";
 import { type AddOrderState, coordinatesText } from "../../state/addOrder/AddOrderState";
@@ -99,7 +99,7 @@ function DistanceRow({ state }: { state: AddOrderState }) {
   if (request?.status === "pending") content = <BusyDots />;
   else if (request?.status === "done" && request.value.ok) {
     content = GenericTextWidget.montserrat(
-      `${tr("Distance: ")}${(request.value.value / 1000).toFixed(2)} Km`,
+      tr("Distance: {km} Km", { km: (request.value.value / 1000).toFixed(2) }),
       { fontWeight: 600, size: appFontSize(7) },
     );
   } else {
@@ -173,9 +173,13 @@ function PlaceCard({
   );
 }
 
+const sheetTitles: Readonly<Record<"add" | "update", Readonly<Record<PlaceKind, TextKey>>>> = {
+  add: { pickup: "Add Pickup Info", destination: "Add Destination Info" },
+  update: { pickup: "Update Pickup Info", destination: "Update Destination Info" },
+};
+
 function sheetTitle(kind: PlaceKind, mode: "add" | "update"): string {
-  const verb = mode === "add" ? "Add" : "Update";
-  return tr(`${verb} ${kind === "pickup" ? "Pickup" : "Destination"} Info`);
+  return tr(sheetTitles[mode][kind]);
 }
 
 function openPlaceForm(state: AddOrderState, kind: PlaceKind, mode: "add" | "update"): void {

@@ -120,7 +120,7 @@ export function CardActions({
         type="button"
         className="order-card-actions__button"
         style={{ background: css(appBlue) }}
-        aria-label={`${tr("Edit")} ${what}`}
+        aria-label={tr("Edit {what}", { what })}
         onClick={onEdit}
       >
         <i className="fa-solid fa-pen" aria-hidden="true" />
@@ -129,7 +129,7 @@ export function CardActions({
         type="button"
         className="order-card-actions__button"
         style={{ background: css(warningRed) }}
-        aria-label={`${tr("Delete")} ${what}`}
+        aria-label={tr("Delete {what}", { what })}
         onClick={onDelete}
       >
         <i className="fa-solid fa-trash-can" aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import { Task } from "../../lib/Task";
 import type { AllOrdersModelContent, DeliveryItem } from "../../models/orders/AllOrdersModel";
 import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
@@ -96,7 +96,7 @@ function heading(text: string) {
   return GenericTextWidget.montserrat(text, { fontWeight: 600, size: appFontSize(5) });
 }
 
-function flag(set: boolean, icon: string, color: number, on: string, off: string) {
+function flag(set: boolean, icon: string, color: number, on: TextKey, off: TextKey) {
   return (
     <span className="order-detail__flag">
       <i
@@ -164,7 +164,7 @@ function ItemsCard({ order }: { order: AllOrdersModelContent }) {
     <section className="order-detail__card">
       <div className="order-detail__row">
         {heading(order.deliveryItem.length < 2 ? tr("Item Detail") : tr("Items Detail"))}
-        {GenericTextWidget.openSans(`${tr("Id: ")}${order.id}`, { color: grey })}
+        {GenericTextWidget.openSans(tr("Id: {id}", { id: order.id }), { color: grey })}
       </div>
       {order.deliveryItem.map((item, index) => (
         <div key={item.id}>
@@ -320,11 +320,11 @@ function PricingCard({ order, distanceKm }: { order: AllOrdersModelContent; dist
       totalPrice: order.deliveryPrice,
     });
   } else if (state !== undefined && state.status !== "pending") {
-    body = <TextAction label={tr("Refresh")} color={appBlue} fontWeight={700} onPress={refresh} />;
+    body = <TextAction label="Refresh" color={appBlue} fontWeight={700} onPress={refresh} />;
   }
   return (
     <section className="order-detail__card">
-      {heading(`${tr("Price Breakdown for ")}${tr(title)}`)}
+      {heading(tr("Price Breakdown for {vehicle}", { vehicle: tr(title) }))}
       {body}
     </section>
   );

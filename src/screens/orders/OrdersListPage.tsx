@@ -113,7 +113,7 @@ export function OrdersListPage() {
         )}
         {view.kind === "failed" && (
           <div className="orders-list__centre">
-            <TextAction label={tr("Refresh")} fontWeight={700} onPress={() => orders.getOrders()} />
+            <TextAction label="Refresh" fontWeight={700} onPress={() => orders.getOrders()} />
           </div>
         )}
         {view.kind === "page" && view.page.empty && (
@@ -299,12 +299,7 @@ function OrdersListCard({
         })}
         <span className="orders-list__status-divider" />
         {order.deliveryStatus === "REQUESTED" && (
-          <TextAction
-            label={tr("Cancel Order")}
-            color={warningRed}
-            fontWeight={600}
-            onPress={onCancel}
-          />
+          <TextAction label="Cancel Order" color={warningRed} fontWeight={600} onPress={onCancel} />
         )}
       </div>
     </div>

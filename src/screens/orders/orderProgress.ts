@@ -1,3 +1,5 @@
+import type { TextKey } from "../../i18n/tr";
+
 /** How far an order has come: 0 requested … 3 delivered; 4 and 5 end it otherwise. */
 function orderInt(word: string): number {
   switch (word) {
@@ -20,7 +22,7 @@ function orderInt(word: string): number {
 }
 
 export interface ProgressStep {
-  readonly title: string;
+  readonly title: TextKey;
   readonly icon: string;
   readonly reached: boolean;
 }

@@ -23,7 +23,10 @@ export function coordinatesText(place: { latitude: number; longitude: number }):
 }
 
 export function fromToText(order: AllOrdersModelContent): string {
-  return `${tr("from ")}${order.pickupInfo.street}${tr(" to ")}${order.destinationInfo.street}`;
+  return tr("from {pickup} to {destination}", {
+    pickup: order.pickupInfo.street,
+    destination: order.destinationInfo.street,
+  });
 }
 
 /** The item names of a tile: at most two, then " + 1 other". */
@@ -32,7 +35,7 @@ export function itemNames(items: readonly DeliveryItem[]): string {
   if (first === undefined) return "";
   if (second === undefined) return first.name;
   const both = `${first.name} | ${second.name}`;
-  return items.length > 2 ? `${both}${tr(" + 1 other")}` : both;
+  return items.length > 2 ? tr("{items} + 1 other", { items: both }) : both;
 }
 
 /** A photo address worth showing: present and not empty. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import { MapTypeButton } from "../../map/MapTypeButton";
 import type {
   CameraPosition,
@@ -79,7 +79,7 @@ export function PolylineMapPage({
     [pickupPoint],
   );
   const markers = useMemo<MapMarker[]>(() => {
-    const info = (title: string, point: LatLng) =>
+    const info = (title: TextKey, point: LatLng) =>
       previewMode ? {} : { infoWindow: { title: tr(title), snippet: coordinates(point) } };
     return [
       {
@@ -123,7 +123,9 @@ export function PolylineMapPage({
                 if (screenKey !== null) appNavigator.remove(screenKey);
               }}
             />
-            <h1 className="polyline-map__title">{`${tr("Total Distance: ")}${distanceText} Kms`}</h1>
+            <h1 className="polyline-map__title">
+              {tr("Total Distance: {km} Kms", { km: distanceText })}
+            </h1>
           </header>
           <div className="polyline-map__controls">
             <MapTypeButton value={mapType} onChange={setMapType} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import { useScreenBackHandler } from "../../navigation/useScreenBackHandler";
 import { useGeneralProviderOnce } from "../../state/AppState";
 import { LoginPage } from "../account/LoginPage";
@@ -14,7 +14,7 @@ import { usePushMessages } from "./usePushMessages";
 import "./BottomNav.css";
 
 interface TabSpec {
-  readonly label: string;
+  readonly label: TextKey;
   readonly iconClass: string;
   readonly selectedIcon: string;
 }

@@ -39,7 +39,7 @@ function OfferText({ offer }: { offer: UpdateOffer }) {
 
 function showOffer(offer: UpdateOffer, updates: UpdateCheck): OverlayHandle {
   const dialog: OverlayHandle = dialogueModal({
-    title: "Update App?",
+    title: tr("Update App?"),
     content: <OfferText offer={offer} />,
     dismissible: false,
     actions: [

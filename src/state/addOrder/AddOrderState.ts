@@ -281,11 +281,12 @@ export class AddOrderState extends Observable {
 
   /** The label of the place field. */
   hintTitle(kind: PlaceKind): string {
-    const word = kind === "pickup" ? "Pickup" : "Destination";
-    if (this.texts[placeField(kind)] !== "") return tr(`Tap To Change ${word} Location*`);
+    const place = tr(kind === "pickup" ? "Pickup" : "Destination");
+    if (this.texts[placeField(kind)] !== "")
+      return tr("Tap To Change {place} Location*", { place });
     const search = this.searchAddresses[kind];
-    if (search.trim() === "") return tr(`Tap To Select ${word} Location*`);
-    return `${search}  (${tr(`Tap To Change ${word} Location`)})`;
+    if (search.trim() === "") return tr("Tap To Select {place} Location*", { place });
+    return tr("{search}  (Tap To Change {place} Location)", { search, place });
   }
 
   /** Where the picker starts for the place. */
@@ -454,7 +455,7 @@ export class AddOrderState extends Observable {
     if (PriceByDistanceModel.pricingOf(pricing, kind).active !== true) {
       this.deps.banner(
         "failure",
-        tr(`${vehicleLabel(kind)} option is not available at the moment!`),
+        tr("{vehicle} option is not available at the moment!", { vehicle: tr(vehicleLabel(kind)) }),
         tr("Not Available"),
         "top",
       );

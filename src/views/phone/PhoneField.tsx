@@ -1,5 +1,4 @@
 import { type ChangeEvent, type FocusEvent, type ReactNode, useId, useRef, useState } from "react";
-import { tr } from "../../i18n/tr";
 import { type Country, nameFor } from "../../models/phone/Country";
 import { initialCountryFor } from "../../models/phone/loadCountryTable";
 import { inputLimit, nationalNumber, phoneNumberMessage } from "../../models/phone/nationalNumber";
@@ -72,7 +71,7 @@ function LoadedPhoneField({
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
-  const error = useFormField(() => phoneNumberMessage(country, text, tr(invalidMessage)));
+  const error = useFormField(() => phoneNumberMessage(country, text, invalidMessage));
   const languageKey = language.toLowerCase();
   const report = (to: Country, written: string) =>
     onChanged(phoneNumberFor(to, nationalNumber(to, written)));

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import type { ImageSource } from "../../services/ports/ImagePicker";
 import { useGeneralProviderOnce, useItemPhotos } from "../../state/AppState";
 import { useDeviceServices } from "../../state/DeviceServices";
@@ -162,7 +162,7 @@ function ImageSourceSheet({
   onChoose: (source: ImageSource) => void;
   onCancel: () => void;
 }) {
-  const tile = (source: ImageSource, label: string, icon: string, color: number) => (
+  const tile = (source: ImageSource, label: TextKey, icon: string, color: number) => (
     <button type="button" className="image-source__tile" onClick={() => onChoose(source)}>
       <span className="image-source__disc" style={{ background: css(color) }}>
         <i className={`fa-solid ${icon}`} aria-hidden="true" />

@@ -29,7 +29,7 @@ function PriceBreakdown(props: PriceBreakdownProps) {
       <hr className="price-breakdown__divider" />
       {row(tr("Distance"), `${props.distanceKm.toFixed(2)} Km`)}
       {row(
-        `${tr("Initial Price (within ")}${props.initialDistance}${tr(" Km)")}`,
+        tr("Initial Price (within {km} Km)", { km: props.initialDistance }),
         birr(props.initialPricing),
       )}
       {row(tr("Price Per Km"), birr(props.pricePerKm))}

@@ -1,4 +1,4 @@
-import { tr } from "../../../i18n/tr";
+import { type TextKey, tr } from "../../../i18n/tr";
 import { appBlue, css } from "../../../style/colors";
 import { sp } from "../../../style/sizes";
 import { formsContainer } from "../../../views/form/formsContainer";
@@ -10,7 +10,7 @@ import {
 } from "../../../views/form/UserInput";
 
 export interface TextFieldSpec {
-  readonly label: string;
+  readonly label: TextKey;
   readonly icon: string;
   readonly maxLength: number;
   readonly keyboardType?: KeyboardType;

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { tr } from "../../../i18n/tr";
+import { type TextKey, tr } from "../../../i18n/tr";
 import { FormView } from "../../../views/form/FormView";
 import { useForm } from "../../../views/form/useFormField";
 import { ButtonWidget } from "../../../views/kit/ButtonWidget";
@@ -17,7 +17,7 @@ export interface PasswordHolders {
   confirm: string;
 }
 
-const field = (label: string, icon: string) => ({
+const field = (label: TextKey, icon: string) => ({
   label,
   icon,
   maxLength: 30,

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { convertUTF8Safe } from "../../../config/Constants";
-import { tr } from "../../../i18n/tr";
+import { type TextKey, tr } from "../../../i18n/tr";
 import type { UserDetailsModel } from "../../../models/account/UserDetailsModel";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
@@ -213,7 +213,7 @@ export function UpdateUserDetailsPage({ user }: { user: UserDetailsModel }) {
   );
 }
 
-function RoundAction(props: { icon: string; color: Argb; label: string; onTap: () => void }) {
+function RoundAction(props: { icon: string; color: Argb; label: TextKey; onTap: () => void }) {
   const label = tr(props.label);
   return (
     <button

@@ -118,7 +118,7 @@ export function VerificationPage({
     if (smsSent && !controller.isCodeExpired) {
       return (
         <ButtonWidget
-          text={`${tr("Resend SMS in ")}${controller.codeTimeLeft}s`}
+          text={tr("Resend SMS in {seconds}s", { seconds: controller.codeTimeLeft })}
           firstColor={inactiveGrey}
           secondColor={grey}
           testId="verification.send"
@@ -178,7 +178,10 @@ export function VerificationPage({
       >
         {(controller) => (
           <>
-            {GenericTextWidget.poppins(tr(subtitle), { size: appFontSize(9), color: textGrey })}
+            {GenericTextWidget.poppins(subtitle === "" ? "" : tr(subtitle), {
+              size: appFontSize(9),
+              color: textGrey,
+            })}
             {smsSent &&
               GenericTextWidget.poppins(registration.phoneNumber, {
                 size: appFontSize(9),

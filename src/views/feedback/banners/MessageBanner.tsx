@@ -1,4 +1,3 @@
-import { tr } from "../../../i18n/tr";
 import { black, css, successColor, white, whiteTextGround } from "../../../style/colors";
 import { useFeedbackStore } from "../FeedbackStore";
 import { bannerStore } from "./bannerStore";
@@ -24,8 +23,8 @@ export function MessageBanner() {
         className={`message-banner${shown.leaving ? " message-banner--leaving" : ""}`}
         style={{ background: css(ground), color: css(blackText ? black : white) }}
       >
-        <div className="message-banner__title">{tr(banner.title)}</div>
-        <div className="message-banner__message">{tr(banner.message)}</div>
+        <div className="message-banner__title">{banner.title}</div>
+        <div className="message-banner__message">{banner.message}</div>
       </div>
     </div>
   );

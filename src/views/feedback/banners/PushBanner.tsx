@@ -1,4 +1,3 @@
-import { tr } from "../../../i18n/tr";
 import { h } from "../../../style/sizes";
 import "./PushBanner.css";
 
@@ -18,8 +17,8 @@ export function PushBanner({ title, body, minHeight = 0 }: PushBannerProps) {
       style={{ minHeight: `min(${minHeight}px, ${h(100)})` }}
     >
       <div className="push-banner__card">
-        <div className="push-banner__title">{tr(title)}</div>
-        <div className="push-banner__body">{tr(body)}</div>
+        <div className="push-banner__title">{title}</div>
+        <div className="push-banner__body">{body}</div>
       </div>
     </div>
   );

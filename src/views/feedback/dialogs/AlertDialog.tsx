@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "react";
-import { tr } from "../../../i18n/tr";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import { type AlertEntry, closeOverlay } from "../overlayStore";
 import { AlertIllustration } from "./AlertIllustration";
@@ -38,7 +37,7 @@ export function AlertDialog({ entry, onTop }: AlertDialogProps) {
     };
   }, [onTop]);
 
-  const title = tr(entry.title);
+  const title = entry.title;
   return (
     <ModalCard
       role="alertdialog"
@@ -50,11 +49,11 @@ export function AlertDialog({ entry, onTop }: AlertDialogProps) {
     >
       <AlertIllustration kind={entry.illustration} />
       <h2 className="alert-dialog__title">{title}</h2>
-      <p className="alert-dialog__text">{tr(entry.text)}</p>
+      <p className="alert-dialog__text">{entry.text}</p>
       <div className="alert-dialog__buttons">
         {entry.cancellable && <TextAction label="Cancel" onPress={close} />}
         <button type="button" className="alert-dialog__confirm" onClick={confirm}>
-          {tr(entry.confirmLabel)}
+          {entry.confirmLabel}
         </button>
       </div>
     </ModalCard>

@@ -1,11 +1,10 @@
 import { Children } from "react";
-import { tr } from "../../../i18n/tr";
 import { closeOverlay, type DialogEntry } from "../overlayStore";
 import { ModalCard } from "./ModalCard";
 import "./DialogView.css";
 
 export function DialogView({ entry }: { entry: DialogEntry }) {
-  const title = tr(entry.title);
+  const title = entry.title;
   return (
     <ModalCard
       role="dialog"

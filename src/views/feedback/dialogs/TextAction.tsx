@@ -1,10 +1,10 @@
-import { tr } from "../../../i18n/tr";
+import { type TextKey, tr } from "../../../i18n/tr";
 import { type Argb, appBlue, css, textShade } from "../../../style/colors";
 import type { Length } from "../../../style/sizes";
 import "./TextAction.css";
 
 interface TextActionProps {
-  label: string;
+  label: TextKey;
   onPress: () => void;
   color?: Argb;
   fontFamily?: string;

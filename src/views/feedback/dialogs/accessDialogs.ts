@@ -1,12 +1,13 @@
+import { type TextKey, tr } from "../../../i18n/tr";
 import { type OverlayHandle, openOverlay } from "../overlayStore";
 
-function permissionDialogue(message: string, confirmLabel: string): OverlayHandle {
+function permissionDialogue(message: string, confirmLabel: TextKey): OverlayHandle {
   const alert = openOverlay({
     kind: "alert",
     illustration: "information",
-    title: "Permission Denied!",
+    title: tr("Permission Denied!"),
     text: message,
-    confirmLabel,
+    confirmLabel: tr(confirmLabel),
     cancellable: true,
     onConfirm: (device) => {
       alert.close();
@@ -35,8 +36,8 @@ export function loginEnforceDialogue(title: string, onLogin: () => void): Overla
     kind: "alert",
     illustration: "success",
     title,
-    text: "Please login to continue",
-    confirmLabel: "Login",
+    text: tr("Please login to continue"),
+    confirmLabel: tr("Login"),
     cancellable: false,
     onConfirm: onLogin,
   });

@@ -5,7 +5,7 @@ import { confirmDialog } from "./confirmDialog";
 /** Asks before leaving a screen with unsaved input; "Confirm" runs `onConfirm`. */
 export function willPopDialogue(onConfirm: () => void): OverlayHandle {
   return confirmDialog({
-    title: "Are you sure you want to leave?",
+    title: tr("Are you sure you want to leave?"),
     content: <span style={{ fontFamily: "Almarai" }}>{tr("Changes will be discarded!")}</span>,
     dismissWeight: 600,
     confirmWeight: 600,

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Constants } from "../../../config/Constants";
+import { tr } from "../../../i18n/tr";
 import { Failure } from "../../../models/Failure";
 import type { Argb } from "../../../style/colors";
 import { ErrorMessages } from "./ErrorMessages";
@@ -15,9 +16,10 @@ const unexpected = "Unexpected Error Occured! Please try again.";
 
 /** The network failures by their own text; anything else, an answer that cannot be read included, by the general one. */
 function shownText(error: unknown): string {
-  if (error instanceof Failure && error.kind === "unreachable") return Constants.unreachableMessage;
-  if (error instanceof Failure && error.kind === "timeout") return Constants.timeoutMessage;
-  return unexpected;
+  if (error instanceof Failure && error.kind === "unreachable")
+    return tr(Constants.unreachableMessage);
+  if (error instanceof Failure && error.kind === "timeout") return tr(Constants.timeoutMessage);
+  return tr(unexpected);
 }
 
 /** ErrorMessages for a failure: always a text, "Refresh" and the footer, so no failure leaves a dead end. */

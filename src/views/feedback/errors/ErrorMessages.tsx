@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { tr } from "../../../i18n/tr";
 import { type Argb, css, grey, textShade } from "../../../style/colors";
 import { appFontSize } from "../../../style/sizes";
 import { TextAction } from "../dialogs/TextAction";
@@ -20,7 +19,7 @@ export function ErrorMessages({ onRefresh, footer, message, color = grey }: Erro
         className="error-messages__message"
         style={{ color: css(textShade(color)), fontSize: appFontSize(10) }}
       >
-        {tr(message)}
+        {message}
       </p>
       <TextAction label="Refresh" fontSize={appFontSize(4)} onPress={onRefresh} />
       {footer}

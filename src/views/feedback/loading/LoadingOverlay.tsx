@@ -1,4 +1,3 @@
-import { tr } from "../../../i18n/tr";
 import { white } from "../../../style/colors";
 import { BusyDots } from "../../kit/BusyDots";
 import { useFeedbackStore } from "../FeedbackStore";
@@ -14,7 +13,7 @@ export function LoadingOverlay() {
     <ModalLayer className="loading-overlay" testId="loading-overlay">
       <div className="loading-overlay__box" aria-live="polite">
         <BusyDots color={white} />
-        <div className="loading-overlay__status">{tr(status)}</div>
+        <div className="loading-overlay__status">{status}</div>
       </div>
     </ModalLayer>
   );

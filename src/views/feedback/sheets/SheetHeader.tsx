@@ -8,7 +8,7 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
   const enabled = useGeneralProvider().isButtonEnabled;
   return (
     <div className="sheet-header">
-      <span className="sheet-header__title">{tr(title)}</span>
+      <span className="sheet-header__title">{title}</span>
       <button
         type="button"
         className="sheet-header__close"
