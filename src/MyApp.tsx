@@ -4,6 +4,7 @@ import { FailureBoundary } from "./screens/start/FailureBoundary";
 import type { DeviceServices } from "./services/ports/PlatformServices";
 import { type AppState, AppStateProvider } from "./state/AppState";
 import { DeviceServicesProvider } from "./state/DeviceServices";
+import { ShownLanguageProvider } from "./state/ShownLanguage";
 import { applyScreenUnits } from "./style/rootStyle";
 import { FeedbackHost } from "./views/feedback/FeedbackHost";
 import "./MyApp.css";
@@ -44,18 +45,20 @@ export function MyApp({ state, device }: { state: AppState; device: DeviceServic
 
   return (
     <AppStateProvider state={state}>
-      <DeviceServicesProvider services={device}>
-        {/* Ionic places its sheets in the page's ion-app element; a plain one serves,
+      <ShownLanguageProvider choice={state.languageChoice}>
+        <DeviceServicesProvider services={device}>
+          {/* Ionic places its sheets in the page's ion-app element; a plain one serves,
             so Ionic itself loads only with the first sheet. */}
-        <ion-app>
-          <div className="app-frame" ref={frame}>
-            <FailureBoundary>
-              <NavigatorHost />
-              <FeedbackHost />
-            </FailureBoundary>
-          </div>
-        </ion-app>
-      </DeviceServicesProvider>
+          <ion-app>
+            <div className="app-frame" ref={frame}>
+              <FailureBoundary>
+                <NavigatorHost />
+                <FeedbackHost />
+              </FailureBoundary>
+            </div>
+          </ion-app>
+        </DeviceServicesProvider>
+      </ShownLanguageProvider>
     </AppStateProvider>
   );
 }

@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { Constants } from "./config/Constants";
 import { type Settings, settings } from "./config/settings";
+import { loadTexts } from "./i18n/loadTexts";
+import type { Language, TextTable } from "./i18n/tr";
 import { MyApp } from "./MyApp";
 import { MapServicesProvider } from "./map/MapViewContext";
 import { loadCountryTable } from "./models/phone/loadCountryTable";
@@ -20,6 +22,7 @@ import { AppState } from "./state/AppState";
 import { deviceOnly } from "./state/DeviceServices";
 import { GeneralProvider } from "./state/GeneralProvider";
 import { ItemPhotos } from "./state/ItemPhotos";
+import { LanguageChoice } from "./state/LanguageChoice";
 import { OrderProvider } from "./state/OrderProvider";
 import { PhoneVerificationController } from "./state/PhoneVerificationController";
 import { PriceQuotes } from "./state/PriceQuotes";
@@ -31,6 +34,19 @@ import { dismissLoading, loading } from "./views/feedback/loading/loading";
 import { preloadSheets } from "./views/feedback/OverlayStack";
 import "./style/fonts";
 import "./style/global.css";
+
+/** Amharic brings its table and its face, each a chunk of its own; English needs neither. */
+async function loadLanguage(language: Language): Promise<TextTable> {
+  if (language === "en") return loadTexts("en");
+  const [texts, face] = await Promise.all([loadTexts("am"), import("./style/ethiopicFace")]);
+  face.addEthiopicFace();
+  return texts;
+}
+
+/** The device's languages as the web view reports them, the most wanted first. */
+function deviceLanguages(): readonly string[] {
+  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+}
 
 /** A start-up that cannot go on says why, instead of leaving a blank page. */
 function showStartupProblem(error: unknown): void {
@@ -127,11 +143,19 @@ async function start(): Promise<void> {
         feedback,
         proof: () => app.phoneVerificationController.idToken(),
       }),
+    language: () =>
+      new LanguageChoice({
+        preferences: services.preferences,
+        deviceLanguages,
+        load: loadLanguage,
+        page: document.documentElement,
+      }),
   });
 
   const maps = wireMaps(current, { ...feedback, loading, dismissLoading });
 
-  await applyDeferredStyles();
+  // The first render is in the shown language: a choice of Amharic fetches its table first.
+  await Promise.all([applyDeferredStyles(), state.languageChoice.start()]);
   appNavigator.replaceAll(appNavigator.route("/"));
   const container = document.getElementById("root");
   if (container) {

@@ -1,4 +1,15 @@
-import { Activity, createContext, useContext, useLayoutEffect, useRef, useState } from "react";
+import {
+  Activity,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { useShownLanguage } from "../state/ShownLanguage";
 import { useObservable } from "../state/useObservable";
 import { type AppNavigator, appNavigator, type ScreenEntry } from "./AppNavigator";
 import { keepFocusOut } from "./keepFocusOut";
@@ -62,6 +73,16 @@ function ScreenSlot({ entry, state }: { entry: ScreenEntry; state: SlotState }) 
   useLayoutEffect(() => {
     if (isPrepared && slot.current) return keepFocusOut(slot.current);
   }, [isPrepared]);
+  // The navigator keeps each screen's element, which React skips as unchanged. A copy
+  // made when the language changes redraws the screen and all it draws in the new
+  // language, while the screen keeps its state (a tab, a typed text) and the navigator
+  // its stack; a remount would lose both.
+  const language = useShownLanguage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what asks for the copy.
+  const element = useMemo(
+    () => (isValidElement(entry.element) ? cloneElement(entry.element) : entry.element),
+    [entry.element, language],
+  );
   return (
     <div
       ref={slot}
@@ -75,9 +96,7 @@ function ScreenSlot({ entry, state }: { entry: ScreenEntry; state: SlotState }) 
       <Activity mode={state === "asleep" ? "hidden" : "visible"}>
         <ScreenKeyContext.Provider value={entry.key}>
           <DrawnAheadContext.Provider value={drawnAhead}>
-            <ScreenShownContext.Provider value={!isPrepared}>
-              {entry.element}
-            </ScreenShownContext.Provider>
+            <ScreenShownContext.Provider value={!isPrepared}>{element}</ScreenShownContext.Provider>
           </DrawnAheadContext.Provider>
         </ScreenKeyContext.Provider>
       </Activity>

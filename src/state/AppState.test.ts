@@ -22,6 +22,7 @@ describe("AppState", () => {
       prices: vi.fn(),
       updateCheck: vi.fn(),
       orderDraft: vi.fn(),
+      language: vi.fn(),
     });
     expect(orders).not.toHaveBeenCalled();
     expect(phoneVerification).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import type { AccountRegistration } from "./AccountRegistration";
 import type { AddOrderDeps } from "./addOrder/AddOrderState";
 import type { GeneralProvider } from "./GeneralProvider";
 import type { ItemPhotos } from "./ItemPhotos";
+import type { LanguageChoice } from "./LanguageChoice";
 import type { OrderProvider } from "./OrderProvider";
 import type { PhoneVerificationController } from "./PhoneVerificationController";
 import type { PriceQuotes } from "./PriceQuotes";
@@ -22,6 +23,7 @@ export interface AppStateFactories {
   ) => AddOrderDeps;
   readonly phoneVerification: (state: AppState) => PhoneVerificationController;
   readonly registration: (state: AppState) => AccountRegistration;
+  readonly language: (state: AppState) => LanguageChoice;
 }
 
 // The app-wide state objects, each made the first time something asks for it
@@ -34,6 +36,7 @@ export class AppState {
   private updates: UpdateCheck | null = null;
   private phone: PhoneVerificationController | null = null;
   private registration: AccountRegistration | null = null;
+  private language: LanguageChoice | null = null;
 
   constructor(private readonly make: AppStateFactories) {}
 
@@ -78,6 +81,11 @@ export class AppState {
   get accountRegistration(): AccountRegistration {
     this.registration ??= this.make.registration(this);
     return this.registration;
+  }
+
+  get languageChoice(): LanguageChoice {
+    this.language ??= this.make.language(this);
+    return this.language;
   }
 }
 
@@ -126,6 +134,11 @@ export function usePriceQuotes(): PriceQuotes {
 /** The store-version check of the update prompt and the About screen. */
 export function useUpdateCheck(): UpdateCheck {
   return useAppState().updateCheck;
+}
+
+/** The language choice, redrawing the caller when it changes (the switches). */
+export function useLanguageChoice(): LanguageChoice {
+  return useObservable(useAppState().languageChoice);
 }
 
 /** OrderProvider without listening to it; views follow its page through `useOrdersView`. */

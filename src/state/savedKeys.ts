@@ -24,6 +24,9 @@ const updatePromptKeys = ["savedIgnoredStoreVersion", "savedUpdateLaterAt"] as c
 
 export type UpdatePromptKey = (typeof updatePromptKeys)[number];
 
+/** The language the customer chose, in the preference store; it is the device's, not the account's, so sign-out keeps it. */
+export const languageKey = "savedLanguage";
+
 export function isCredentialKey(key: SavedKey): boolean {
   return (credentialKeys as readonly string[]).includes(key);
 }

@@ -15,6 +15,7 @@ export function testAppState(make: Partial<AppStateFactories>): AppState {
     orderDraft: unused("AddOrderState"),
     phoneVerification: unused("PhoneVerificationController"),
     registration: unused("AccountRegistration"),
+    language: unused("LanguageChoice"),
     ...make,
   });
 }

@@ -3,6 +3,7 @@ import { tr } from "../../i18n/tr";
 import type { AllOrdersModelContent } from "../../models/orders/AllOrdersModel";
 import { orderStatus, orderStatusColor } from "../../models/orders/orderStatus";
 import { useGeneralProviderOnce } from "../../state/AppState";
+import { useShownLanguage } from "../../state/ShownLanguage";
 import { appBlue, css, textGrey } from "../../style/colors";
 import { appFontSize, sp } from "../../style/sizes";
 import { BusyDots } from "../../views/kit/BusyDots";
@@ -67,6 +68,8 @@ export function ActiveOrdersPanel() {
 
 // Unchanged orders keep their records across pages: only a changed tile is drawn again.
 const OrderTile = memo(function OrderTile({ order }: { order: AllOrdersModelContent }) {
+  // A new language draws the tiles again too.
+  useShownLanguage();
   const color = css(orderStatusColor(order.deliveryStatus));
   const photo = photoOf(order.deliveryItem[0]);
   return (

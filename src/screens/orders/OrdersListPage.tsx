@@ -18,6 +18,7 @@ import { dateAndTimeFixer } from "../../models/orders/dateAndTimeFixer";
 import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useDrawnAhead } from "../../navigation/NavigatorHost";
+import { useShownLanguage } from "../../state/ShownLanguage";
 import { css, grey, warningRed } from "../../style/colors";
 import { appFontSize, sp } from "../../style/sizes";
 import { confirmDialog } from "../../views/feedback/dialogs/confirmDialog";
@@ -203,6 +204,8 @@ const OrderEntry = memo(function OrderEntry({
   laidOutWhenNear: boolean;
   onCancel: (order: AllOrdersModelContent) => void;
 }) {
+  // A new language draws the cards again too.
+  useShownLanguage();
   const color = orderStatusColor(order.deliveryStatus);
   return (
     <article
