@@ -7,6 +7,7 @@ export const en = {
   "{search}  (Tap To Change {place} Location)": "{search}  (Tap To Change {place} Location)",
   "{vehicle} option is not available at the moment!":
     "{vehicle} option is not available at the moment!",
+  "© {year} Tarvin Videdor. All rights reserved.": "© {year} Tarvin Videdor. All rights reserved.",
   " + 1 other": " + 1 other",
   "A new version of {{appName}} is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.":
     "A new version of {{appName}} is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.",
@@ -114,6 +115,7 @@ export const en = {
   "Item Weight In Kg": "Item Weight In Kg",
   Items: "Items",
   "Items Detail": "Items Detail",
+  Language: "Language",
   "Last Name*": "Last Name*",
   LATER: "LATER",
   "Latitude / Longitude": "Latitude / Longitude",
@@ -123,6 +125,7 @@ export const en = {
   "Location Info": "Location Info",
   Login: "Login",
   Logout: "Logout",
+  "Made by the Tarvin Videdor team": "Made by the Tarvin Videdor team",
   Maker: "Maker",
   "Map Type": "Map Type",
   Message: "Message",

@@ -21,6 +21,7 @@ import { scaffoldMessage } from "../../views/feedback/banners/scaffoldMessage";
 import { dialogueModal } from "../../views/feedback/dialogs/dialogueModal";
 import { BackButton } from "../../views/kit/BackButton";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
+import { LanguageSwitch } from "../../views/kit/LanguageSwitch";
 import { TopBar } from "../../views/kit/TopBar";
 import "./AboutPage.css";
 
@@ -103,6 +104,13 @@ function LinkValue({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
+// The maker's lines are build settings: the shipped ones are translated, others shown as set.
+function makerLine(text: string): string {
+  if (text === "Made by the Tarvin Videdor team") return tr("Made by the Tarvin Videdor team");
+  const year = /^© (\d{4}) Tarvin Videdor\. All rights reserved\.$/.exec(text)?.[1];
+  return year === undefined ? text : tr("© {year} Tarvin Videdor. All rights reserved.", { year });
+}
+
 /** Who makes the service, how to reach them, and the installed version. */
 export function AboutPage({ packageInfo }: { packageInfo: PackageInfo }) {
   const { urls } = useDeviceServices();
@@ -126,8 +134,8 @@ export function AboutPage({ packageInfo }: { packageInfo: PackageInfo }) {
           />
         </div>
         <section className="about-page__card" style={{ background: css(formGrey) }}>
-          {GenericTextWidget.jost(maker.credit)}
-          {GenericTextWidget.jost(maker.rights)}
+          {GenericTextWidget.jost(makerLine(maker.credit))}
+          {GenericTextWidget.jost(makerLine(maker.rights))}
           {GenericTextWidget.jost(tr("App version: {version}", { version: packageInfo.version }))}
         </section>
         <section className="about-page__card" style={{ background: css(formGrey) }}>
@@ -151,6 +159,7 @@ export function AboutPage({ packageInfo }: { packageInfo: PackageInfo }) {
             <LinkValue text={maker.website} onPress={() => void openWebsite(urls, maker)} />
           </Entry>
         </section>
+        <LanguageSwitch />
         <button
           type="button"
           className="about-page__check"

@@ -1,3 +1,4 @@
+import { LanguageSwitch } from "../../views/kit/LanguageSwitch";
 import { AboutButton } from "./AboutButton";
 import { FormBackdrop } from "./forms/FormBackdrop";
 import { LoginForm } from "./LoginForm";
@@ -9,6 +10,7 @@ export function LoginPage() {
   return (
     <FormBackdrop>
       <header className="login-page__bar">
+        <LanguageSwitch className="login-page__language" />
         <AboutButton />
       </header>
       <div className="login-page__scroll keyboard-room">

@@ -17,6 +17,7 @@ import { appFontSize } from "../../style/sizes";
 import { CustomErrorWidget } from "../../views/feedback/errors/CustomErrorWidget";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
+import { LanguageSwitch } from "../../views/kit/LanguageSwitch";
 import { TopBar } from "../../views/kit/TopBar";
 import { AboutButton } from "./AboutButton";
 import { type ProfileLines, profileLines } from "./profileLines";
@@ -174,6 +175,10 @@ function ProfileDetails({ user, onLogOut }: { user: UserDetailsModel; onLogOut: 
               label="Logout"
               onTap={onLogOut}
             />
+            <div className="profile-page__row">
+              <Badge icon="fa-solid fa-language" color={appBlue} />
+              <LanguageSwitch />
+            </div>
           </div>
         </div>
       </div>
