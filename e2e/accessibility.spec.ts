@@ -1,6 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import type { Result } from "axe-core";
 import {
   accountScreen,
   codeInput,
@@ -28,7 +26,12 @@ import {
   test,
   waitForShell,
 } from "./fixtures";
-import { expectAppFaces, expectLegibleGradients } from "./lookChecks";
+import {
+  expectAppFaces,
+  expectLegibleGradients,
+  expectNoSeriousViolation,
+  settle,
+} from "./lookChecks";
 import {
   addItem,
   addItemButton,
@@ -40,44 +43,6 @@ import {
   wizardAtVehicleStep,
 } from "./orderSteps";
 import { storeListingRead } from "./storeListing";
-
-const wcag22 = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-/** Waits until every animation that ends has ended: a sliding sheet has no final colours yet. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let round = 0; round < 5; round += 1) {
-      const running = document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === "running" &&
-            Number.isFinite(animation.effect?.getComputedTiming().endTime),
-        );
-      if (running.length === 0) return;
-      await Promise.allSettled(running.map((animation) => animation.finished));
-    }
-  });
-}
-
-/** One line per failing node: the rule, what it asks, where, and what axe measured. */
-function describe(violation: Result): string[] {
-  return violation.nodes.map((node) => {
-    const found = [...node.any, ...node.all, ...node.none].map((check) => check.message);
-    return `${violation.id} (${violation.impact}): ${violation.help} at ${node.target.join(" ")}: ${found.join("; ")}`;
-  });
-}
-
-async function expectNoSeriousViolation(page: Page, exclude: readonly string[] = []) {
-  await settle(page);
-  let scan = new AxeBuilder({ page }).withTags(wcag22);
-  for (const selector of exclude) scan = scan.exclude(selector);
-  const { violations } = await scan.analyze();
-  const serious = violations.filter(
-    (violation) => violation.impact === "serious" || violation.impact === "critical",
-  );
-  expect(serious.flatMap(describe)).toEqual([]);
-}
 
 async function startSignedOut(page: Page): Promise<void> {
   await page.goto("/");
