@@ -1,5 +1,5 @@
 import { Constants, convertUTF8Safe } from "../config/Constants";
-import { tr } from "../i18n/tr";
+import { type TextKey, tr } from "../i18n/tr";
 import { Observable } from "../lib/Observable";
 import { Task } from "../lib/Task";
 import type { AuthAnswer } from "../models/account/AuthAnswer";
@@ -41,9 +41,9 @@ export interface SavedCredentials {
   readonly password: string;
 }
 
-const locationDisabledMessage = "Location services are disabled.";
-const locationDeniedMessage = "Location permissions are denied";
-const locationDeniedForeverMessage =
+const locationDisabledMessage: TextKey = "Location services are disabled.";
+const locationDeniedMessage: TextKey = "Location permissions are denied";
+const locationDeniedForeverMessage: TextKey =
   "Location permissions are permanently denied, we cannot request permissions.";
 
 function initialPosition(): DevicePosition {
@@ -269,15 +269,15 @@ export class GeneralProvider extends Observable implements Session {
   async determinePosition(): Promise<Result<DevicePosition>> {
     const { location } = this.deps;
     if (!(await location.isServiceEnabled())) {
-      return failure("locationOff", locationDisabledMessage);
+      return failure("locationOff", tr(locationDisabledMessage));
     }
     let permission = await location.checkPermission();
     if (permission === "denied") {
       permission = await location.requestPermission();
-      if (permission === "denied") return failure("locationDenied", locationDeniedMessage);
+      if (permission === "denied") return failure("locationDenied", tr(locationDeniedMessage));
     }
     if (permission === "deniedForever") {
-      return failure("locationDeniedForever", locationDeniedForeverMessage);
+      return failure("locationDeniedForever", tr(locationDeniedForeverMessage));
     }
     const position = await location.currentPosition();
     this.currentPosition = position;

@@ -240,6 +240,7 @@ function OrdersListCard({
   order: AllOrdersModelContent;
   onCancel: () => void;
 }) {
+  const language = useShownLanguage();
   const small = appFontSize(8);
   const place = (label: string, where: PickupInfo | DestinationInfo) => (
     <div className="orders-list__place">
@@ -260,7 +261,7 @@ function OrdersListCard({
           fontWeight: 600,
           size: appFontSize(6),
         })}
-        {GenericTextWidget.openSans(dateAndTimeFixer(order.createdOn), {
+        {GenericTextWidget.openSans(dateAndTimeFixer(order.createdOn, undefined, language), {
           color: grey,
           size: appFontSize(10),
         })}

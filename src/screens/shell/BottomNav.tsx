@@ -66,7 +66,7 @@ export function BottomNav() {
             )}
           </section>
         </div>
-        <div className="bottom-nav__bar" role="tablist" aria-label="Tabs">
+        <div className="bottom-nav__bar" role="tablist" aria-label={tr("Tabs")}>
           {tabs.map((tab, index) => {
             const isSelected = index === selected;
             return (

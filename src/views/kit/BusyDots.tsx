@@ -1,3 +1,4 @@
+import { tr } from "../../i18n/tr";
 import { type Argb, appBlue, css } from "../../style/colors";
 import "./BusyDots.css";
 
@@ -15,7 +16,7 @@ export function BusyDots({ color = appBlue, size = 30 }: BusyDotsProps) {
     <span
       className="busy-dots"
       role="progressbar"
-      aria-label="busy"
+      aria-label={tr("busy")}
       style={{ height: size, gap: dot / 2, color: css(color) }}
     >
       {[0, 1, 2].map((i) => (

@@ -33,7 +33,7 @@ export interface AddImageProps {
   deletePhoto: (address: string) => Promise<void>;
 }
 
-const deniedMessages: Readonly<Record<ImageSource, string>> = {
+const deniedMessages: Readonly<Record<ImageSource, TextKey>> = {
   gallery: "Please allow media access so you can uplaod photos!",
   camera: "Please allow camera access so you can take photos to uplaod!",
 };
@@ -78,7 +78,7 @@ export function AddImage({ imageUrl, onImageChange, deletePhoto }: AddImageProps
       picture = await imagePicker.pick(source);
     } catch {
       const permission = await imagePicker.permission(source);
-      if (permission === "denied") mediaAccessDialogue(deniedMessages[source]);
+      if (permission === "denied") mediaAccessDialogue(tr(deniedMessages[source]));
       return;
     }
     if (picture !== null) void uploadFile(picture);

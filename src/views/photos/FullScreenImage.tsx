@@ -7,6 +7,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
+import { tr } from "../../i18n/tr";
 import { useBackInterceptor } from "../../navigation/useBackInterceptor";
 import { useModalFocus } from "../feedback/useModalFocus";
 import { ShimmerImage } from "../kit/ShimmerImage";
@@ -127,7 +128,7 @@ export function FullScreenImage({ imageUrl, origin, onClosed }: FullScreenImageP
       tabIndex={-1}
       className="full-screen-image"
       role="dialog"
-      aria-label="Image viewer"
+      aria-label={tr("Image viewer")}
       data-testid="image-viewer"
     >
       <div
@@ -158,7 +159,12 @@ export function FullScreenImage({ imageUrl, origin, onClosed }: FullScreenImageP
           </div>
         </VerticalDragDetector>
       </div>
-      <button type="button" className="full-screen-image__close" aria-label="Close" onClick={close}>
+      <button
+        type="button"
+        className="full-screen-image__close"
+        aria-label={tr("Close")}
+        onClick={close}
+      >
         <i className="fa-solid fa-xmark" aria-hidden="true" />
       </button>
     </div>,

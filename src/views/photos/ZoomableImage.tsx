@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import { tr } from "../../i18n/tr";
 import { FullScreenImage } from "./FullScreenImage";
 import "./ZoomableImage.css";
 
@@ -19,7 +20,7 @@ export function ZoomableImage({ imageUrl, thumbnail }: ZoomableImageProps) {
         type="button"
         className="zoomable-image"
         ref={frame}
-        aria-label="View image"
+        aria-label={tr("View image")}
         // The thumbnail hides while its picture is in the viewer, as if it had flown there.
         style={{ visibility: origin === undefined ? "visible" : "hidden" }}
         onClick={() => setOrigin(frame.current?.getBoundingClientRect() ?? null)}

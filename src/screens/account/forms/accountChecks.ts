@@ -9,21 +9,21 @@ const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export function firstNameMessage(text: string): string | null {
-  if (isBlank(text)) return "First Name is required!";
-  if (text.length < 2) return "Please enter valid First Name!";
+  if (isBlank(text)) return tr("First Name is required!");
+  if (text.length < 2) return tr("Please enter valid First Name!");
   return null;
 }
 
 export function lastNameMessage(text: string): string | null {
-  if (isBlank(text)) return "Last Name is required!";
-  if (text.length < 2) return "Please enter valid Last Name!";
+  if (isBlank(text)) return tr("Last Name is required!");
+  if (text.length < 2) return tr("Please enter valid Last Name!");
   return null;
 }
 
 /** The e-mail is optional; a given one must look like an address. */
 export function emailMessage(text: string): string | null {
   if (isBlank(text)) return null;
-  return emailPattern.test(text) ? null : "Please enter valid Email Address!";
+  return emailPattern.test(text) ? null : tr("Please enter valid Email Address!");
 }
 
 /** An address is a street with a city, or nothing at all. */
@@ -46,17 +46,17 @@ export function confirmPasswordMessage(confirm: string, password: string): strin
 
 /** The current password is compared on the device with the one saved at sign-in. */
 export function currentPasswordMessage(text: string, saved: string | null): string | null {
-  if (isBlank(text)) return "Current Password can't be empty!";
+  if (isBlank(text)) return tr("Current Password can't be empty!");
   if (text.length < 6) return tr("Current Password is too short!");
-  if (/\s/.test(text)) return "Current Password can't contain white space!";
-  if (text !== saved) return "Current Password is not correct!";
+  if (/\s/.test(text)) return tr("Current Password can't contain white space!");
+  if (text !== saved) return tr("Current Password is not correct!");
   return null;
 }
 
 export function newPasswordMessage(text: string, saved: string | null): string | null {
-  if (isBlank(text)) return "  Please enter valid Password!";
+  if (isBlank(text)) return tr("  Please enter valid Password!");
   if (text.length < 6) return tr("  Password is too short!");
-  if (text === saved) return "New Password can't be the same as Current Password!";
+  if (text === saved) return tr("New Password can't be the same as Current Password!");
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { convertUTF8Safe } from "../../../config/Constants";
-import { tr } from "../../../i18n/tr";
+import { type TextKey, tr } from "../../../i18n/tr";
 import { Observable } from "../../../lib/Observable";
 import type { CameraPosition, LatLng, MapController, MapType } from "../../../map/MapView";
 import type { PickedPlace } from "../../../models/orderRequest/PickedPlace";
@@ -24,7 +24,7 @@ export interface LocationPickerDeps {
   readonly onPlaceDetails?: (formattedAddress: string | undefined) => void;
 }
 
-const startAddress = "Tap on map to get address";
+const startAddress: TextKey = "Tap on map to get address";
 export const startZoom = 20;
 export const zoomRange = { min: 0, max: 16 } as const;
 
@@ -62,7 +62,7 @@ export function pickedPlace(result: GeocodingResult, address: string, centre: La
  */
 export class LocationPickerState extends Observable {
   position: LatLng;
-  address = startAddress;
+  address = tr(startAddress);
   picked: GeocodingResult | null = null;
   mapType: MapType = "normal";
   zoom = startZoom;
