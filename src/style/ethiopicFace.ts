@@ -3,6 +3,7 @@
 // Ethiopic code points, so every Amharic letter is drawn in it whatever family a text
 // names, inline styles included, while Latin digits and names keep their own faces.
 import faceUrl from "@fontsource-variable/noto-sans-ethiopic/files/noto-sans-ethiopic-ethiopic-wght-normal.woff2?url";
+import "./ethiopic.css";
 
 const ethiopic =
   "U+030E,U+1200-1399,U+2D80-2DDE,U+AB01-AB2E,U+1E7E0-1E7E6,U+1E7E8-1E7EB,U+1E7ED-1E7EE,U+1E7F0-1E7FE";

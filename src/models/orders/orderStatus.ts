@@ -5,9 +5,8 @@ export type StatusWord =
   "REQUESTED" | "VERIFIED" | "ACCEPTED" | "PICKED" | "DELIVERED" | "RETURNED" | "CANCELED";
 
 interface StatusLook {
-  /** The shown text, before the text lookup; "Delivered" is shown as it is. */
+  /** The shown text, before the text lookup. */
   readonly text: TextKey;
-  readonly lookup: boolean;
   /** Strips, buttons and progress: translucent. */
   readonly color: number;
   /** The status text: opaque. */
@@ -15,13 +14,13 @@ interface StatusLook {
 }
 
 const looks: Readonly<Record<StatusWord, StatusLook>> = {
-  REQUESTED: { text: "Requested", lookup: true, color: 0xb9668efb, textColor: 0xff668efb },
-  VERIFIED: { text: "Verified", lookup: true, color: 0xb9a200cb, textColor: 0xffa200cb },
-  ACCEPTED: { text: "Accepted", lookup: true, color: 0xb901ad07, textColor: 0xff01ad06 },
-  PICKED: { text: "Picked up", lookup: true, color: 0xb900749b, textColor: 0xff00749b },
-  DELIVERED: { text: "Delivered", lookup: false, color: 0xb902d1a4, textColor: 0xff02d1a4 },
-  RETURNED: { text: "Returned", lookup: true, color: 0xb9df0061, textColor: 0xffdf0061 },
-  CANCELED: { text: "Canceled", lookup: true, color: 0xb9f60000, textColor: 0xfff60000 },
+  REQUESTED: { text: "Requested", color: 0xb9668efb, textColor: 0xff668efb },
+  VERIFIED: { text: "Verified", color: 0xb9a200cb, textColor: 0xffa200cb },
+  ACCEPTED: { text: "Accepted", color: 0xb901ad07, textColor: 0xff01ad06 },
+  PICKED: { text: "Picked up", color: 0xb900749b, textColor: 0xff00749b },
+  DELIVERED: { text: "Delivered", color: 0xb902d1a4, textColor: 0xff02d1a4 },
+  RETURNED: { text: "Returned", color: 0xb9df0061, textColor: 0xffdf0061 },
+  CANCELED: { text: "Canceled", color: 0xb9f60000, textColor: 0xfff60000 },
 };
 
 /** Every status word of the vocabulary. */
@@ -37,7 +36,7 @@ function lookOf(word: string): StatusLook | undefined {
 export function orderStatus(word: string): string {
   const look = lookOf(word);
   if (look === undefined) return "";
-  return look.lookup ? tr(look.text) : look.text;
+  return tr(look.text);
 }
 
 export function orderStatusColor(word: string): number {

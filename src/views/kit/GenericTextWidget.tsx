@@ -29,8 +29,10 @@ type Family =
   | "Figtree";
 
 // A fixed line height lets a line limit be a height limit, so clip and fade can
-// cut after the last allowed line (line-clamp always draws an ellipsis).
-const clampedLineHeight = 1.25;
+// cut after the last allowed line (line-clamp always draws an ellipsis). Amharic's
+// sheet raises it for the taller Ethiopic letters.
+const clampedLineHeight = "var(--clamped-line-height, 1.25)";
+const lineEm = `calc(${clampedLineHeight} * 1em)`;
 
 function endingStyle(maxLines: number | undefined, overflow: TextOverflow): CSSProperties {
   if (overflow === "visible") return {};
@@ -49,11 +51,11 @@ function endingStyle(maxLines: number | undefined, overflow: TextOverflow): CSSP
   const cut: CSSProperties = {
     overflow: "hidden",
     lineHeight: clampedLineHeight,
-    maxHeight: `${maxLines * clampedLineHeight}em`,
+    maxHeight: `calc(${maxLines} * ${clampedLineHeight} * 1em)`,
   };
   if (overflow === "clip") return cut;
   // Fade: every line but the last stays opaque; the last one fades out towards its end.
-  const mask = `linear-gradient(#000, #000) top / 100% calc(100% - ${clampedLineHeight}em) no-repeat, linear-gradient(to left, transparent, #000 3em) bottom / 100% ${clampedLineHeight}em no-repeat`;
+  const mask = `linear-gradient(#000, #000) top / 100% calc(100% - ${lineEm}) no-repeat, linear-gradient(to left, transparent, #000 3em) bottom / 100% ${lineEm} no-repeat`;
   return { ...cut, mask, WebkitMask: mask };
 }
 
