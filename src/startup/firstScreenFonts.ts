@@ -19,11 +19,24 @@ const signedInFaces = [
   "900 1em 'Font Awesome 7 Free'",
 ];
 
-/** Starts loading `faces` (CSS font shorthands); a face that fails is drawn in a fallback. */
-export function loadFonts(faces: readonly string[], fonts: FontFaceSet = document.fonts): void {
+// A letter of the Ethiopic range: a face loads the files whose ranges hold the text asked for.
+const ethiopicSample = "ሀ";
+
+/**
+ * Starts loading `faces` (CSS font shorthands); a face that fails is drawn in a fallback.
+ * In Amharic, also the Ethiopic file each face names.
+ */
+export function loadFonts(
+  faces: readonly string[],
+  fonts: FontFaceSet = document.fonts,
+  language: string = document.documentElement.lang,
+): void {
   // jsdom has no font set.
   if (fonts === undefined) return;
-  for (const face of faces) fonts.load(face).catch(() => undefined);
+  for (const face of faces) {
+    fonts.load(face).catch(() => undefined);
+    if (language === "am") fonts.load(face, ethiopicSample).catch(() => undefined);
+  }
 }
 
 /** Loads the faces of the shell that follows the logo, signed in or not. */

@@ -1,6 +1,7 @@
-// Self-hosted typefaces in the weights the screens use (latin subset: the app is in
-// English), and the icon font of the tab bar and controls. Nothing is fetched from a CDN;
-// each file loads only when a text first needs it.
+// Self-hosted typefaces in the weights the screens use (latin subset; Amharic's letters
+// come from the Ethiopic face, loaded with its table: ethiopicFace.ts), and the icon font
+// of the tab bar and controls. Nothing is fetched from a CDN; each file loads only when
+// a text first needs it.
 import "@fontsource/montserrat/latin-300.css";
 import "@fontsource/montserrat/latin-400.css";
 import "@fontsource/montserrat/latin-500.css";
