@@ -41,7 +41,8 @@ export const en = {
   Brittle: "Brittle",
   "Brittle!": "Brittle!",
   busy: "busy",
-  "By registering you're agreeing with our  ": "By registering you're agreeing with our  ",
+  "By registering you're agreeing with our  {terms}":
+    "By registering you're agreeing with our  {terms}",
   Bycycle: "Bycycle",
   Camera: "Camera",
   Cancel: "Cancel",

@@ -12,6 +12,20 @@ import { useProvenChange } from "../forms/useProvenChange";
 import "./RegistrationPage.css";
 
 /** A new account for the number the verification screen proved. */
+/** One sentence around the link, so that a language may put the link where its words need it. */
+function TermsLine() {
+  const [before, after = ""] = tr("By registering you're agreeing with our  {terms}").split(
+    "{terms}",
+  );
+  return (
+    <p className="registration-page__terms">
+      {before}
+      <span className="registration-page__terms-link">{tr("terms and conditions")}</span>
+      {after}
+    </p>
+  );
+}
+
 export function RegistrationPage({
   userName,
   onLeave,
@@ -61,10 +75,7 @@ export function RegistrationPage({
         {gap(20)}
         <SubmitButton text={tr("Register")} busy={!enabled} onTap={submit} />
         {gap(5)}
-        <p className="registration-page__terms">
-          {tr("By registering you're agreeing with our  ")}
-          <span className="registration-page__terms-link">{tr("terms and conditions")}</span>
-        </p>
+        <TermsLine />
       </FormView>
     </AccountFormScreen>
   );
