@@ -101,4 +101,18 @@ describe("LanguageChoice", () => {
     expect([choice.language, page.lang, tr("Login")]).toEqual(["en", "en", "Login"]);
     expect(preferences.values.has(languageKey)).toBe(false);
   });
+
+  it("writes the page's lang, which screen readers speak by", async () => {
+    const page = document.documentElement;
+    const choice = new LanguageChoice({
+      preferences: new MemoryStore(),
+      deviceLanguages: () => ["am-ET"],
+      load: async () => amharic,
+      page,
+    });
+    await choice.start();
+    expect(page.lang).toBe("am");
+    await choice.choose("en");
+    expect(page.lang).toBe("en");
+  });
 });
