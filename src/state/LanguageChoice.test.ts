@@ -115,4 +115,25 @@ describe("LanguageChoice", () => {
     await choice.choose("en");
     expect(page.lang).toBe("en");
   });
+
+  it("ends in the last language chosen when an earlier one's table arrives after it", async () => {
+    const preferences = new MemoryStore();
+    let arrive: () => void = () => undefined;
+    const { choice } = choiceOn(preferences, ["en"], (language) =>
+      language === "am"
+        ? new Promise((resolve) => {
+            arrive = () => resolve(amharic);
+          })
+        : Promise.resolve({}),
+    );
+    const amharicAsked = choice.choose("am");
+    await choice.choose("en");
+    arrive();
+    await amharicAsked;
+    expect([choice.language, tr("Login"), preferences.values.get(languageKey)]).toEqual([
+      "en",
+      "Login",
+      "en",
+    ]);
+  });
 });

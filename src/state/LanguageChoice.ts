@@ -27,6 +27,7 @@ export function deviceLanguage(languages: readonly string[]): Language {
 /** The language the screens are shown in: the customer's choice, or the device's until there is one. */
 export class LanguageChoice extends Observable {
   private shown: Language = "en";
+  private asked = 0;
 
   constructor(private readonly deps: LanguageChoiceDeps) {
     super();
@@ -49,6 +50,7 @@ export class LanguageChoice extends Observable {
   }
 
   private async show(language: Language): Promise<boolean> {
+    const ask = ++this.asked;
     let table: TextTable;
     try {
       table = await this.deps.load(language);
@@ -56,6 +58,8 @@ export class LanguageChoice extends Observable {
       // A table that cannot be fetched leaves the screens in the language they are in.
       return false;
     }
+    // A later choice wins over a table that arrives after it.
+    if (ask !== this.asked) return false;
     showTexts(table);
     this.shown = language;
     this.deps.page.lang = language;
