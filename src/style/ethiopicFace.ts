@@ -20,6 +20,11 @@ export const textFamilies = [
   "Figtree",
 ] as const;
 
+// One face per weight the app's faces come in: the browser picks a family's faces by
+// weight first, and a face spanning 100-900 would lose to the Latin face of the exact
+// weight. Of one weight, the face added last is asked first for each letter in its range.
+const weights = ["300", "400", "500", "600", "700", "800"] as const;
+
 let added = false;
 
 /** Adds the Ethiopic face under every text family, once; the file is fetched when a text first needs it. */
@@ -28,11 +33,14 @@ export function addEthiopicFace(fonts: FontFaceSet | undefined = document.fonts)
   if (added || fonts === undefined || typeof FontFace === "undefined") return;
   added = true;
   for (const family of textFamilies) {
-    const face = new FontFace(family, `url("${faceUrl}") format("woff2")`, {
-      weight: "100 900",
-      display: "swap",
-      unicodeRange: ethiopic,
-    });
-    fonts.add(face);
+    for (const weight of weights) {
+      fonts.add(
+        new FontFace(family, `url("${faceUrl}") format("woff2")`, {
+          weight,
+          display: "swap",
+          unicodeRange: ethiopic,
+        }),
+      );
+    }
   }
 }
