@@ -39,7 +39,7 @@ export const am: Readonly<Record<TextKey, string>> = {
   Brittle: "ተሰባሪ",
   "Brittle!": "ተሰባሪ!",
   busy: "በሂደት ላይ",
-  "By registering you're agreeing with our  {terms}": "በመመዝገብዎ በሚከተሉት ተስማምተዋል፦  {terms}",
+  "By registering you're agreeing with our  {terms}": "በመመዝገብዎ የእኛን {terms} ተቀብለዋል።",
   Bycycle: "ብስክሌት",
   Camera: "ካሜራ",
   Cancel: "ይቅር",
@@ -198,6 +198,8 @@ export const am: Readonly<Record<TextKey, string>> = {
   "Please allow camera access so you can take photos to uplaod!":
     "ፎቶ አንስተው መጫን እንዲችሉ እባክዎ የካሜራ ፈቃድ ይስጡ!",
   "Please allow media access so you can uplaod photos!": "ፎቶዎችን መጫን እንዲችሉ እባክዎ የፎቶ ማከማቻ ፈቃድ ይስጡ!",
+  "Please enable location access so we can show you restaurants near you! ":
+    "በአቅራቢያዎ ያሉ ምግብ ቤቶችን እንድናሳይዎ እባክዎ የአካባቢ ፈቃድ ይስጡ! ",
   "Please enable location access so we can show your current location!":
     "ያሉበትን ቦታ እንድናሳይዎ እባክዎ የአካባቢ ፈቃድ ይስጡ!",
   "Please enter Phone Number!": "እባክዎ ስልክ ቁጥር ያስገቡ!",

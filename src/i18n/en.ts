@@ -204,6 +204,8 @@ export const en = {
     "Please allow camera access so you can take photos to uplaod!",
   "Please allow media access so you can uplaod photos!":
     "Please allow media access so you can uplaod photos!",
+  "Please enable location access so we can show you restaurants near you! ":
+    "Please enable location access so we can show you restaurants near you! ",
   "Please enable location access so we can show your current location!":
     "Please enable location access so we can show your current location!",
   "Please enter Phone Number!": "Please enter Phone Number!",

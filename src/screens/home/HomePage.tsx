@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { tr } from "../../i18n/tr";
+import { type TextKey, tr } from "../../i18n/tr";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenShown } from "../../navigation/NavigatorHost";
 import { useGeneralProviderOnce } from "../../state/AppState";
@@ -15,7 +15,7 @@ import { AuthChecker } from "../shell/AuthChecker";
 import { ActiveOrdersPanel } from "./ActiveOrdersPanel";
 import "./HomePage.css";
 
-const locationAccessMessage =
+const locationAccessMessage: TextKey =
   "Please enable location access so we can show you restaurants near you! ";
 
 // The wizard's code, with the order screens, loads when it is first opened.
@@ -49,7 +49,7 @@ function PositionRequest() {
     void general.determinePosition().then(
       (outcome) => {
         if (!outcome.ok && outcome.failure.kind === "locationDeniedForever") {
-          locationAccessDialogue(locationAccessMessage);
+          locationAccessDialogue(tr(locationAccessMessage));
         }
       },
       // No position to be had (a time-out, none available): ignored like every failure

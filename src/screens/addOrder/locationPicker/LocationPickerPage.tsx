@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { convertUTF8Safe } from "../../../config/Constants";
-import { tr } from "../../../i18n/tr";
+import { type TextKey, tr } from "../../../i18n/tr";
 import { MapTypeButton } from "../../../map/MapTypeButton";
 import type { CameraPosition, LatLng, MapMarker } from "../../../map/MapView";
 import { MapView, useMapServices } from "../../../map/MapViewContext";
@@ -33,7 +33,8 @@ export function openLocationPicker(options: LocationPickerOptions): void {
   appNavigator.push(<LocationPickerPage {...options} />);
 }
 
-const locationAccessMessage = "Please enable location access so we can show your current location!";
+const locationAccessMessage: TextKey =
+  "Please enable location access so we can show your current location!";
 
 function coordinates(point: LatLng): string {
   return `${point.latitude.toFixed(5)} / ${point.longitude.toFixed(5)}`;
