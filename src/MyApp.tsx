@@ -48,7 +48,7 @@ export function MyApp({ state, device }: { state: AppState; device: DeviceServic
       <ShownLanguageProvider choice={state.languageChoice}>
         <DeviceServicesProvider services={device}>
           {/* Ionic places its sheets in the page's ion-app element; a plain one serves,
-            so Ionic itself loads only with the first sheet. */}
+              so Ionic itself loads only with the first sheet. */}
           <ion-app>
             <div className="app-frame" ref={frame}>
               <FailureBoundary>
