@@ -228,6 +228,17 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: "the dialog that sends the customer to sign in after a password reset",
+    reach: async (page) => {
+      await reachResetForm(page);
+      const form = accountScreen(page, "Reset Password");
+      await form.getByLabel("Password*", { exact: true }).fill("fresh-pass9");
+      await form.getByLabel("Confirm Password*", { exact: true }).fill("fresh-pass9");
+      await form.getByRole("button", { name: "Reset Password", exact: true }).click();
+      await expect(page.getByText("Password Reset Successful!")).toBeVisible();
+    },
+  },
+  {
     name: "password reset: the phone number",
     reach: async (page) => {
       await startSignedOut(page);

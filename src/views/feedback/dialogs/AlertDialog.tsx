@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useDeviceServices } from "../../../state/DeviceServices";
+import { appBlue, css, whiteTextGround } from "../../../style/colors";
 import { type AlertEntry, closeOverlay } from "../overlayStore";
 import { AlertIllustration } from "./AlertIllustration";
 import { ModalCard } from "./ModalCard";
@@ -52,7 +53,12 @@ export function AlertDialog({ entry, onTop }: AlertDialogProps) {
       <p className="alert-dialog__text">{entry.text}</p>
       <div className="alert-dialog__buttons">
         {entry.cancellable && <TextAction label="Cancel" onPress={close} />}
-        <button type="button" className="alert-dialog__confirm" onClick={confirm}>
+        <button
+          type="button"
+          className="alert-dialog__confirm"
+          style={{ background: css(whiteTextGround(appBlue)) }}
+          onClick={confirm}
+        >
           {entry.confirmLabel}
         </button>
       </div>
