@@ -21,8 +21,6 @@ const kept = [
   demoAccount.firstName,
   demoAccount.lastName,
   demoAccount.email,
-  "SMS",
-  "Kgs Kg Kms Km",
   "Bole Road Addis Ababa Hana Girma Churchill Road",
   "Books Meskel Square Edna Mall Sara Tesfaye",
   "Birr",

@@ -4,7 +4,11 @@
 export const en = {
   "{flag}* ({answer})": "{flag}* ({answer})",
   "{items} + 1 other": "{items} + 1 other",
+  "{km} Km": "{km} Km",
+  "{km} Kms": "{km} Kms",
   "{search}  (Tap To Change {place} Location)": "{search}  (Tap To Change {place} Location)",
+  "{weight} Kg": "{weight} Kg",
+  "{weight} Kgs": "{weight} Kgs",
   "{vehicle} option is not available at the moment!":
     "{vehicle} option is not available at the moment!",
   "© {year} Tarvin Videdor. All rights reserved.": "© {year} Tarvin Videdor. All rights reserved.",

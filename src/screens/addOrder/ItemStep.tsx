@@ -80,7 +80,9 @@ function ItemCard({
   onDelete: () => void;
 }) {
   const weight =
-    item.weight === null ? "---" : `${weightText(item.weight)} ${item.weight > 1 ? "Kgs" : "Kg"}`;
+    item.weight === null
+      ? "---"
+      : tr(item.weight > 1 ? "{weight} Kgs" : "{weight} Kg", { weight: weightText(item.weight) });
   return (
     <article className="order-card item-card" aria-label={item.name}>
       <div className="order-card__body">

@@ -102,7 +102,7 @@ export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
           })}
           <div className="order-review__distance">
             {dashedLine()}
-            {GenericTextWidget.montserrat(`${distanceText} Kms`, {
+            {GenericTextWidget.montserrat(tr("{km} Kms", { km: distanceText }), {
               fontWeight: 600,
               size: appFontSize(8),
             })}

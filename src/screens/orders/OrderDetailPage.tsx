@@ -111,7 +111,7 @@ function flag(set: boolean, icon: string, color: number, on: TextKey, off: TextK
 
 function weightText(weight: number | null): string {
   if (weight === null) return tr("Not specified");
-  return `${decimalText(weight)} ${weight > 1 ? "Kgs" : "Kg"}`;
+  return tr(weight > 1 ? "{weight} Kgs" : "{weight} Kg", { weight: decimalText(weight) });
 }
 
 function ItemBlock({ item }: { item: DeliveryItem }) {
@@ -267,7 +267,7 @@ function LocationCard({
       {distance !== null && (
         <div className="order-detail__distance">
           {dashedLine()}
-          {GenericTextWidget.openSans(`${distance} Kms`, { fontWeight: 600 })}
+          {GenericTextWidget.openSans(tr("{km} Kms", { km: distance }), { fontWeight: 600 })}
           {dashedLine()}
         </div>
       )}

@@ -229,7 +229,8 @@ const OrderEntry = memo(function OrderEntry({
 function itemSubtitle(order: AllOrdersModelContent, index: number): string {
   const item = order.deliveryItem[index];
   if (item?.description) return item.description;
-  if (item?.weight !== null && item?.weight !== undefined) return `${decimalText(item.weight)} Kg`;
+  if (item?.weight !== null && item?.weight !== undefined)
+    return tr("{weight} Kg", { weight: decimalText(item.weight) });
   return fromToText(order);
 }
 

@@ -27,7 +27,7 @@ function PriceBreakdown(props: PriceBreakdownProps) {
     <section className="price-breakdown" aria-label={tr("Price Details")}>
       {GenericTextWidget.montserrat(tr("Price Details"), { fontWeight: 600, size: appFontSize(6) })}
       <hr className="price-breakdown__divider" />
-      {row(tr("Distance"), `${props.distanceKm.toFixed(2)} Km`)}
+      {row(tr("Distance"), tr("{km} Km", { km: props.distanceKm.toFixed(2) }))}
       {row(
         tr("Initial Price (within {km} Km)", { km: props.initialDistance }),
         birr(props.initialPricing),
