@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { e2eMaker } from "../scripts/e2ePorts.mjs";
 import { am } from "../src/i18n/am";
 import { en } from "../src/i18n/en";
 import { showTexts, type TextKey, tr } from "../src/i18n/tr";
@@ -39,6 +40,15 @@ const mapParts = [
   "[data-testid='location-picker.address']",
 ];
 
+// The maker's lines on About are build settings, shown as configured.
+const makerLines = [
+  e2eMaker.VITE_MAKER_CREDIT,
+  e2eMaker.VITE_MAKER_RIGHTS,
+  e2eMaker.VITE_MAKER_EMAIL,
+  e2eMaker.VITE_MAKER_ADDRESS,
+  e2eMaker.VITE_MAKER_WEBSITE,
+];
+
 /** The screen speaks Amharic: no English word left, nothing serious for axe, the app's faces. */
 async function expectAmharicScreen(page: Page, extra: readonly string[] = []) {
   await expect(page.locator("html")).toHaveAttribute("lang", "am");
@@ -73,6 +83,20 @@ test("a new customer registers with the SMS code and signs in, all in Amharic", 
   await expectAmharicScreen(page);
   await tab(page, "Profile").click();
   await expectAmharicScreen(page);
+
+  // About has the switch too: English at once, exactly, and back.
+  await page.getByRole("button", { name: say("About") }).click();
+  await expect(page.getByRole("heading", { name: say("About") })).toBeVisible();
+  await expectAmharicScreen(page, makerLines);
+  await page.getByRole("button", { name: "English" }).click();
+  await expect(page.getByRole("heading", { name: en.About })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await page.getByRole("button", { name: "አማርኛ" }).click();
+  await expect(page.getByRole("heading", { name: say("About") })).toBeVisible();
+  await page
+    .getByRole("button", { name: say("Back") })
+    .first()
+    .click();
 
   await page.getByRole("button", { name: say("Register"), exact: true }).click();
   const verification = page.getByRole("region", { name: say("Phone Verification") });
