@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import type { Result } from "axe-core";
+import { textFamilies } from "../src/style/textFamilies";
 import { expect } from "./fixtures";
 
 const wcag22 = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
@@ -42,18 +43,8 @@ export async function expectNoSeriousViolation(page: Page, exclude: readonly str
   expect(serious.flatMap(describe)).toEqual([]);
 }
 
-/** The eight families the app ships, and the icon font. */
-const appFaces = [
-  "Montserrat",
-  "Open Sans",
-  "Jost",
-  "Quicksand",
-  "Poppins",
-  "Almarai",
-  "Comfortaa",
-  "Figtree",
-  "Font Awesome 7 Free",
-];
+/** The families the app ships, and the icon font. */
+const appFaces: readonly string[] = [...textFamilies, "Font Awesome 7 Free"];
 
 /**
  * Every text on screen, typed text included, is drawn in one of the app's own faces:

@@ -4,21 +4,10 @@
 // names, inline styles included, while Latin digits and names keep their own faces.
 import faceUrl from "@fontsource-variable/noto-sans-ethiopic/files/noto-sans-ethiopic-ethiopic-wght-normal.woff2?url";
 import "./ethiopic.css";
+import { textFamilies } from "./textFamilies";
 
 const ethiopic =
   "U+030E,U+1200-1399,U+2D80-2DDE,U+AB01-AB2E,U+1E7E0-1E7E6,U+1E7E8-1E7EB,U+1E7ED-1E7EE,U+1E7F0-1E7FE";
-
-/** The families the screens draw text in; the icon font is left alone. */
-export const textFamilies = [
-  "Montserrat",
-  "Open Sans",
-  "Jost",
-  "Quicksand",
-  "Poppins",
-  "Almarai",
-  "Comfortaa",
-  "Figtree",
-] as const;
 
 // One face per weight the app's faces come in: the browser picks a family's faces by
 // weight first, and a face spanning 100-900 would lose to the Latin face of the exact

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from "react";
 import { type Argb, black, css, textShade } from "../../style/colors";
 import type { Length } from "../../style/sizes";
+import type { TextFamily } from "../../style/textFamilies";
 import "./GenericTextWidget.css";
 
 /** How text that does not fit ends. */
@@ -17,16 +18,6 @@ export interface TextOptions {
   size?: Length;
   testId?: string;
 }
-
-type Family =
-  | "Montserrat"
-  | "Open Sans"
-  | "Jost"
-  | "Quicksand"
-  | "Poppins"
-  | "Almarai"
-  | "Comfortaa"
-  | "Figtree";
 
 // A fixed line height lets a line limit be a height limit, so clip and fade can
 // cut after the last allowed line (line-clamp always draws an ellipsis). Amharic's
@@ -59,7 +50,7 @@ function endingStyle(maxLines: number | undefined, overflow: TextOverflow): CSSP
   return { ...cut, mask, WebkitMask: mask };
 }
 
-function text(family: Family, content: string, options: TextOptions): ReactElement {
+function text(family: TextFamily, content: string, options: TextOptions): ReactElement {
   const { color, fontWeight, maxLines, overflow = "clip", size, testId } = options;
   const style: CSSProperties = {
     fontFamily: `"${family}", sans-serif`,
