@@ -1,11 +1,29 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { type FirebaseApp, type FirebaseOptions, initializeApp } from "firebase/app";
+import { connectAuthEmulator, initializeAuth, signInAnonymously } from "firebase/auth";
 import { inject } from "vitest";
 import type { AuthenticateAnswer } from "./backend/accounts/authRoutes";
 import { authProjectId } from "./firebase/authEmulator";
 import type { EmulatorOptions } from "./options";
 import { type RunningEmulators, startEmulators } from "./startEmulators";
+
+/**
+ * An SDK client as a rules test uses one: its own app, signed in anonymously through the
+ * Auth emulator at `authUrl`, or unsigned when it is null.
+ */
+export async function testFirebaseClient(
+  name: string,
+  options: FirebaseOptions,
+  authUrl: string | null,
+): Promise<{ app: FirebaseApp; uid: string | null }> {
+  const app = initializeApp({ apiKey: "local-key", projectId: authProjectId, ...options }, name);
+  if (authUrl === null) return { app, uid: null };
+  const auth = initializeAuth(app);
+  connectAuthEmulator(auth, authUrl, { disableWarnings: true });
+  return { app, uid: (await signInAnonymously(auth)).user.uid };
+}
 
 export interface TestEmulators extends RunningEmulators {
   dataDir: string;

@@ -1,7 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, initializeAuth, signInAnonymously } from "firebase/auth";
+import { deleteApp, type FirebaseApp } from "firebase/app";
 import {
   connectDatabaseEmulator,
   type Database,
@@ -15,7 +14,7 @@ import {
 } from "firebase/database";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
 import WebSocket from "ws";
-import { authProjectId } from "../authEmulator";
+import { testFirebaseClient } from "../../testSupport";
 import { RealtimeDatabase, realtimeNamespace } from "./RealtimeDatabase";
 
 // database.rules.json as the stand-in judges it, with SDK clients as the app's are.
@@ -44,20 +43,11 @@ describe("the realtime entries' rules", () => {
   let unsigned: Client;
 
   async function client(name: string, signedIn: boolean): Promise<Client> {
-    const app = initializeApp(
-      {
-        apiKey: "local-key",
-        projectId: authProjectId,
-        databaseURL: `http://127.0.0.1:${port}?ns=${realtimeNamespace}`,
-      },
+    const { app, uid } = await testFirebaseClient(
       name,
+      { databaseURL: `http://127.0.0.1:${port}?ns=${realtimeNamespace}` },
+      signedIn ? inject("authEmulatorUrl") : null,
     );
-    let uid: string | null = null;
-    if (signedIn) {
-      const auth = initializeAuth(app);
-      connectAuthEmulator(auth, inject("authEmulatorUrl"), { disableWarnings: true });
-      uid = (await signInAnonymously(auth)).user.uid;
-    }
     const db = getDatabase(app);
     connectDatabaseEmulator(db, "127.0.0.1", port);
     const made = { app, db, uid };

@@ -1,5 +1,4 @@
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, initializeAuth, signInAnonymously } from "firebase/auth";
+import { deleteApp, type FirebaseApp } from "firebase/app";
 import {
   connectStorageEmulator,
   deleteObject,
@@ -11,8 +10,7 @@ import {
   uploadBytes,
 } from "firebase/storage";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestEmulators, type TestEmulators } from "../../testSupport";
-import { authProjectId } from "../authEmulator";
+import { startTestEmulators, type TestEmulators, testFirebaseClient } from "../../testSupport";
 import { maxPhotoBytes, photoFolder } from "./photoRules";
 
 // storage.rules as the stand-in judges it, with SDK clients as the app's are.
@@ -36,16 +34,11 @@ describe("the item photos' rules", () => {
   let unsigned: Client;
 
   async function client(name: string, signedIn: boolean): Promise<Client> {
-    const app = initializeApp(
-      { apiKey: "local-key", projectId: authProjectId, storageBucket: "local-bucket" },
+    const { app, uid } = await testFirebaseClient(
       name,
+      { storageBucket: "local-bucket" },
+      signedIn ? emulators.urls.auth : null,
     );
-    let uid: string | null = null;
-    if (signedIn) {
-      const auth = initializeAuth(app);
-      connectAuthEmulator(auth, emulators.urls.auth, { disableWarnings: true });
-      uid = (await signInAnonymously(auth)).user.uid;
-    }
     const storage = getStorage(app);
     connectStorageEmulator(storage, "127.0.0.1", Number(new URL(emulators.urls.firebase).port));
     const made = { app, storage, uid };
