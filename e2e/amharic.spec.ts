@@ -14,7 +14,7 @@ test.use({ locale: "am-ET" });
 
 showTexts(am);
 /** A text as the Amharic screens show it. */
-const say = (key: TextKey, values?: Readonly<Record<string, string | number>>) => tr(key, values);
+const say = tr;
 
 // What stays as written on an Amharic screen: names, places, numbers' units and the
 // map's credit line, which belongs to its map data.
