@@ -3,6 +3,11 @@ import { type Country, fullDialCode } from "./Country";
 // How numbers are grouped on paper and on business cards.
 const separators = /[\s\-.()]/g;
 
+/** The number without the blanks, dashes, dots and brackets that group its digits. */
+export function withoutSeparators(written: string): string {
+  return written.replace(separators, "");
+}
+
 const compiled = new WeakMap<Country, RegExp>();
 
 function planHolds(country: Country, digits: string): boolean {
@@ -31,7 +36,7 @@ export function canExist(country: Country, national: string): boolean {
  * where the plan holds the number with it.
  */
 export function nationalNumber(country: Country, written: string): string {
-  const text = written.replace(separators, "");
+  const text = withoutSeparators(written);
   const inFull = `+${fullDialCode(country)}`;
   if (text.startsWith(inFull)) return text.slice(inFull.length);
   const trunk = country.trunkPrefix;
