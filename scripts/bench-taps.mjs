@@ -1,0 +1,365 @@
+// Tap benchmark, on a phone-sized Chromium (390×844) slowed to a quarter of its CPU: the
+// taps of the main flows, each driven and measured through the DevTools protocol alone,
+// and the start-up's deferred loads. Per tap it reports the time to the next paint, the
+// longest task of the tap's handling and the time until the new screen is usable
+// (definitions in scripts/benchTapProbe.mjs and docs/performance.md), medians over the
+// runs, beside the figures of a saved earlier run if one is given, with the machine's load.
+//
+//   node scripts/bench-taps.mjs [runs=9] [--json out.json] [--before saved.json] [--no-build]
+//
+// It builds the e2e app of E2E_PORT_OFFSET's first world first (skip with --no-build) and
+// serves it with its own emulators on that world's ports.
+import { execSync } from "node:child_process";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import { chromium } from "playwright";
+import {
+  awaitInPage,
+  phoneContextOptions,
+  previewBuild,
+  signInOnProfileTab,
+  startService,
+  waitFor,
+} from "./benchServices.mjs";
+import { installBenchUi, watchStartTasks } from "./benchTapProbe.mjs";
+import { buildE2eWorlds } from "./buildE2eWorlds.mjs";
+import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
+import { findChromium } from "./findChromium.mjs";
+
+const { values: options, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    json: { type: "string" },
+    before: { type: "string" },
+    "no-build": { type: "boolean", default: false },
+  },
+});
+const runs = Number(positionals[0] ?? 9);
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`runs: a whole number, not ${positionals[0]}`);
+const cpuSlowdown = 4;
+// The start-up's held-back loads begin in the first idle slice after 5 s.
+const deferredWindow = { from: 5000, to: 8000 };
+const appUrl = e2eUrl(e2ePorts.app);
+const adminUrl = e2eUrl(e2ePorts.admin);
+const account = {
+  phoneNumber: "+251911000333",
+  nationalNumber: "911000333",
+  password: "bench-taps-1",
+  firstName: "Bench",
+  lastName: "Taps",
+};
+
+/** The taps measured, in the order of the table; `label` is the row's name. */
+const rows = [
+  { id: "deferred", label: "deferred loads, 5–8 s, no tap" },
+  { id: "wizard", label: '"Add Order" → wizard' },
+  { id: "locationStep", label: '"Location Info" (Next) → places step' },
+  { id: "pickerFirst", label: "place field → map picker, first" },
+  { id: "done", label: '"Done" → place sheet' },
+  { id: "pickerAgain", label: "place field → map picker, again" },
+  { id: "doneAgain", label: '"Done" → place sheet, again' },
+  { id: "vehicleStep", label: '"Other Info" (Next) → vehicle step' },
+  { id: "vehicle", label: "vehicle tile → chosen" },
+  { id: "review", label: '"Review" → order review' },
+  { id: "place", label: '"Place Order" → success banner' },
+  { id: "detailFirst", label: "an order → detail, first open" },
+  { id: "detailAgain", label: "an order → detail, later open" },
+  { id: "routeMap", label: '"Route map" → route screen' },
+  { id: "cancel", label: '"Cancel Order" → its question' },
+];
+
+// Controls, as a customer finds them (see benchUi.find).
+const sheet = '[data-testid="sheet"]';
+const picker = '[data-testid="location-picker"]';
+const ui = {
+  addOrder: { name: "Add Order" },
+  wizard: { name: "Add Item", within: 'section[aria-label="Add Order"]' },
+  addItemInSheet: { name: "Add Item", within: sheet },
+  locationInfo: { name: "Location Info" },
+  addPickup: { name: "Add Pickup Info" },
+  addDestination: { name: "Add Destination Info", absent: sheet },
+  // Named by its label, which says what to pick.
+  placeField: { css: "button.place-field", within: sheet },
+  pickedField: { css: "button.place-field", within: sheet, absent: picker },
+  saveSheet: (button) => ({ name: button, within: sheet }),
+  pickerDrawn: { name: "Done", within: picker },
+  suggestion: (text) => ({
+    name: text,
+    exact: false,
+    within: 'section[aria-label="Suggestions"]',
+  }),
+  addressSettled: { css: '[data-testid="location-picker.address"][aria-busy="false"]' },
+  distance: { css: ".order-step", name: "Distance:", exact: false, byText: true },
+  otherInfo: { name: "Other Info" },
+  motorBike: { css: "button.vehicle-tile", name: "Motor Bike", exact: false },
+  chosenTile: { css: 'button.vehicle-tile[aria-pressed="true"]' },
+  review: { name: "Review" },
+  reviewShown: { css: "button", within: 'section[aria-label="Order Review"]' },
+  placeOrder: { name: "Place Order", within: 'section[aria-label="Order Review"]' },
+  placed: {
+    css: '[role="status"]',
+    name: "Order Placed Successfully!",
+    exact: false,
+    byText: true,
+  },
+  activeOrder: { css: '[data-testid^="active-order-"] button', absent: '[role="status"]' },
+  detailShown: {
+    css: 'section[aria-label="Order Status"], section[aria-label="Order Progress"]',
+    within: 'section[aria-label="Order Detail"]',
+  },
+  detailBack: { css: ".order-detail__back" },
+  routeMap: { css: '[aria-label="Route map"]' },
+  routeShown: { css: '[data-testid="route-map"]' },
+  routeBack: { css: ".polyline-map__back", within: '[data-testid="route-map"]' },
+  ordersList: { name: "Go to Order Page" },
+  cancelOrder: { name: "Cancel Order" },
+  question: { name: "Confirm", within: '[role="dialog"]' },
+};
+
+const inPage = (cdp, call) => awaitInPage(cdp, `window.benchUi.${call}`);
+
+async function touch(cdp, point) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Waits until the control is on top and taps its middle. */
+async function tap(cdp, control) {
+  const point = await inPage(cdp, `waitFor(${JSON.stringify(control)})`);
+  if (point === null) throw new Error(`not found: ${JSON.stringify(control)}`);
+  await touch(cdp, point);
+}
+
+async function waitUntil(cdp, control, ms = 30_000) {
+  if ((await inPage(cdp, `waitFor(${JSON.stringify(control)}, ${ms})`)) === null) {
+    throw new Error(`not shown: ${JSON.stringify(control)}`);
+  }
+}
+
+/** Waits for the page to be quiet, then taps `control` and measures until `ready` is usable. */
+async function measuredTap(cdp, control, ready) {
+  await inPage(cdp, `reveal(${JSON.stringify(control)})`);
+  await inPage(cdp, "quiet(1000)");
+  const point = await inPage(cdp, `waitFor(${JSON.stringify(control)})`);
+  if (point === null) throw new Error(`not found: ${JSON.stringify(control)}`);
+  await inPage(cdp, `arm(${JSON.stringify(ready)})`);
+  await touch(cdp, point);
+  return awaitInPage(cdp, "window.benchTap");
+}
+
+async function type(cdp, label, text, within) {
+  const args = [label, within].filter((arg) => arg !== undefined).map((arg) => JSON.stringify(arg));
+  if (!(await inPage(cdp, `focusField(${args.join(", ")})`))) throw new Error(`no field ${label}`);
+  await cdp.send("Input.insertText", { text });
+}
+
+/** In the open picker: searches, taps the suggestion, and waits for its address. */
+async function pickBySearch(cdp, query, suggestion) {
+  await waitUntil(cdp, ui.addressSettled);
+  await type(cdp, "Start typing to search", query, picker);
+  await tap(cdp, ui.suggestion(suggestion));
+  await waitUntil(cdp, ui.addressSettled);
+}
+
+/** One run on a fresh page: the deferred loads, then the whole flow's taps. */
+async function run(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const seen = {};
+  try {
+    await cdp.send("Page.enable");
+    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: `(${watchStartTasks})()` });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await cdp.send("Page.navigate", { url: `${appUrl}/` });
+    await awaitInPage(
+      cdp,
+      `new Promise((resolve) => { const look = () => document.readyState !== "loading" ? resolve() : setTimeout(look, 50); look(); })`,
+    );
+    await awaitInPage(cdp, `(${installBenchUi})()`);
+    await awaitInPage(
+      cdp,
+      `new Promise((resolve) => setTimeout(resolve, ${deferredWindow.to} - performance.now()))`,
+    );
+    const deferred = await inPage(
+      cdp,
+      `longTasksBetween(${deferredWindow.from}, ${deferredWindow.to})`,
+    );
+    seen.deferred = {
+      longestTask: Math.max(0, ...deferred.map((task) => task.duration)),
+      longTasks: deferred.length,
+    };
+
+    seen.wizard = await measuredTap(cdp, ui.addOrder, ui.wizard);
+    await tap(cdp, ui.wizard);
+    await type(cdp, "Item Name*", "Bench parcel", sheet);
+    await tap(cdp, ui.addItemInSheet);
+    await waitUntil(cdp, { ...ui.locationInfo, absent: sheet });
+    seen.locationStep = await measuredTap(cdp, ui.locationInfo, ui.addPickup);
+
+    const places = [
+      { button: "Add Pickup Info", query: "Meskel", suggestion: "Meskel Square" },
+      { button: "Add Destination Info", query: "Edna", suggestion: "Edna Mall" },
+    ];
+    for (const [index, { button, query, suggestion }] of places.entries()) {
+      await tap(cdp, { name: button, absent: sheet });
+      await waitUntil(cdp, ui.placeField);
+      await inPage(cdp, "quiet(1000)");
+      seen[index === 0 ? "pickerFirst" : "pickerAgain"] = await measuredTap(
+        cdp,
+        ui.placeField,
+        ui.pickerDrawn,
+      );
+      await pickBySearch(cdp, query, suggestion);
+      seen[index === 0 ? "done" : "doneAgain"] = await measuredTap(
+        cdp,
+        ui.pickerDrawn,
+        ui.pickedField,
+      );
+      await type(cdp, "Street", `${suggestion} street`, sheet);
+      await type(cdp, "City", "Addis Ababa", sheet);
+      if (index === 1) {
+        await type(cdp, "Recipient Name*", "Sara Tesfaye", sheet);
+        await type(cdp, "Recipient Phone Number*", "911000111", sheet);
+      }
+      await inPage(cdp, `reveal(${JSON.stringify(ui.saveSheet(button))})`);
+      await tap(cdp, ui.saveSheet(button));
+      await waitUntil(cdp, { css: "button", absent: sheet });
+    }
+    await waitUntil(cdp, ui.distance);
+    seen.vehicleStep = await measuredTap(cdp, ui.otherInfo, ui.motorBike);
+    seen.vehicle = await measuredTap(cdp, ui.motorBike, ui.chosenTile);
+    seen.review = await measuredTap(cdp, ui.review, ui.reviewShown);
+    seen.place = await measuredTap(cdp, ui.placeOrder, ui.placed);
+
+    // The banner goes by itself; the home screen then shows the new order.
+    await waitUntil(cdp, ui.activeOrder);
+    seen.detailFirst = await measuredTap(cdp, ui.activeOrder, ui.detailShown);
+    await tap(cdp, ui.detailBack);
+    seen.detailAgain = await measuredTap(cdp, ui.activeOrder, ui.detailShown);
+    seen.routeMap = await measuredTap(cdp, ui.routeMap, ui.routeShown);
+    await tap(cdp, ui.routeBack);
+    await tap(cdp, ui.detailBack);
+    await tap(cdp, ui.ordersList);
+    seen.cancel = await measuredTap(cdp, ui.cancelOrder, ui.question);
+    // Cancelled, so that every run starts with no order on the home screen.
+    await tap(cdp, ui.question);
+    await waitUntil(cdp, { ...ui.cancelOrder, absent: '[role="dialog"]' }, 2000).catch(() => {});
+    await inPage(cdp, "quiet(1000)");
+    return seen;
+  } catch (error) {
+    const shot = join(tmpdir(), `bench-taps-failed-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    throw new Error(`${error.message} (screen: ${shot}; measured so far: ${Object.keys(seen)})`);
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const measures = ["nextPaint", "longestTask", "usable"];
+
+function summarise(results) {
+  return Object.fromEntries(
+    rows.map(({ id }) => {
+      const samples = results.map((result) => result[id]).filter((sample) => sample !== undefined);
+      const medians = Object.fromEntries(
+        measures
+          .filter((measure) => samples[0]?.[measure] !== undefined)
+          .map((measure) => [measure, median(samples.map((sample) => sample[measure]))]),
+      );
+      return [id, { medians, samples }];
+    }),
+  );
+}
+
+const shownMs = (value, measure) => {
+  if (value === undefined) return "–";
+  if (measure === "longestTask" && value === 0) return "≤50";
+  if (measure === "nextPaint" && value <= 16) return "≤16";
+  return value.toFixed(0);
+};
+
+function printTable(after, before) {
+  const head = ["tap", "next paint", "longest task", "usable"];
+  const cells = rows.map(({ id, label }) => [
+    label,
+    ...measures.map((measure) => {
+      const now = shownMs(after.rows[id]?.medians[measure], measure);
+      if (before === undefined) return now;
+      return `${shownMs(before.rows[id]?.medians[measure], measure)} → ${now}`;
+    }),
+  ]);
+  const widths = head.map((title, column) =>
+    Math.max(title.length, ...cells.map((row) => row[column].length)),
+  );
+  const line = (row) => row.map((cell, column) => cell.padEnd(widths[column])).join("  ");
+  console.log(line(head));
+  for (const row of cells) console.log(line(row));
+}
+
+const describe = (result) =>
+  `${result.commit}, ${result.runs} runs, load ${result.load.start.join(" ")} → ${result.load.end.join(" ")}, ${result.date}`;
+
+if (!options["no-build"] && !(await buildE2eWorlds(1))) process.exit(1);
+const before =
+  options.before === undefined ? undefined : JSON.parse(readFileSync(options.before, "utf8"));
+const loadNow = () => loadavg().map((value) => Number(value.toFixed(2)));
+const started = { load: loadNow(), date: new Date().toISOString() };
+const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-taps-"));
+const services = [
+  startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
+  previewBuild(e2eDistDir, e2ePorts.app),
+];
+try {
+  await waitFor(`${adminUrl}/admin/health`, 150);
+  await waitFor(appUrl, 150);
+  const added = await fetch(`${adminUrl}/admin/accounts`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(account),
+  });
+  if (!added.ok) throw new Error(`adding the bench account: ${added.status}`);
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const context = await browser.newContext(phoneContextOptions);
+  // Signed in once on a page of its own: each measured page starts from the saved
+  // credentials, and no Playwright action touches it.
+  const signInPage = await context.newPage();
+  await signInPage.goto(appUrl);
+  await signInOnProfileTab(signInPage, account);
+  await signInPage.close();
+  const results = [];
+  for (let index = 0; index < runs; index += 1) {
+    results.push(await run(context));
+    process.stderr.write(`run ${index + 1}/${runs} done\n`);
+  }
+  await browser.close();
+
+  const after = {
+    commit: execSync("git rev-parse --short HEAD").toString().trim(),
+    date: started.date,
+    runs,
+    cpuSlowdown,
+    viewport: "390×844",
+    load: { start: started.load, end: loadNow() },
+    rows: summarise(results),
+  };
+  console.log(`Chromium ${cpuSlowdown}× CPU slowdown, 390×844, medians in ms`);
+  if (before !== undefined) console.log(`before: ${describe(before)}`);
+  console.log(`${before === undefined ? "" : "after:  "}${describe(after)}`);
+  console.log("(load: the machine's 1, 5 and 15 minute load averages at start → end)\n");
+  printTable(after, before);
+  if (options.json !== undefined)
+    writeFileSync(options.json, `${JSON.stringify(after, null, 2)}\n`);
+} finally {
+  for (const service of services) {
+    // A service that has already stopped has nothing to end.
+    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
+  }
+}
