@@ -34,6 +34,7 @@ export default defineConfig<{ platform: Platform }>({
         "registration.spec.ts",
         "passwordReset.spec.ts",
         "orderDetail.spec.ts",
+        "offline.spec.ts",
       ],
       use: { platform: "android" },
     },

@@ -134,8 +134,12 @@ export async function openQuickLoginSheet(page: Page): Promise<Locator> {
   return page.getByRole("dialog", { name: "Login" });
 }
 
+/** The strip a phone without a connection shows; it is a status, as the banners are. */
+export const offlineNotice = "You are offline. What you see may not be up to date.";
+
+/** The message banner, not the offline strip. */
 export function banner(page: Page) {
-  return page.getByRole("status");
+  return page.getByRole("status").filter({ hasNotText: offlineNotice });
 }
 
 /** Records the requests the page sends to one backend path. */

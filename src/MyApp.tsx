@@ -6,6 +6,7 @@ import { type AppState, AppStateProvider } from "./state/AppState";
 import { DeviceServicesProvider } from "./state/DeviceServices";
 import { ShownLanguageProvider } from "./state/ShownLanguage";
 import { applyScreenUnits } from "./style/rootStyle";
+import { OfflineBanner } from "./views/feedback/banners/OfflineBanner";
 import { FeedbackHost } from "./views/feedback/FeedbackHost";
 import "./MyApp.css";
 
@@ -52,7 +53,10 @@ export function MyApp({ state, device }: { state: AppState; device: DeviceServic
           <ion-app>
             <div className="app-frame" ref={frame}>
               <FailureBoundary>
-                <NavigatorHost />
+                <div className="app-screens">
+                  <NavigatorHost />
+                </div>
+                <OfflineBanner />
                 <FeedbackHost />
               </FailureBoundary>
             </div>

@@ -19,6 +19,7 @@ import { afterStartup } from "./startup/afterStartup";
 import { applyDeferredStyles } from "./startup/deferredStyles";
 import { AccountRegistration } from "./state/AccountRegistration";
 import { AppState } from "./state/AppState";
+import { Connectivity } from "./state/Connectivity";
 import { deviceOnly } from "./state/DeviceServices";
 import { GeneralProvider } from "./state/GeneralProvider";
 import { ItemPhotos } from "./state/ItemPhotos";
@@ -26,6 +27,7 @@ import { LanguageChoice } from "./state/LanguageChoice";
 import { OrderProvider } from "./state/OrderProvider";
 import { PhoneVerificationController } from "./state/PhoneVerificationController";
 import { PriceQuotes } from "./state/PriceQuotes";
+import { StatusNotices } from "./state/StatusNotices";
 import { SavedData } from "./state/SavedData";
 import { UpdateCheck } from "./state/UpdateCheck";
 import { applyPageScreenUnits, applyPalette } from "./style/rootStyle";
@@ -75,7 +77,12 @@ async function start(): Promise<void> {
     realtime: () => services.orderMirror.connectNow(),
   });
 
-  const backend = new BackendClient(current.baseUrl, Constants.timeoutSeconds * 1000);
+  const backend = new BackendClient(
+    current.baseUrl,
+    Constants.timeoutSeconds * 1000,
+    undefined,
+    services.network,
+  );
   const feedback: UiFeedback = {
     banner: (tone, message, title, pos) =>
       scaffoldMessage(toneColors[tone], message, title, { pos }),
@@ -109,7 +116,13 @@ async function start(): Promise<void> {
         photos: app.itemPhotos,
         network: services.network,
       }),
-    itemPhotos: (app) => new ItemPhotos({ store: services.photoStore, draft: app.generalProvider }),
+    itemPhotos: (app) =>
+      new ItemPhotos({
+        store: services.photoStore,
+        scaler: services.photoScaler,
+        draft: app.generalProvider,
+        connection: services.network,
+      }),
     prices: () => new PriceQuotes(backend, feedback),
     updateCheck: () =>
       new UpdateCheck({
@@ -130,6 +143,7 @@ async function start(): Promise<void> {
         session: app.generalProvider,
         mirror: services.orderMirror,
         orders: app.orderProvider,
+        askNoticePermission: () => app.statusNotices.askPermission(),
       },
     }),
     phoneVerification: (app) =>
@@ -150,9 +164,16 @@ async function start(): Promise<void> {
         load: loadLanguage,
         page: document.documentElement,
       }),
+    connectivity: () => new Connectivity(services.network),
+    statusNotices: (app) =>
+      new StatusNotices({
+        orders: app.orderProvider,
+        local: services.localNotices,
+        activity: services.activity,
+      }),
   });
 
-  const maps = wireMaps(current, { ...feedback, loading, dismissLoading });
+  const maps = wireMaps(current, { ...feedback, loading, dismissLoading }, services.network);
 
   // The first render is in the shown language: a choice of Amharic fetches its table first.
   await Promise.all([applyDeferredStyles(), state.languageChoice.start()]);

@@ -3,6 +3,7 @@ import config from "../../capacitor.config";
 import { capacitorHttp } from "./capacitorHttp";
 import { devicePlugins, type PhoneState } from "./devicePlugins";
 import { firebaseAuthentication } from "./firebaseAuthentication";
+import { localNotifications, NotificationShade } from "./localNotifications";
 import { NativeBridge } from "./nativeBridge";
 import { androidPluginHeaders } from "./pluginHeaders";
 
@@ -20,6 +21,7 @@ const phones = new WeakMap<Page, AndroidPhone>();
 export class AndroidPhone {
   readonly state: PhoneState;
   readonly bridge: NativeBridge;
+  readonly shade = new NotificationShade();
   private readonly ended = new AbortController();
 
   private constructor(serverUrl: string) {
@@ -34,6 +36,7 @@ export class AndroidPhone {
       opened: [],
       vibrations: 0,
       exited: false,
+      network: { connected: true, connectionType: "wifi" },
     };
     const providers = pluginConfig("FirebaseAuthentication").providers;
     const bridge: NativeBridge = new NativeBridge(
@@ -45,6 +48,7 @@ export class AndroidPhone {
           this.ended.signal,
         ),
         ...devicePlugins(this.state),
+        localNotifications(this.shade),
       ],
       {
         headers: androidPluginHeaders(),
@@ -76,6 +80,35 @@ export class AndroidPhone {
         : route.fulfill({ status: 200, contentType: file.mimeType, body: file.bytes });
     });
     return phone;
+  }
+
+  /** The phone's network changes, as the Network plugin tells its listeners. */
+  setNetwork(network: PhoneState["network"]): void {
+    this.state.network = network;
+    this.bridge.notifyListeners("Network", "networkStatusChange", { ...network });
+  }
+
+  /** The customer leaves the app for another (the activity pauses) or comes back to it. */
+  setInFront(active: boolean): void {
+    this.bridge.notifyListeners("App", "appStateChange", { isActive: active });
+    this.bridge.notifyListeners("App", active ? "resume" : "pause", {});
+  }
+
+  /**
+   * The customer taps a shown notification: it goes, the app comes to the front, and the
+   * plugin hands the tap over as its new intent (handleOnNewIntent).
+   */
+  tapNotification(id: number): void {
+    const shown = this.shade.shown.get(id);
+    if (shown === undefined) throw new Error(`No notification ${id} is shown.`);
+    this.shade.shown.delete(id);
+    this.setInFront(true);
+    this.bridge.notifyListeners(
+      "LocalNotifications",
+      "localNotificationActionPerformed",
+      { actionId: "tap", notification: shown.source },
+      true,
+    );
   }
 
   /** The customer picks this picture the next time the gallery opens. */

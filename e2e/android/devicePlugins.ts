@@ -19,6 +19,8 @@ export interface PhoneState {
   readonly opened: string[];
   vibrations: number;
   exited: boolean;
+  /** What the Network plugin reports: ConnectivityManager's default network. */
+  network: { connected: boolean; connectionType: "wifi" | "cellular" | "none" | "unknown" };
 }
 
 const version = (
@@ -196,6 +198,11 @@ function camera(phone: PhoneState): SimulatedPlugin {
   };
 }
 
+/** @capacitor/network: its status; a change is told by `AndroidPhone.setNetwork`. */
+function network(phone: PhoneState): SimulatedPlugin {
+  return { id: "Network", methods: { getStatus: (call) => call.resolve({ ...phone.network }) } };
+}
+
 /** The plugins whose calls change nothing the app reads back. */
 function quietPlugins(phone: PhoneState): SimulatedPlugin[] {
   return [
@@ -242,6 +249,7 @@ export function devicePlugins(phone: PhoneState): SimulatedPlugin[] {
     app(phone),
     geolocation(phone),
     camera(phone),
+    network(phone),
     ...quietPlugins(phone),
   ];
 }

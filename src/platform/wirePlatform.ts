@@ -2,14 +2,20 @@ import { Capacitor } from "@capacitor/core";
 import type { Settings } from "../config/settings";
 import type { PlatformServices } from "../services/ports/PlatformServices";
 import { BrowserNetworkStatus } from "./browser/BrowserNetworkStatus";
+import { CanvasPhotoScaler } from "./browser/CanvasPhotoScaler";
+import { ClipboardShareSheet } from "./browser/ClipboardShareSheet";
+import { CapacitorAppActivity } from "./capacitor/CapacitorAppActivity";
 import { CapacitorAppInfo } from "./capacitor/CapacitorAppInfo";
 import { CapacitorFirebasePhoneAuth } from "./capacitor/CapacitorFirebasePhoneAuth";
 import { CapacitorFirebasePush } from "./capacitor/CapacitorFirebasePush";
 import { CapacitorHttpPhotoStore } from "./capacitor/CapacitorHttpPhotoStore";
 import { CapacitorImagePicker } from "./capacitor/CapacitorImagePicker";
 import { CapacitorKeyboardVisibility } from "./capacitor/CapacitorKeyboardVisibility";
+import { CapacitorLocalNotices } from "./capacitor/CapacitorLocalNotices";
 import { CapacitorLocationService } from "./capacitor/CapacitorLocationService";
+import { CapacitorNetworkStatus } from "./capacitor/CapacitorNetworkStatus";
 import { CapacitorPreferenceStore } from "./capacitor/CapacitorPreferenceStore";
+import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
 import { CapacitorUrlLauncher } from "./capacitor/CapacitorUrlLauncher";
 import { CapacitorVibration } from "./capacitor/CapacitorVibration";
 import { PlayStoreListing } from "./capacitor/PlayStoreListing";
@@ -18,12 +24,14 @@ import { WebCryptoCredentialStore } from "./capacitor/WebCryptoCredentialStore";
 import { EmulatorFirebaseCore } from "./emulator/EmulatorFirebaseCore";
 import { EmulatorPush } from "./emulator/EmulatorPush";
 import { EmulatorStoreListing } from "./emulator/EmulatorStoreListing";
+import { RecordingShareSheet } from "./emulator/RecordingShareSheet";
 import { RecordingUrlLauncher } from "./emulator/RecordingUrlLauncher";
 import { FirebaseAnonymousUser } from "./firebase/FirebaseAnonymousUser";
 import { FirebaseSdkCore } from "./firebase/FirebaseSdkCore";
 import { FirebaseSdkOrderMirror } from "./firebase/FirebaseSdkOrderMirror";
 import { FirebaseSdkPhoneAuth } from "./firebase/FirebaseSdkPhoneAuth";
 import { FirebaseSdkPhotoStore } from "./firebase/FirebaseSdkPhotoStore";
+import { NoLocalNotices } from "./none/NoLocalNotices";
 import { NoPush } from "./none/NoPush";
 
 /** Picks the adapters once, from the build settings and the platform the app runs on. */
@@ -40,6 +48,8 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
   const urls = production
     ? new CapacitorUrlLauncher()
     : new RecordingUrlLauncher(new CapacitorUrlLauncher());
+  // A browser without a share sheet copies the text instead.
+  const shareSheet = new CapacitorShareSheet(new ClipboardShareSheet());
   return {
     preferences,
     credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),
@@ -77,7 +87,11 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
     photoStore: native
       ? new CapacitorHttpPhotoStore(current.firebase, firebaseEmulator, firebaseUser)
       : new FirebaseSdkPhotoStore(current.firebase, firebaseEmulator, firebaseUser),
+    photoScaler: new CanvasPhotoScaler(),
     imagePicker: new CapacitorImagePicker(),
-    network: new BrowserNetworkStatus(),
+    network: native ? new CapacitorNetworkStatus() : new BrowserNetworkStatus(),
+    share: production ? shareSheet : new RecordingShareSheet(shareSheet),
+    activity: new CapacitorAppActivity(),
+    localNotices: native ? new CapacitorLocalNotices() : new NoLocalNotices(),
   };
 }

@@ -23,6 +23,8 @@ describe("AppState", () => {
       updateCheck: vi.fn(),
       orderDraft: vi.fn(),
       language: vi.fn(),
+      connectivity: vi.fn(),
+      statusNotices: vi.fn(),
     });
     expect(orders).not.toHaveBeenCalled();
     expect(phoneVerification).not.toHaveBeenCalled();

@@ -1,12 +1,14 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { AccountRegistration } from "./AccountRegistration";
 import type { AddOrderDeps } from "./addOrder/AddOrderState";
+import type { Connectivity } from "./Connectivity";
 import type { GeneralProvider } from "./GeneralProvider";
 import type { ItemPhotos } from "./ItemPhotos";
 import type { LanguageChoice } from "./LanguageChoice";
 import type { OrderProvider } from "./OrderProvider";
 import type { PhoneVerificationController } from "./PhoneVerificationController";
 import type { PriceQuotes } from "./PriceQuotes";
+import type { StatusNotices } from "./StatusNotices";
 import type { UpdateCheck } from "./UpdateCheck";
 import { useObservable } from "./useObservable";
 
@@ -24,6 +26,8 @@ export interface AppStateFactories {
   readonly phoneVerification: (state: AppState) => PhoneVerificationController;
   readonly registration: (state: AppState) => AccountRegistration;
   readonly language: (state: AppState) => LanguageChoice;
+  readonly statusNotices: (state: AppState) => StatusNotices;
+  readonly connectivity: (state: AppState) => Connectivity;
 }
 
 // The app-wide state objects, each made the first time something asks for it
@@ -37,6 +41,8 @@ export class AppState {
   private phone: PhoneVerificationController | null = null;
   private registration: AccountRegistration | null = null;
   private language: LanguageChoice | null = null;
+  private notices: StatusNotices | null = null;
+  private connection: Connectivity | null = null;
 
   constructor(private readonly make: AppStateFactories) {}
 
@@ -86,6 +92,16 @@ export class AppState {
   get languageChoice(): LanguageChoice {
     this.language ??= this.make.language(this);
     return this.language;
+  }
+
+  get statusNotices(): StatusNotices {
+    this.notices ??= this.make.statusNotices(this);
+    return this.notices;
+  }
+
+  get connectivity(): Connectivity {
+    this.connection ??= this.make.connectivity(this);
+    return this.connection;
   }
 }
 
@@ -139,6 +155,16 @@ export function useUpdateCheck(): UpdateCheck {
 /** The language choice, redrawing the caller when it changes (the switches). */
 export function useLanguageChoice(): LanguageChoice {
   return useObservable(useAppState().languageChoice);
+}
+
+/** Whether the phone is offline, redrawing the caller when that changes. */
+export function useConnectivity(): Connectivity {
+  return useObservable(useAppState().connectivity);
+}
+
+/** The notices of status changes, for the shell that shows them. */
+export function useStatusNotices(): StatusNotices {
+  return useAppState().statusNotices;
 }
 
 /** OrderProvider without listening to it; views follow its page through `useOrdersView`. */

@@ -1,13 +1,19 @@
+import { Constants } from "../config/Constants";
 import { tr } from "../i18n/tr";
+import type { Connection } from "../services/backend/client/BackendClient";
 import { failure, type Result, success } from "../services/backend/client/Result";
+import type { PhotoScaler } from "../services/ports/PhotoScaler";
 import type { PhotoStore } from "../services/ports/PhotoStore";
 
 export const uploadFailedMessage = "Image upload failed! Please try again.";
 
 export interface ItemPhotosDeps {
   readonly store: PhotoStore;
+  readonly scaler: PhotoScaler;
   /** Where the draft's photo is kept (`GeneralProvider.itemImageUrl`); only this object writes it. */
   readonly draft: { itemImageUrl: string | null };
+  /** Offline an upload is not begun: the store would retry for a minute before failing. */
+  readonly connection?: Connection;
   readonly now?: () => Date;
 }
 
@@ -27,13 +33,17 @@ export class ItemPhotos {
     this.deps.draft.itemImageUrl = address;
   }
 
-  /** Uploads the picture without the place it was taken; its download address. */
+  /** Uploads the picture, lighter and without the place it was taken; its download address. */
   async upload(picture: Blob): Promise<Result<string>> {
+    if (this.deps.connection?.online === false) {
+      return failure("unreachable", tr(Constants.unreachableMessage));
+    }
     const now = this.deps.now?.() ?? new Date();
     try {
-      // Loaded with the first photo: the location removal stays out of the start-up's code.
+      // Loaded with the first photo: the scaling and the location removal stay out of the
+      // start-up's code.
       const { uploadItemPhoto } = await import("../services/photos/uploadItemPhoto");
-      return success(await uploadItemPhoto(this.deps.store, picture, now));
+      return success(await uploadItemPhoto(this.deps.store, this.deps.scaler, picture, now));
     } catch {
       // The store's failures are not told apart: the customer tries again either way.
       return failure("unreachable", tr(uploadFailedMessage));

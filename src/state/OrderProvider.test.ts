@@ -204,14 +204,18 @@ describe("OrderProvider offline", () => {
 
   it("reloads when the network comes back, once anything was loaded, and not after closing", async () => {
     const { orders, fetch, network } = provider([pageAnswer(1), pageAnswer(2, 1)]);
+    network.drop();
     network.reconnect();
     expect(fetch.sent).toHaveLength(0);
     orders.getOrders();
     await orders.ordersPage?.promise;
+    network.drop();
+    expect(fetch.sent).toHaveLength(1);
     network.reconnect();
     await orders.ordersPage?.promise;
     expect(orders.view()).toMatchObject({ kind: "page", page: { numberOfElements: 2 } });
     orders.close();
+    network.drop();
     network.reconnect();
     await settle();
     expect(fetch.sent).toHaveLength(2);

@@ -49,14 +49,16 @@ export class OrderProvider extends Observable {
   private shownPage: AllOrdersModel | null = null;
   private lastView: OrdersView = loadingView;
   private ordersSubscription: (() => void) | null = null;
+  /** Orders the customer cancelled here, which need no notice of their new status. */
+  private readonly cancelledHere = new Set<number>();
   private readonly stopFollowingNetwork: () => void;
 
   constructor(private readonly deps: OrderProviderDeps) {
     super();
     this.startListening();
     // What changed while offline may not come as a realtime change: the page is asked for.
-    this.stopFollowingNetwork = deps.network.onReconnect(() => {
-      if (this.ordersPage !== null) this.getOrders();
+    this.stopFollowingNetwork = deps.network.onChange((online) => {
+      if (online && this.ordersPage !== null) this.getOrders();
     });
   }
 
@@ -118,6 +120,7 @@ export class OrderProvider extends Observable {
     this.stopListening();
     this.ordersPage = null;
     this.shownPage = null;
+    this.cancelledHere.clear();
     this.notify();
   }
 
@@ -134,11 +137,25 @@ export class OrderProvider extends Observable {
     const session = await this.deps.session.session();
     const outcome = await cancelOrderCall(this.deps.backend, feedback, session, orderId);
     if (!outcome.ok) return outcome;
+    this.cancelledHere.add(orderId);
     if (listShown()) this.getOrders();
     this.deps.mirror.removeOrderChild(session.pid, String(orderId)).catch(() => undefined);
-    for (const address of photoAddresses) await this.deps.photos.delete(address);
+    // An order placed again shares its photos with the order it repeats.
+    const stillShown = new Set(
+      (this.shownPage?.content ?? [])
+        .filter((order) => order.id !== orderId)
+        .flatMap((order) => order.deliveryItem.map((item) => item.itemImageUrl)),
+    );
+    for (const address of photoAddresses) {
+      if (!stillShown.has(address)) await this.deps.photos.delete(address);
+    }
     feedback.banner("success", tr("Order Cancelled!"), tr("Success"), "top");
     return outcome;
+  }
+
+  /** Whether the customer cancelled this order through `cancelOrder`. */
+  cancelledByCustomer(orderId: number): boolean {
+    return this.cancelledHere.has(orderId);
   }
 
   /**

@@ -1,8 +1,10 @@
 // Fakes around OrderProvider for the unit tests: a realtime node that the test
 // drives, a photo store that records deletions.
+
+import { ReportedNetworkStatus } from "../platform/ReportedNetworkStatus";
 import { BackendClient, type SessionHeaders } from "../services/backend/client/BackendClient";
-import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { OrderMirror } from "../services/ports/OrderMirror";
+import type { PhotoScaler } from "../services/ports/PhotoScaler";
 import type { PhotoStore } from "../services/ports/PhotoStore";
 import { ItemPhotos } from "../state/ItemPhotos";
 import { OrderProvider, type OrderProviderDeps } from "../state/OrderProvider";
@@ -59,12 +61,15 @@ export class FakePhotoStore implements PhotoStore {
   }
 }
 
+/** jsdom decodes no pictures: each goes up as picked. */
+export const undecodingScaler: PhotoScaler = { scale: async () => null };
+
 /** ItemPhotos on a store the test reads, and a draft photo of its own. */
 export function testItemPhotos(
   store: PhotoStore = new FakePhotoStore(),
   draft: { itemImageUrl: string | null } = { itemImageUrl: null },
 ): ItemPhotos {
-  return new ItemPhotos({ store, draft });
+  return new ItemPhotos({ store, scaler: undecodingScaler, draft });
 }
 
 export class FakeSession implements Session {
@@ -82,17 +87,14 @@ export class FakeSession implements Session {
   }
 }
 
-/** A network that comes back when the test says so. */
-export class FakeNetworkStatus implements NetworkStatus {
-  private readonly listeners = new Set<() => void>();
-
-  onReconnect(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+/** A network that drops and comes back when the test says so; online at first. */
+export class FakeNetworkStatus extends ReportedNetworkStatus {
+  drop(): void {
+    this.report(false);
   }
 
   reconnect(): void {
-    for (const listener of this.listeners) listener();
+    this.report(true);
   }
 }
 

@@ -16,6 +16,8 @@ export function testAppState(make: Partial<AppStateFactories>): AppState {
     phoneVerification: unused("PhoneVerificationController"),
     registration: unused("AccountRegistration"),
     language: unused("LanguageChoice"),
+    statusNotices: unused("StatusNotices"),
+    connectivity: unused("Connectivity"),
     ...make,
   });
 }

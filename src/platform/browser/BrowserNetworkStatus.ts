@@ -1,9 +1,12 @@
-import type { NetworkStatus } from "../../services/ports/NetworkStatus";
+import { ReportedNetworkStatus } from "../ReportedNetworkStatus";
 
-/** The web view's own online event, which Android's web view fires as the browser does. */
-export class BrowserNetworkStatus implements NetworkStatus {
-  onReconnect(listener: () => void): () => void {
-    window.addEventListener("online", listener);
-    return () => window.removeEventListener("online", listener);
+/** The browser's own state: `navigator.onLine` and its online and offline events. */
+export class BrowserNetworkStatus extends ReportedNetworkStatus {
+  constructor() {
+    super();
+    this.report(navigator.onLine);
+    // Kept for the app's life, as the adapter is.
+    window.addEventListener("online", () => this.report(true));
+    window.addEventListener("offline", () => this.report(false));
   }
 }

@@ -1,4 +1,4 @@
-import { BackendClient, type Fetch } from "../backend/client/BackendClient";
+import { BackendClient, type Connection, type Fetch } from "../backend/client/BackendClient";
 
 export type MapsQuery = readonly (readonly [key: string, value: string])[];
 
@@ -22,11 +22,15 @@ export class MapsClient {
     timeoutMs: number,
     private readonly log: (line: string) => void = () => {},
     fetchImpl: Fetch = (input, init) => fetch(input, init),
+    connection?: Connection,
   ) {
     // The web services take no request headers; the backend's Content-Type would only
     // cost every call a preflight in the browser.
-    this.web = new BackendClient(host, timeoutMs, (input, init) =>
-      fetchImpl(input, { method: init.method, signal: init.signal }),
+    this.web = new BackendClient(
+      host,
+      timeoutMs,
+      (input, init) => fetchImpl(input, { method: init.method, signal: init.signal }),
+      connection,
     );
   }
 

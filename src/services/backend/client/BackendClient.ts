@@ -1,4 +1,5 @@
 import { toJsonText, type Writable } from "../../../models/json";
+import type { NetworkStatus } from "../../ports/NetworkStatus";
 import { decodeBody } from "./decodeBody";
 import { nativeHttpFailure } from "./nativeHttpFailure";
 
@@ -52,6 +53,11 @@ export class UnreadableAnswer extends Error {
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
+/** What the client asks before sending: the phone's connection as last reported. */
+export type Connection = Pick<NetworkStatus, "online">;
+
+const alwaysOnline: Connection = { online: true };
+
 function requestHeaders(session: SessionHeaders | undefined): Record<string, string> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   if (session) {
@@ -67,14 +73,17 @@ export class BackendClient {
     private readonly baseUrl: string,
     private readonly timeoutMs: number,
     private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+    private readonly connection: Connection = alwaysOnline,
   ) {}
 
   /**
    * Sends one request. The time limit is a race, not only an abort: Android's
    * native HTTP ignores the abort signal of a POST, and a late answer must
-   * still be ignored.
+   * still be ignored. Offline nothing is sent: the call fails as a lost
+   * connection at once, instead of after the native client's own wait.
    */
   async send(request: BackendRequest): Promise<BackendAnswer> {
+    if (!this.connection.online) throw new ConnectionFailed(new Error("The phone is offline."));
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {

@@ -1,10 +1,12 @@
 import type { FailureKind } from "../../../models/Failure";
+import { FakeNetworkStatus } from "../../../testing/fakeOrders";
 import {
   json,
   nativeHttpRejection,
   RecordingFeedback,
   type ScriptStep,
   scriptedBackend,
+  scriptedFetch,
 } from "../../../testing/fakes";
 import { answerJson, BackendClient } from "./BackendClient";
 import { type CallRules, callBackend } from "./callBackend";
@@ -161,6 +163,34 @@ describe("callBackend outcome table", () => {
       errorMessage,
     ]);
     expect(feedback.banners.map((banner) => banner.message)).toEqual([errorMessage]);
+  });
+
+  it("offline, a call fails as a lost connection at once and sends nothing; back online it is sent", async () => {
+    const network = new FakeNetworkStatus();
+    const fetch = scriptedFetch(json({ a: 1 }));
+    const client = new BackendClient("http://backend.test", 15_000, fetch, network);
+    const feedback = new RecordingFeedback();
+    const call = () =>
+      callBackend(
+        client,
+        feedback,
+        { method: "GET", path: "/any" },
+        { success: [200], read: answerJson },
+      );
+
+    network.drop();
+    // No timer is run: the failure does not wait for the time limit.
+    const offline = await call();
+    expect(offline.ok || [offline.failure.kind, offline.failure.text]).toEqual([
+      "unreachable",
+      unreachableMessage,
+    ]);
+    expect(feedback.banners.map((banner) => banner.message)).toEqual([unreachableMessage]);
+    expect(fetch.sent).toEqual([]);
+
+    network.reconnect();
+    expect(await call()).toEqual({ ok: true, value: { a: 1 } });
+    expect(fetch.sent).toHaveLength(1);
   });
 
   it("a reading error of the app's own passes unchanged", async () => {

@@ -1,0 +1,116 @@
+import type { Locator, Page } from "@playwright/test";
+import { admin } from "./admin";
+import { AndroidPhone } from "./android/androidPhone";
+import { unreachableMessage } from "./faultRows";
+import { banner, countRequests, expect, offlineNotice, startSignedIn, tab, test } from "./fixtures";
+import { expectAppFaces, expectNoSeriousViolation } from "./lookChecks";
+import { demoPhone, openWizard } from "./orderSteps";
+
+/**
+ * The phone loses or regains its network: the browser context's switch, and on Android
+ * also the Network plugin's event, which is what the app follows there. The simulated
+ * native HTTP runs outside the page, so there only the app keeps itself from sending.
+ */
+async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  AndroidPhone.of(page)?.setNetwork(
+    online
+      ? { connected: true, connectionType: "wifi" }
+      : { connected: false, connectionType: "none" },
+  );
+}
+
+const offlineStrip = (page: Page, notice: string = offlineNotice) =>
+  page.getByRole("status").filter({ hasText: notice });
+
+/** No visible control of the screen reaches down under the strip. */
+async function expectNothingUnder(page: Page, strip: Locator): Promise<void> {
+  const stripTop = (await strip.boundingBox())?.y ?? 0;
+  const bottoms = await page
+    .getByRole("button")
+    .filter({ visible: true })
+    .evaluateAll((controls) => controls.map((control) => control.getBoundingClientRect().bottom));
+  expect(bottoms.length).toBeGreaterThan(0);
+  for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(stripTop + 0.5);
+}
+
+test("offline, the list keeps its cards under the notice and a cancel is refused unsent; back online the notice goes and the list reloads", async ({
+  page,
+}) => {
+  await admin.reset("demoOrders");
+  const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
+    b.createdOn.localeCompare(a.createdOn),
+  );
+  if (newest === undefined) throw new Error("The seed has no history.");
+  await startSignedIn(page);
+  await tab(page, "Home").click();
+  await page.getByRole("button", { name: "Go to Order Page" }).click();
+  const cards = page.getByRole("region", { name: "Orders", exact: true }).getByRole("article");
+  await expect(cards).toHaveCount(10);
+  const cancel = page
+    .getByTestId(`order-${newest.id}`)
+    .getByRole("button", { name: "Cancel Order" });
+  const deletes = countRequests(page, `/user/order-delete/${newest.id}`);
+
+  await setOnline(page, false);
+  await expect(offlineStrip(page)).toBeVisible();
+  await expect(cards).toHaveCount(10);
+  await cancel.click();
+  await page
+    .getByRole("dialog", { name: "Delte Order" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(banner(page)).toContainText(unreachableMessage);
+  await expect(cancel).toBeVisible();
+  await expect(cards).toHaveCount(10);
+  expect(deletes.count).toBe(0);
+  expect((await admin.orders(demoPhone)).map((order) => order.id)).toContain(newest.id);
+
+  await admin.moveOrder(newest.id, "ACCEPTED");
+  await setOnline(page, true);
+  await expect(offlineStrip(page)).toHaveCount(0);
+  await expect(cancel).toHaveCount(0);
+  await expect(cards).toHaveCount(10);
+});
+
+test("the notice takes its own room under the wizard's controls and under the tab bar", async ({
+  page,
+}) => {
+  await openWizard(page);
+  await setOnline(page, false);
+  await expect(offlineStrip(page)).toBeVisible();
+  await expectNothingUnder(page, offlineStrip(page));
+  await expect(page.getByRole("button", { name: "Location Info" })).toBeInViewport();
+
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await page
+    .getByRole("dialog", { name: "Are you sure you want to leave?" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(tab(page, "Home")).toBeVisible();
+  await expectNothingUnder(page, offlineStrip(page));
+  await setOnline(page, true);
+  await expect(offlineStrip(page)).toHaveCount(0);
+});
+
+for (const [locale, notice] of [
+  ["en-US", offlineNotice],
+  ["am-ET", "ከኢንተርኔት ጋር አልተገናኙም። የሚያዩት መረጃ ወቅታዊ ላይሆን ይችላል።"],
+] as const) {
+  test.describe(`with the phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the notice speaks the shown language, reads clearly and comes and goes with the network", async ({
+      page,
+    }) => {
+      await page.goto("/");
+      await expect(page.getByRole("tab")).toHaveCount(2, { timeout: 15_000 });
+      await setOnline(page, false);
+      await expect(offlineStrip(page, notice)).toBeVisible();
+      await expectNoSeriousViolation(page);
+      await expectAppFaces(page);
+      await setOnline(page, true);
+      await expect(offlineStrip(page, notice)).toHaveCount(0);
+    });
+  });
+}
