@@ -9,7 +9,9 @@ import {
 } from "../../testing/fakeOrders";
 import { RecordingFeedback, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson, pricingEntryJson } from "../../testing/orderFixtures";
-import { AddOrderState } from "./AddOrderState";
+import { itemJson, orderJson, samplePage } from "../../testing/ordersPageFixtures";
+import { AddOrderState, maxItems } from "./AddOrderState";
+import { draftFromPlacedOrder } from "./draftFromPlacedOrder";
 
 const here = { latitude: 9.0108, longitude: 38.7613 };
 const there = { latitude: 9.03, longitude: 38.75 };
@@ -42,6 +44,7 @@ function wizard(
       session: new FakeSession(),
       mirror: new FakeOrderMirror(),
       orders: { getOrders: () => {} },
+      askNoticePermission: async () => {},
     },
   });
   return { state, feedback, photo, deleted, measured, priced };
@@ -249,6 +252,43 @@ describe("the places and the distance", () => {
     );
   });
 
+  it("takes a recent destination's recipient, its number shown until typed over or saved", () => {
+    const { state } = wizard();
+    const recent = { ...there, address: "Bole Road, Addis Ababa", street: "Bole Road" };
+    state.placePicked("pickup", {
+      ...here,
+      address: "Piassa",
+      recipient: { name: "Not For A Pickup", phone: "+251911000999" },
+    });
+    expect(state.texts.recipientName).toBe("");
+    state.setText("recipientName", "Typed");
+    state.placePicked("destination", { ...recent, recipient: { name: "", phone: "" } });
+    expect(state.texts.recipientName).toBe("Typed");
+    expect(state.shownRecipientPhone).toBe("");
+
+    state.placePicked("destination", {
+      ...recent,
+      recipient: { name: "Sara Tesfaye", phone: "+251911000111" },
+    });
+    expect(state.texts).toMatchObject({
+      recipientName: "Sara Tesfaye",
+      recipientPhone: "+251911000111",
+      destinationStreet: "Bole Road",
+    });
+    expect(state.shownRecipientPhone).toBe("+251911000111");
+    state.setText("recipientPhone", "+251911000222");
+    expect(state.shownRecipientPhone).toBe("");
+
+    state.placePicked("destination", {
+      ...recent,
+      recipient: { name: "Sara Tesfaye", phone: "+251911000111" },
+    });
+    state.setText("destinationCity", "Addis Ababa");
+    expect(state.savePlace("destination")).toBe(true);
+    expect(state.destination?.receiverPhone).toBe("+251911000111");
+    expect(state.shownRecipientPhone).toBe("");
+  });
+
   it("words the place field by what is known", () => {
     const { state } = wizard();
     expect(state.hintTitle("pickup")).toBe("Tap To Select Pickup Location*");
@@ -366,5 +406,132 @@ describe("leaving", () => {
     photo.itemImageUrl = "https://photos.test/unsaved.jpg";
     state.discardPhotos();
     expect(deleted).toEqual(["https://photos.test/a.jpg"]);
+  });
+});
+
+describe("repeating a placed order", () => {
+  const stored = "http://storage.test/item-40.jpg";
+  const placedOrder = (overrides: Parameters<typeof orderJson>[1] = {}) => {
+    const order = samplePage([orderJson(4, overrides)]).content[0];
+    if (!order) throw new Error("The page has no order.");
+    return draftFromPlacedOrder(order, maxItems);
+  };
+
+  it("measures the stored places, quotes afresh and reviews the same items and kind", async () => {
+    const fresh = Prices.fromJson(
+      pricingAnswerJson({ motorPricing: pricingEntryJson({ totalPrice: 212.6 }) }),
+    );
+    const { state, measured, priced } = wizard({
+      distance: async () => success(6250),
+      pricing: async () => success(fresh),
+    });
+    const ready = await state.startFrom(placedOrder({ vehicleType: "MOTOR_BIKE" }));
+    expect(measured).toEqual(["9.0108,38.7613→8.9806,38.7578"]);
+    expect(priced).toEqual([6.25]);
+    expect(state.step).toBe("details");
+    expect(ready?.placement.order).toMatchObject({
+      deliveryItem: [expect.objectContaining({ name: "Item 40", itemImageUrl: stored })],
+      deliveryPrice: 212,
+      deliveryDistance: 6.25,
+      vehicleType: "MOTOR_BIKE",
+      pickupInfo: expect.objectContaining({ street: "Bole Road" }),
+      destinationInfo: expect.objectContaining({ receiverPhone: "+251911000111" }),
+    });
+    // What the destination's update sheet and "Review" read.
+    expect(state.texts).toMatchObject({ recipientName: "Sara", recipientPhone: "+251911000111" });
+  });
+
+  it("stays on the vehicle step after a failed quote, and its Refresh goes on from there", async () => {
+    const answers: Array<Result<PriceByDistanceModel>> = [
+      failure("unreachable", "No connection"),
+      success(Prices.fromJson(pricingAnswerJson())),
+    ];
+    const { state } = wizard({ pricing: async () => answers.shift() ?? failure("refused", "") });
+    expect(await state.startFrom(placedOrder())).toBeNull();
+    expect([state.step, state.pricing, state.chosenKind]).toEqual(["details", null, null]);
+    state.getPricing();
+    await settle();
+    state.chooseKind("BIKE");
+    expect((await state.review())?.placement.order.deliveryItem).toEqual(state.items);
+  });
+
+  it("leaves the choice to the customer when the kind is switched off now", async () => {
+    const answer = Prices.fromJson(
+      pricingAnswerJson({ carPricing: pricingEntryJson({ active: false }) }),
+    );
+    const { state, feedback } = wizard({ pricing: async () => success(answer) });
+    expect(await state.startFrom(placedOrder({ vehicleType: "CAR" }))).toBeNull();
+    expect(state.chosenKind).toBeNull();
+    expect(feedback.banners.at(-1)?.message).toBe("Car option is not available at the moment!");
+  });
+
+  it("opens no review once the customer has gone back while the quote was pending", async () => {
+    let answer: (value: Result<PriceByDistanceModel>) => void = () => {};
+    const { state } = wizard({ pricing: () => new Promise((resolve) => (answer = resolve)) });
+    const started = state.startFrom(placedOrder());
+    await settle();
+    state.backToLocation();
+    answer(success(Prices.fromJson(pricingAnswerJson())));
+    expect(await started).toBeNull();
+    expect(state.step).toBe("addLocation");
+  });
+
+  it.each<[string, Parameters<typeof orderJson>[1], string, number]>([
+    ["an item the form refuses", { deliveryItem: [itemJson(40, { name: "A" })] }, "addItem", 0],
+    [
+      "a destination without a phone number",
+      { destinationInfo: { ...(orderJson(4).destinationInfo as object), receiverPhone: null } },
+      "addLocation",
+      1,
+    ],
+  ])("starts with %s on the step that needs it", async (_case, overrides, step, measures) => {
+    const { state, measured, priced } = wizard();
+    expect(await state.startFrom(placedOrder(overrides))).toBeNull();
+    expect(state.step).toBe(step);
+    expect([measured.length, priced.length]).toEqual([measures, 0]);
+  });
+
+  it("fills an incomplete place's form, the point and place text as if picked", async () => {
+    const { state } = wizard();
+    const destination = { ...(orderJson(4).destinationInfo as object), receiverPhone: null };
+    await state.startFrom(placedOrder({ destinationInfo: destination }));
+    expect(state.destination).toBeNull();
+    expect(state.points.destination).toEqual({ latitude: 8.9806, longitude: 38.7578 });
+    expect(state.texts).toMatchObject({
+      destinationPlace: "Churchill Avenue, Addis Ababa",
+      destinationStreet: "Churchill Avenue",
+      destinationCity: "Addis Ababa",
+      recipientName: "Sara",
+    });
+  });
+
+  it("stays on the location step with its Refresh when the distance fails", async () => {
+    const { state, priced } = wizard({ distance: async () => failure("timeout", "late") });
+    expect(await state.startFrom(placedOrder())).toBeNull();
+    expect([state.step, state.measuredKm, priced]).toEqual(["addLocation", null, []]);
+  });
+
+  it("never deletes the placed order's photos, only its own uploads", async () => {
+    const { state, photo, deleted } = wizard();
+    await state.startFrom(placedOrder());
+    // A new photo for the repeated item, saved: the stored one stays for the old order.
+    state.startItemEdit(0);
+    await state.deleteFormPhoto(stored);
+    state.setPhoto("https://photos.test/new.jpg");
+    state.saveItem(0);
+    expect(deleted).toEqual([]);
+    // The stored photo taken into a new item, which is then deleted, and the wizard left.
+    photo.itemImageUrl = stored;
+    addItem(state, "Lamp");
+    state.deleteItem(0);
+    state.discardPhotos();
+    expect(deleted).toEqual([]);
+    // The new item's own upload goes with the wizard.
+    state.startItemEdit(0);
+    await state.deleteFormPhoto(stored);
+    state.setPhoto("https://photos.test/lamp.jpg");
+    state.saveItem(0);
+    state.discardPhotos();
+    expect(deleted).toEqual(["https://photos.test/lamp.jpg"]);
   });
 });

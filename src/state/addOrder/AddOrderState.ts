@@ -15,6 +15,7 @@ import { PriceByDistanceModel, type Pricing } from "../../models/pricing/PriceBy
 import type { Result } from "../../services/backend/client/Result";
 import type { UiFeedback } from "../../services/backend/client/UiFeedback";
 import type { ItemPhotos } from "../ItemPhotos";
+import type { DraftFromOrder, PlaceAgain } from "./draftFromPlacedOrder";
 import { OrderPlacement, type PlacementDeps } from "./OrderPlacement";
 import { type PlaceKind, readWeight, withoutLoneSpace } from "./orderChecks";
 
@@ -59,6 +60,12 @@ export interface AddOrderDeps {
 }
 
 export const maxItems = 3;
+
+/** What the review screen opens with. */
+export interface ReadyForReview {
+  readonly placement: OrderPlacement;
+  readonly pricing: Pricing;
+}
 
 /** The point the picker starts at for a place that has none yet. */
 const defaultStart: LatLng = { latitude: 9.034123, longitude: 38.745628 };
@@ -141,6 +148,12 @@ export class AddOrderState extends Observable {
   readonly points: Record<PlaceKind, LatLng | null> = { pickup: null, destination: null };
   readonly labels: Record<PlaceKind, string> = { pickup: "", destination: "" };
   readonly searchAddresses: Record<PlaceKind, string> = { pickup: "", destination: "" };
+  /**
+   * The number the recipient phone field opens with: a recent destination's, until the
+   * customer types another or the destination is saved or deleted. The field opens
+   * empty otherwise, keeping the number typed before.
+   */
+  shownRecipientPhone = "";
   distanceRequest: Task<Result<number>> | null = null;
   measuredKm: number | null = null;
   // The two points the measured distance belongs to.
@@ -153,6 +166,8 @@ export class AddOrderState extends Observable {
   private editedItemPhoto: string | null = null;
   private reviewing = false;
   private placement: OrderPlacement | null = null;
+  // Photos of the placed order this draft repeats: that order still shows them.
+  private readonly borrowedPhotos = new Set<string>();
 
   constructor(private readonly deps: AddOrderDeps) {
     super();
@@ -170,6 +185,7 @@ export class AddOrderState extends Observable {
     // A street removed takes its city with it.
     if (field === "pickupStreet" && text === "") next.pickupCity = "";
     if (field === "destinationStreet" && text === "") next.destinationCity = "";
+    if (field === "recipientPhone") this.shownRecipientPhone = "";
     this.texts = next;
     this.notify();
   }
@@ -236,7 +252,7 @@ export class AddOrderState extends Observable {
     const replaced = this.editedItemPhoto;
     this.editedItemPhoto = null;
     if (replaced !== null && replaced !== "" && replaced !== item.itemImageUrl) {
-      void this.deps.photos.delete(replaced);
+      void this.letGo(replaced);
     }
     this.clearItemForm();
     this.refresh();
@@ -249,14 +265,14 @@ export class AddOrderState extends Observable {
    */
   deleteFormPhoto(address: string): Promise<void> {
     if (address === this.editedItemPhoto) return Promise.resolve();
-    return this.deps.photos.delete(address);
+    return this.letGo(address);
   }
 
   /** The edit sheet closed unsaved: the item keeps its photo, and a new upload goes. */
   cancelItemEdit(): void {
     const upload = this.deps.photos.draftPhoto;
     if (upload !== null && upload !== "" && upload !== this.editedItemPhoto) {
-      void this.deps.photos.delete(upload);
+      void this.letGo(upload);
     }
     this.editedItemPhoto = null;
     this.clearItemForm();
@@ -299,7 +315,10 @@ export class AddOrderState extends Observable {
     this.notify();
   }
 
-  /** The picker's answer fills the point, the place text, the street and, when it has one, the city. */
+  /**
+   * The picker's answer fills the point, the place text, the street and, when it has
+   * one, the city; a recent destination also its recipient, where the order had one.
+   */
   placePicked(kind: PlaceKind, picked: PickedPlace): void {
     const prefix = kind === "pickup" ? "pickup" : "destination";
     this.points[kind] = { latitude: picked.latitude, longitude: picked.longitude };
@@ -308,6 +327,12 @@ export class AddOrderState extends Observable {
     texts[`${prefix}Street`] = picked.street ?? "";
     texts[placeField(kind)] = picked.address;
     if (picked.city !== undefined) texts[`${prefix}City`] = picked.city;
+    const recipient = kind === "destination" ? picked.recipient : undefined;
+    if (recipient?.name) texts.recipientName = recipient.name;
+    if (recipient?.phone) {
+      texts.recipientPhone = recipient.phone;
+      this.shownRecipientPhone = recipient.phone;
+    }
     this.texts = texts;
     this.notify();
   }
@@ -348,6 +373,7 @@ export class AddOrderState extends Observable {
         receiverName: t.recipientName,
         receiverPhone: t.recipientPhone,
       });
+      this.shownRecipientPhone = "";
     } else {
       this.pickup = PickupInfo.create({
         ...point,
@@ -367,6 +393,7 @@ export class AddOrderState extends Observable {
     this.labels[kind] = "";
     this.searchAddresses[kind] = "";
     this.points[kind] = null;
+    if (kind === "destination") this.shownRecipientPhone = "";
     this.forgetDistance();
     this.notify();
   }
@@ -414,8 +441,8 @@ export class AddOrderState extends Observable {
   }
 
   /** "Other Info": needs both places (the button is inert otherwise) and a distance. */
-  goToDetails(): void {
-    if (!this.pickup || !this.destination) return;
+  goToDetails(): boolean {
+    if (!this.pickup || !this.destination) return false;
     if (this.measuredKm === null) {
       this.deps.banner(
         "failure",
@@ -423,10 +450,11 @@ export class AddOrderState extends Observable {
         tr("Error"),
         "top",
       );
-      return;
+      return false;
     }
     this.getPricing();
     this.move("details", "forward");
+    return true;
   }
 
   // ----- vehicle and price
@@ -477,7 +505,7 @@ export class AddOrderState extends Observable {
    * chosen (banner) or a review is already waiting for its price. An unchanged
    * draft keeps its placement, and with it its key and what its earlier tries left.
    */
-  async review(): Promise<{ placement: OrderPlacement; pricing: Pricing } | null> {
+  async review(): Promise<ReadyForReview | null> {
     if (this.reviewing) return null;
     const kind = this.chosenKind;
     const request = this.pricingRequest;
@@ -510,11 +538,75 @@ export class AddOrderState extends Observable {
     }
   }
 
+  // ----- repeating a placed order
+
+  /**
+   * Fills the draft from a placed order and goes on for as long as nothing needs
+   * the customer: the road distance, a fresh quote, the same kind, the review.
+   * Null on the first step that needs the customer, or once the customer has
+   * moved on meanwhile; placing stays the review's "Place Order".
+   */
+  async startFrom(draft: DraftFromOrder): Promise<ReadyForReview | null> {
+    this.items = draft.items;
+    for (const item of draft.items) {
+      if (item.itemImageUrl) this.borrowedPhotos.add(item.itemImageUrl);
+    }
+    this.pickup = this.fillPlace("pickup", draft.pickup);
+    this.destination = this.fillPlace("destination", draft.destination);
+    this.texts = {
+      ...this.texts,
+      recipientName: draft.destination.receiverName,
+      recipientPhone: draft.destination.receiverPhone,
+    };
+    if (!draft.itemsReady) {
+      this.notify();
+      return null;
+    }
+    this.move("addLocation", "none");
+    this.refresh();
+    const measuring = this.distanceRequest;
+    if (!this.pickup || !this.destination || measuring === null) return null;
+    await measuring.promise.catch(() => undefined);
+    if (this.distanceRequest !== measuring || this.step !== "addLocation") return null;
+    if (!this.goToDetails()) return null;
+    const quoting = this.pricingRequest;
+    if (quoting === null) return null;
+    await quoting.promise.catch(() => undefined);
+    if (this.pricingRequest !== quoting || draft.vehicleKind === null) return null;
+    this.chooseKind(draft.vehicleKind);
+    if (this.chosenKind !== draft.vehicleKind) return null;
+    return this.review();
+  }
+
+  /**
+   * The place's point and label as the picker would have left them; its record
+   * when complete, else its fields in the form for the customer to finish.
+   */
+  private fillPlace<R>(kind: PlaceKind, place: PlaceAgain<R>): R | null {
+    const prefix = kind === "pickup" ? "pickup" : "destination";
+    this.points[kind] = place.point;
+    this.labels[kind] = place.label;
+    const texts: Record<TextField, string> = { ...this.texts, [placeField(kind)]: place.label };
+    if (place.record === null) {
+      texts[`${prefix}Street`] = place.street;
+      texts[`${prefix}City`] = place.city;
+      texts[`${prefix}Remark`] = place.remark;
+    }
+    this.texts = texts;
+    return place.record;
+  }
+
   /** Leaving with confirmation: the photos of the listed items go from storage. */
   discardPhotos(): void {
     for (const item of this.items) {
-      if (item.itemImageUrl) void this.deps.photos.delete(item.itemImageUrl);
+      if (item.itemImageUrl) void this.letGo(item.itemImageUrl);
     }
+  }
+
+  /** Deletes a photo the draft no longer shows, unless a placed order still does. */
+  private letGo(address: string): Promise<void> {
+    if (this.borrowedPhotos.has(address)) return Promise.resolve();
+    return this.deps.photos.delete(address);
   }
 
   private move(step: OrderStep, slide: SlideDirection): void {
