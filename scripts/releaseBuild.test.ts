@@ -117,6 +117,39 @@ describe("production build", () => {
     expect(texts.filter((text) => text.includes(hint))).toHaveLength(1);
   }, 60_000);
 
+  it("carries no local map view, and loads Google's map from a chunk of its own only when a map is shown", async () => {
+    const dir = await outDir();
+    const { code, output } = await build(dir, productionSettings);
+    expect(code, output).toBe(0);
+    const files = await filesUnder(dir);
+    const texts = new Map(
+      await Promise.all(files.map(async (file) => [file, await readFile(file, "latin1")] as const)),
+    );
+    expect([...texts].filter(([, text]) => /leaflet/i.test(text)).map(([file]) => file)).toEqual(
+      [],
+    );
+
+    const mapChunks = [...texts]
+      .filter(
+        ([file, text]) => file.endsWith(".js") && text.includes("maps.googleapis.com/maps/api/js"),
+      )
+      .map(([file]) => file);
+    expect(mapChunks).toHaveLength(1);
+    const mapChunk = mapChunks[0]?.slice(dir.length) ?? "";
+    const page = texts.get(join(dir, "index.html")) ?? "";
+    expect(page).not.toContain(mapChunk);
+    // What the entry loads before it runs: its static imports, and theirs.
+    const entry = /<script type="module" crossorigin src="(\/[^"]+)"/.exec(page)?.[1] ?? "";
+    const staticImports = (chunk: string) =>
+      [...(texts.get(join(dir, chunk)) ?? "").matchAll(/(?:from|import)\s*"\.\/([^"]+)"/g)].map(
+        (match) => `/assets/${match[1]}`,
+      );
+    const loadedFirst = new Set([entry]);
+    for (const chunk of loadedFirst) for (const next of staticImports(chunk)) loadedFirst.add(next);
+    expect(loadedFirst.has(mapChunk)).toBe(false);
+    expect(texts.get(join(dir, entry))).toContain(mapChunk.split("/").at(-1));
+  }, 60_000);
+
   it.each(["VITE_BASE_URL", "VITE_MAPS_HOST"])(
     "refuses a plain-HTTP %s",
     async (key) => {
