@@ -3,8 +3,8 @@ import type { DeviceServices, PlatformServices } from "../services/ports/Platfor
 
 /** Only the device's adapters, so that no view can reach the others through the context. */
 export function deviceOnly(services: PlatformServices): DeviceServices {
-  const { appInfo, urls, keyboard, vibration, imagePicker, push } = services;
-  return { appInfo, urls, keyboard, vibration, imagePicker, push };
+  const { appInfo, urls, keyboard, vibration, imagePicker, push, share } = services;
+  return { appInfo, urls, keyboard, vibration, imagePicker, push, share };
 }
 
 const DeviceServicesContext = createContext<DeviceServices | null>(null);

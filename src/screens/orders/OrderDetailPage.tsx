@@ -30,6 +30,7 @@ import { PolylineMapPage } from "../route/PolylineMapPage";
 import { FollowOrdersWhenShown } from "./FollowOrdersWhenShown";
 import { showsProgress, stepperDataInit } from "./orderProgress";
 import { coordinatesText, decimalText, distanceText, placeText, vehicleText } from "./orderTexts";
+import { RecipientActions } from "./RecipientActions";
 import { useOrdersView } from "./useOrdersView";
 import "./OrderDetailPage.css";
 import { BackButton } from "../../views/kit/BackButton";
@@ -344,6 +345,7 @@ function AdditionalCard({ order }: { order: AllOrdersModelContent }) {
       {line(tr("Reciever Name"), receiverName ?? tr("Name Not Found"))}
       {line(tr("Reciever Phone"), receiverPhone ?? tr("Phone Not Found"))}
       {line(tr("Transportation Type"), vehicleText(order.vehicleType))}
+      <RecipientActions order={order} />
     </section>
   );
 }

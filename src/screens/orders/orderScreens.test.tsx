@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Double } from "../../models/json";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
+import type { DeviceServices } from "../../services/ports/PlatformServices";
 import { AppStateProvider } from "../../state/AppState";
+import { DeviceServicesProvider } from "../../state/DeviceServices";
 import type { GeneralProvider } from "../../state/GeneralProvider";
 import type { OrderProvider } from "../../state/OrderProvider";
 import { PriceQuotes } from "../../state/PriceQuotes";
+import { FakeShareSheet } from "../../testing/FakeShareSheet";
 import { FakeSession, testOrderProvider } from "../../testing/fakeOrders";
 import { json, type ScriptStep, scriptedBackend } from "../../testing/fakes";
 import { pricingAnswerJson } from "../../testing/orderFixtures";
@@ -44,10 +47,14 @@ function renderWith(screenElement: React.ReactNode, steps: ScriptStep[]) {
     general: () => general,
     prices: () => new PriceQuotes(client, feedback),
   });
+  // The detail's links and share sheet; these tests tap neither.
+  const device = { urls: {}, share: new FakeShareSheet() } as unknown as DeviceServices;
   appNavigator.replaceAll(screenElement);
   render(
     <AppStateProvider state={state}>
-      <NavigatorHost />
+      <DeviceServicesProvider services={device}>
+        <NavigatorHost />
+      </DeviceServicesProvider>
       <FeedbackHost />
     </AppStateProvider>,
   );

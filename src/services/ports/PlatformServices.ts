@@ -9,6 +9,7 @@ import type { OrderMirror } from "./OrderMirror";
 import type { PhoneAuth } from "./PhoneAuth";
 import type { PhotoStore } from "./PhotoStore";
 import type { Push } from "./Push";
+import type { ShareSheet } from "./ShareSheet";
 import type { StoreListing } from "./StoreListing";
 import type { UrlLauncher } from "./UrlLauncher";
 import type { Vibration } from "./Vibration";
@@ -30,14 +31,16 @@ export interface PlatformServices {
   readonly photoStore: PhotoStore;
   readonly imagePicker: ImagePicker;
   readonly network: NetworkStatus;
+  readonly share: ShareSheet;
 }
 
 /**
  * The device itself, for screens and views: the app and its settings, links, the
- * keyboard, vibration, the camera and gallery, and notifications. Whatever stores or
- * sends the customer's data reaches them through the state objects instead.
+ * keyboard, vibration, the camera and gallery, notifications and the share sheet.
+ * Whatever stores or sends the customer's data reaches them through the state objects
+ * instead.
  */
 export type DeviceServices = Pick<
   PlatformServices,
-  "appInfo" | "urls" | "keyboard" | "vibration" | "imagePicker" | "push"
+  "appInfo" | "urls" | "keyboard" | "vibration" | "imagePicker" | "push" | "share"
 >;
