@@ -1,12 +1,19 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { type TextKey, tr } from "../../i18n/tr";
 import { useMapServices } from "../../map/MapViewContext";
+import type { AllOrdersModelContent } from "../../models/orders/AllOrdersModel";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenKey } from "../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../navigation/useScreenBackHandler";
 import { getDistance } from "../../services/maps/distance";
 import { useAppState } from "../../state/AppState";
-import { AddOrderState, type OrderStep } from "../../state/addOrder/AddOrderState";
+import {
+  AddOrderState,
+  maxItems,
+  type OrderStep,
+  type ReadyForReview,
+} from "../../state/addOrder/AddOrderState";
+import { draftFromPlacedOrder } from "../../state/addOrder/draftFromPlacedOrder";
 import { useDeviceServices } from "../../state/DeviceServices";
 import { useObservable } from "../../state/useObservable";
 import { appBlue, black, css, grey } from "../../style/colors";
@@ -32,8 +39,11 @@ function stepperDataForAddOrder(stepIndex: number) {
   return stepEntries.map((entry, index) => ({ ...entry, active: index <= stepIndex }));
 }
 
-/** The wizard in which a signed-in customer describes a new delivery, in three steps. */
-export function AddOrderPage() {
+/**
+ * The wizard in which a signed-in customer describes a new delivery, in three
+ * steps; with `repeat`, it starts from that placed order.
+ */
+export function AddOrderPage({ repeat }: { repeat?: AllOrdersModelContent }) {
   const app = useAppState();
   const { maps, feedback } = useMapServices();
   const { keyboard } = useDeviceServices();
@@ -53,13 +63,22 @@ export function AddOrderPage() {
   // The wizard never closes by itself: leaving asks first.
   useScreenBackHandler(true, leave);
 
-  const review = async () => {
-    hideKeyboard(keyboard);
-    const ready = await state.review();
-    if (ready) {
+  const openReview = (ready: ReadyForReview | null) => {
+    // Only over the wizard itself: not once the customer has left it.
+    if (ready && appNavigator.stack.at(-1)?.key === screenKey) {
       appNavigator.push(<OrderReviewPage placement={ready.placement} pricing={ready.pricing} />);
     }
   };
+  const review = async () => {
+    hideKeyboard(keyboard);
+    openReview(await state.review());
+  };
+
+  const [repeated] = useState(() => repeat && draftFromPlacedOrder(repeat, maxItems));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the draft starts once, when the wizard opens.
+  useEffect(() => {
+    if (repeated) void state.startFrom(repeated).then(openReview);
+  }, []);
 
   let body: ReactNode;
   if (state.step === "addItem") body = <ItemStep state={state} />;

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { type TextKey, tr } from "../../i18n/tr";
-import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenShown } from "../../navigation/NavigatorHost";
 import { useGeneralProviderOnce } from "../../state/AppState";
 import { textGrey } from "../../style/colors";
@@ -11,19 +10,13 @@ import { ButtonWidget } from "../../views/kit/ButtonWidget";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { TopBar } from "../../views/kit/TopBar";
 import { miniLoginBottomSheet } from "../account/MiniLogin";
+import { openAddOrder } from "../addOrder/openAddOrder";
 import { AuthChecker } from "../shell/AuthChecker";
 import { ActiveOrdersPanel } from "./ActiveOrdersPanel";
 import "./HomePage.css";
 
 const locationAccessMessage: TextKey =
   "Please enable location access so we can show you restaurants near you! ";
-
-// The wizard's code, with the order screens, loads when it is first opened.
-const addOrderPage = () => import("../addOrder/AddOrderPage");
-
-function openAddOrder(): void {
-  appNavigator.open(addOrderPage, ({ AddOrderPage }) => <AddOrderPage />);
-}
 
 /** The Home tab: the greeting and the way to a new delivery. */
 export function HomePage() {
@@ -102,7 +95,7 @@ function HomeBody({ signedIn }: { signedIn: boolean }) {
           </div>
           <ButtonWidget
             text={tr("Add Order")}
-            onTap={signedIn ? openAddOrder : () => void miniLoginBottomSheet()}
+            onTap={signedIn ? () => openAddOrder() : () => void miniLoginBottomSheet()}
           />
           {signedIn && <ActiveOrdersPanel />}
         </div>
