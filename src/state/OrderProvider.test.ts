@@ -253,6 +253,29 @@ describe("OrderProvider cancelOrder", () => {
     expect(feedback.expired).toBe(expired);
   });
 
+  it("keeps the photos that another shown order, placed again from this one, still shows", async () => {
+    const withPhotos = (id: number, ...photos: string[]) =>
+      orderJson(id, {
+        deliveryItem: photos.map((photo, index) =>
+          itemJson(id * 10 + index, { itemImageUrl: photo }),
+        ),
+      });
+    const { orders, photos } = provider([
+      {
+        status: 200,
+        body: pageText([
+          withPhotos(2, "http://shared.jpg"),
+          withPhotos(1, "http://shared.jpg", "http://own.jpg"),
+        ]),
+      },
+      { status: 204 },
+    ]);
+    orders.getOrders();
+    await orders.ordersPage?.promise;
+    await orders.cancelOrder(["http://shared.jpg", "http://own.jpg"], 1, () => false);
+    expect(photos.deleted).toEqual(["http://own.jpg"]);
+  });
+
   it("does not reload for a list that is gone", async () => {
     const { orders, fetch } = provider([{ status: 204 }]);
     await orders.cancelOrder([], 7, () => false);
