@@ -349,6 +349,16 @@ const screens: readonly Screen[] = [
     exclude: mapTiles,
   },
   {
+    name: "the map picker's recent places",
+    reach: async (page) => {
+      await admin.reset("demoOrders");
+      await openPickupPicker(page);
+      await page.getByRole("searchbox", { name: "Start typing to search" }).click();
+      await expect(page.getByRole("region", { name: "Recent Places" })).toBeVisible();
+    },
+    exclude: mapTiles,
+  },
+  {
     name: "the wizard's places",
     reach: async (page) => {
       await wizardAtVehicleStep(page);

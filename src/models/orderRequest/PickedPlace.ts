@@ -4,6 +4,12 @@ export interface LatLng {
   readonly longitude: number;
 }
 
+/** Who receives a delivery; empty texts where nothing is known. */
+export interface Recipient {
+  readonly name: string;
+  readonly phone: string;
+}
+
 /** What the map picker hands back when "Done" is pressed on a looked-up point. */
 export interface PickedPlace {
   readonly latitude: number;
@@ -14,4 +20,6 @@ export interface PickedPlace {
   readonly street?: string;
   /** The second-to-last comma part of the address, as it stands (with its leading blank). */
   readonly city?: string;
+  /** A recent destination's: the recipient of the order it was taken from. */
+  readonly recipient?: Recipient;
 }

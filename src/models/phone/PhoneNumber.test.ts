@@ -1,5 +1,6 @@
 import { countryTable } from "./countryTable";
-import { completeNumber, isPhoneNumber, phoneNumberFor } from "./PhoneNumber";
+import { initialCountryFor } from "./loadCountryTable";
+import { completeNumber, isPhoneNumber, phoneNumberFor, splitCompleteNumber } from "./PhoneNumber";
 
 describe("phoneNumberFor", () => {
   it("reports the country's code and dial code with the number as typed", () => {
@@ -35,5 +36,30 @@ describe("isPhoneNumber", () => {
     ["+251abc45678", false],
   ])("the reset path's number %j is a phone number: %s", (text, expected) => {
     expect(isPhoneNumber(text)).toBe(expected);
+  });
+});
+
+describe("splitCompleteNumber", () => {
+  it.each<[string, string, string, string | null, string]>([
+    ["a number of the preferred country", "+251911000111", "ET", "ET", "911000111"],
+    ["a number of another country", "+4915112345678", "ET", "DE", "15112345678"],
+    [
+      "a code several countries share, as the preferred one",
+      "+16135550101",
+      "CA",
+      "CA",
+      "6135550101",
+    ],
+    ["the same code, another preferred", "+16505550101", "US", "US", "6505550101"],
+    ["no country's code", "0911000111", "ET", null, ""],
+  ])("reads %s", (_case, complete, preferred, code, national) => {
+    const split = splitCompleteNumber(
+      countryTable,
+      complete,
+      initialCountryFor(countryTable, preferred),
+    );
+    expect(split && { code: split.country.code, national: split.national }).toEqual(
+      code === null ? null : { code, national },
+    );
   });
 });

@@ -27,3 +27,23 @@ const wholeNumberPattern = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 export function isPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && wholeNumberPattern.test(text);
 }
+
+/**
+ * A complete number read back into a country and its national number: the country
+ * whose dial code it begins with, the longest such code, `preferred` among those that
+ * share one (+1, +7). Null when no country's code begins it.
+ */
+export function splitCompleteNumber(
+  table: readonly Country[],
+  complete: string,
+  preferred: Country,
+): { readonly country: Country; readonly national: string } | null {
+  let best: Country | null = null;
+  for (const country of table) {
+    if (!complete.startsWith(`+${fullDialCode(country)}`)) continue;
+    const longer = best === null || fullDialCode(country).length > fullDialCode(best).length;
+    const tie = best !== null && fullDialCode(country) === fullDialCode(best);
+    if (longer || (tie && country === preferred)) best = country;
+  }
+  return best && { country: best, national: complete.slice(fullDialCode(best).length + 1) };
+}

@@ -1,7 +1,7 @@
 import { Fragment, useId, useRef } from "react";
 import { type TextKey, tr } from "../../i18n/tr";
 import type { DestinationInfo, PickupInfo } from "../../models/orderRequest/OrderModel";
-import { useGeneralProvider } from "../../state/AppState";
+import { useGeneralProvider, useOrderProviderOnce } from "../../state/AppState";
 import { type AddOrderState, coordinatesText } from "../../state/addOrder/AddOrderState";
 import {
   cityMessage,
@@ -10,6 +10,7 @@ import {
   recipientNameMessage,
   streetMessage,
 } from "../../state/addOrder/orderChecks";
+import type { OrdersView } from "../../state/OrderProvider";
 import { useObservable } from "../../state/useObservable";
 import { appBlue, css, destinationGreen, pickupYellow, textGrey } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
@@ -192,7 +193,7 @@ function openPlaceForm(state: AddOrderState, kind: PlaceKind, mode: "add" | "upd
         state={state}
         kind={kind}
         submitLabel={title}
-        onPick={() => pickPlace(state, kind, () => openPlaceForm(state, kind, mode))}
+        onPick={(orders) => pickPlace(state, kind, orders, () => openPlaceForm(state, kind, mode))}
       />
     ),
   });
@@ -228,10 +229,11 @@ function PlaceForm({
   state: AddOrderState;
   kind: PlaceKind;
   submitLabel: string;
-  onPick: () => void;
+  onPick: (orders: OrdersView) => void;
 }) {
   useObservable(state);
   const idle = useGeneralProvider().isButtonEnabled;
+  const orders = useOrderProviderOnce();
   const form = useForm();
   const phoneBox = useRef<HTMLDivElement>(null);
   const { texts } = state;
@@ -259,7 +261,9 @@ function PlaceForm({
         if (idle) save();
       }}
     >
-      {formsContainer(<PlaceField state={state} kind={kind} onPick={onPick} />)}
+      {formsContainer(
+        <PlaceField state={state} kind={kind} onPick={() => onPick(orders.view())} />,
+      )}
       {addressLines.map((line) => (
         <Fragment key={line.part}>
           {formsContainer(
@@ -298,6 +302,7 @@ function PlaceForm({
                 color: textGrey,
               })}
               onNumber={(complete) => state.setText("recipientPhone", complete)}
+              initialNumber={state.shownRecipientPhone || undefined}
             />,
           )}
         </div>

@@ -1,19 +1,28 @@
+import { recentPlaces } from "../../models/orders/recentPlaces";
 import { appNavigator } from "../../navigation/AppNavigator";
 import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import type { PlaceKind } from "../../state/addOrder/orderChecks";
+import type { OrdersView } from "../../state/OrderProvider";
 import { closeBottomModal } from "../../views/feedback/sheets/bottomModal";
 import { openLocationPicker } from "./locationPicker/LocationPickerPage";
 
 /**
  * Opens the map picker for a place, from its point or the default start. Sheets
  * lie above every screen, so the place sheet steps aside while the picker is
- * shown and `reopen` brings it back when the picker has gone, picked or not.
+ * shown and `reopen` brings it back when the picker has gone, picked or not. The
+ * search offers the places of the orders shown, as they are: nothing is loaded for it.
  */
-export function pickPlace(state: AddOrderState, kind: PlaceKind, reopen: () => void): void {
+export function pickPlace(
+  state: AddOrderState,
+  kind: PlaceKind,
+  orders: OrdersView,
+  reopen: () => void,
+): void {
   closeBottomModal();
   const depth = appNavigator.stack.length;
   openLocationPicker({
     startPosition: state.pickerStart(kind),
+    recentPlaces: orders.kind === "page" ? recentPlaces(orders.page.content, kind) : [],
     onPlaceDetails: (address) => state.placeSearched(kind, address),
     onPicked: (picked) => state.placePicked(kind, picked),
   });

@@ -11,10 +11,13 @@ export function AppPhoneField({
   label,
   onNumber,
   testId,
+  initialNumber,
 }: {
   label: ReactNode;
   onNumber: (complete: string) => void;
   testId?: string;
+  /** A complete number the field opens with. */
+  initialNumber?: string;
 }) {
   return (
     <PhoneField
@@ -25,6 +28,7 @@ export function AppPhoneField({
       label={label}
       onChanged={(number) => onNumber(completeNumber(number))}
       testId={testId}
+      initialNumber={initialNumber}
     />
   );
 }

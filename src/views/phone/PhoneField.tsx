@@ -2,7 +2,11 @@ import { type ChangeEvent, type FocusEvent, type ReactNode, useId, useRef, useSt
 import { type Country, nameFor } from "../../models/phone/Country";
 import { initialCountryFor } from "../../models/phone/loadCountryTable";
 import { inputLimit, nationalNumber, phoneNumberMessage } from "../../models/phone/nationalNumber";
-import { type PhoneNumber, phoneNumberFor } from "../../models/phone/PhoneNumber";
+import {
+  type PhoneNumber,
+  phoneNumberFor,
+  splitCompleteNumber,
+} from "../../models/phone/PhoneNumber";
 import { InputDecoration } from "../form/InputDecoration";
 import { applyInputFilter } from "../form/inputFilter";
 import { useFormField } from "../form/useFormField";
@@ -24,6 +28,8 @@ export interface PhoneFieldProps {
   testId?: string;
   autoFocus?: boolean;
   onFocusChange?: (focused: boolean) => void;
+  /** A complete number ("+251911000111") the field opens with, in its country. */
+  initialNumber?: string;
 }
 
 /**
@@ -65,10 +71,16 @@ function LoadedPhoneField({
   testId,
   autoFocus,
   onFocusChange,
+  initialNumber,
 }: PhoneFieldProps & { table: readonly Country[]; inputId: string }) {
-  const [country, setCountry] = useState(() => initialCountryFor(table, initialCountry));
+  const [start] = useState(() => {
+    const preferred = initialCountryFor(table, initialCountry);
+    const split = initialNumber ? splitCompleteNumber(table, initialNumber, preferred) : null;
+    return split ?? { country: preferred, national: "" };
+  });
+  const [country, setCountry] = useState(start.country);
   const input = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState("");
+  const [text, setText] = useState(start.national);
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
   const error = useFormField(() => phoneNumberMessage(country, text, invalidMessage));

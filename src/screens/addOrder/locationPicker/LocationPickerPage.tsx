@@ -5,6 +5,7 @@ import { MapTypeButton } from "../../../map/MapTypeButton";
 import type { CameraPosition, LatLng, MapMarker } from "../../../map/MapView";
 import { MapView, useMapServices } from "../../../map/MapViewContext";
 import type { PickedPlace } from "../../../models/orderRequest/PickedPlace";
+import type { RecentPlace } from "../../../models/orders/recentPlaces";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { useGeneralProviderOnce } from "../../../state/AppState";
@@ -26,6 +27,8 @@ export interface LocationPickerOptions {
   readonly onPlaceDetails?: (formattedAddress: string | undefined) => void;
   /** "Done" on a point whose address has been looked up; not told when none has. */
   readonly onPicked: (picked: PickedPlace) => void;
+  /** Offered in the search before anything is typed. */
+  readonly recentPlaces?: readonly RecentPlace[];
 }
 
 /** Opens the map picker on top of the current screen. */
@@ -45,6 +48,7 @@ export function LocationPickerPage({
   startPosition,
   onPlaceDetails,
   onPicked,
+  recentPlaces,
 }: LocationPickerOptions) {
   const { maps } = useMapServices();
   const general = useGeneralProviderOnce();
@@ -122,6 +126,11 @@ export function LocationPickerPage({
         onChosen={(prediction) => {
           hideKeyboard(keyboard);
           void state.choosePlace(prediction);
+        }}
+        recent={recentPlaces}
+        onRecentChosen={(place, address) => {
+          hideKeyboard(keyboard);
+          state.chooseRecent(place, address);
         }}
       />
       {!keyboardOpen && (

@@ -201,6 +201,56 @@ describe("LocationPickerState", () => {
   });
 });
 
+describe("LocationPickerState with a recent place", () => {
+  const recent = {
+    latitude: 8.9975,
+    longitude: 38.7885,
+    street: "Bole Road",
+    city: " Addis Ababa",
+    recipient: { name: "Sara Tesfaye", phone: "+251911000111" },
+  };
+  const address = "Bole Road,  Addis Ababa";
+  const latlng = (request: { url: string }) => new URL(request.url).searchParams.get("latlng");
+
+  it("moves there and hands it over as its order had it, asking nothing, even once the map settles", async () => {
+    const { state, pending, controller, settle } = picker();
+    state.start();
+    state.chooseRecent(recent, address);
+    expect(controller.animations).toEqual([{ latitude: 8.9975, longitude: 38.7885 }]);
+    expect(state.addressReady).toBe(true);
+    // The animation passes other centres on its way and comes to rest on the place.
+    state.cameraMoved(camera(9.01, 38.77));
+    expect(state.addressReady).toBe(false);
+    state.cameraSettled(camera(8.9975, 38.7885));
+    // The start's look-up answers late: it is for where the map was.
+    pending[0]?.answer();
+    await settle();
+    expect(pending.map(latlng)).toEqual(["9.034123,38.745628"]);
+    expect(state.addressReady).toBe(true);
+    expect(state.address).toBe(address);
+    expect(state.done()).toEqual({
+      latitude: 8.9975,
+      longitude: 38.7885,
+      address,
+      street: "Bole Road",
+      city: " Addis Ababa",
+      recipient: { name: "Sara Tesfaye", phone: "+251911000111" },
+    });
+  });
+
+  it("gives way to a look-up once the map is moved away from it", async () => {
+    const { state, pending, settle } = picker();
+    state.chooseRecent(recent, address);
+    state.cameraMoved(camera(9.02, 38.77));
+    state.cameraSettled(camera(9.02, 38.77));
+    expect(pending.map(latlng)).toEqual(["9.02,38.77"]);
+    pending[0]?.answer();
+    await settle();
+    expect(state.done()).toMatchObject({ latitude: 9.02, street: "Churchill Ave" });
+    expect(state.done()).not.toHaveProperty("recipient");
+  });
+});
+
 describe("pickedPlace", () => {
   const result = {
     formattedAddress: null,

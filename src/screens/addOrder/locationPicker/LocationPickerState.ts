@@ -3,6 +3,7 @@ import { type TextKey, tr } from "../../../i18n/tr";
 import { Observable } from "../../../lib/Observable";
 import type { CameraPosition, LatLng, MapController, MapType } from "../../../map/MapView";
 import type { PickedPlace } from "../../../models/orderRequest/PickedPlace";
+import type { RecentPlace } from "../../../models/orders/recentPlaces";
 import type { Result } from "../../../services/backend/client/Result";
 import type { BannerTone } from "../../../services/backend/client/UiFeedback";
 import type { MapsClient } from "../../../services/maps/MapsClient";
@@ -74,6 +75,8 @@ export class LocationPickerState extends Observable {
   private shown = true;
   private lookUpCount = 0;
   private asked: { point: LatLng; answered: boolean } | null = null;
+  // A recent place chosen, handed over as its order had it until the map is moved away.
+  private recent: { place: RecentPlace; address: string } | null = null;
 
   constructor(
     private readonly deps: LocationPickerDeps,
@@ -112,6 +115,12 @@ export class LocationPickerState extends Observable {
     const centre = keepCameraInArea(camera, this.controller);
     if (centre === null) return;
     this.position = centre;
+    if (this.recent && samePoint(centre, this.recent.place)) {
+      // The camera has come to the recent place: its address holds, nothing is asked.
+      this.addressReady = true;
+      this.notify();
+      return;
+    }
     const asked = this.asked;
     // Already asked for this centre: its answer is on the way or has set the address.
     if (asked && samePoint(asked.point, centre) && (!asked.answered || this.addressReady)) return;
@@ -124,6 +133,7 @@ export class LocationPickerState extends Observable {
   }
 
   async lookUp(point: LatLng): Promise<void> {
+    this.recent = null;
     this.lookUpCount += 1;
     const mine = this.lookUpCount;
     const asked = { point, answered: false };
@@ -167,6 +177,7 @@ export class LocationPickerState extends Observable {
   }
 
   async choosePlace(prediction: Prediction): Promise<void> {
+    this.recent = null;
     // The map is about to move: what is shown no longer belongs to where it will rest.
     const wasReady = this.addressReady;
     this.addressReady = false;
@@ -197,8 +208,34 @@ export class LocationPickerState extends Observable {
     void this.lookUp(point);
   }
 
+  /**
+   * A recent place moves the map there as a search result does, but all it needs is
+   * known already: nothing is looked up for it.
+   */
+  chooseRecent(place: RecentPlace, address: string): void {
+    // An answer still on its way belongs to where the map was.
+    this.lookUpCount += 1;
+    this.recent = { place, address };
+    this.address = address;
+    this.deps.onPlaceDetails?.(address);
+    this.moveTo({ latitude: place.latitude, longitude: place.longitude });
+    this.addressReady = true;
+    this.notify();
+  }
+
   /** The hand-over of "Done"; null when no look-up has given a result yet. */
   done(): PickedPlace | null {
+    if (this.recent) {
+      const { place, address } = this.recent;
+      return {
+        latitude: place.latitude,
+        longitude: place.longitude,
+        address,
+        street: place.street,
+        city: place.city,
+        ...(place.recipient ? { recipient: place.recipient } : {}),
+      };
+    }
     return this.picked === null ? null : pickedPlace(this.picked, this.address, this.position);
   }
 

@@ -1,12 +1,32 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RecentPlace } from "../../../models/orders/recentPlaces";
 import { MapsClient } from "../../../services/maps/MapsClient";
 import type { Prediction } from "../../../services/maps/mapsRecords";
 import { json, type ScriptStep, scriptedFetch } from "../../../testing/fakes";
 import { PlaceSearchBar } from "./PlaceSearchBar";
 
-function Harness({ maps, onChosen }: { maps: MapsClient; onChosen: (p: Prediction) => void }) {
+const recent: readonly RecentPlace[] = [
+  {
+    latitude: 8.9975,
+    longitude: 38.7885,
+    street: "Bole Road",
+    city: "Addis Ababa",
+    recipient: { name: "Sara Tesfaye", phone: "+251911000111" },
+  },
+  { latitude: 9.0353, longitude: 38.7517, street: "Churchill Avenue", city: "Addis Ababa" },
+];
+
+function Harness({
+  maps,
+  onChosen,
+  onRecentChosen,
+}: {
+  maps: MapsClient;
+  onChosen: (p: Prediction) => void;
+  onRecentChosen: (place: RecentPlace, address: string) => void;
+}) {
   const [text, setText] = useState("");
   return (
     <PlaceSearchBar
@@ -15,6 +35,8 @@ function Harness({ maps, onChosen }: { maps: MapsClient; onChosen: (p: Predictio
       onTextChange={setText}
       onBack={() => {}}
       onChosen={onChosen}
+      recent={recent}
+      onRecentChosen={onRecentChosen}
     />
   );
 }
@@ -22,10 +44,12 @@ function Harness({ maps, onChosen }: { maps: MapsClient; onChosen: (p: Predictio
 function searchBar(...answers: ScriptStep[]) {
   const fetch = scriptedFetch(...answers);
   const chosen: Prediction[] = [];
+  const chosenRecent: [RecentPlace, string][] = [];
   render(
     <Harness
       maps={new MapsClient("http://maps.test", "k", 15_000, () => {}, fetch)}
       onChosen={(prediction) => chosen.push(prediction)}
+      onRecentChosen={(place, address) => chosenRecent.push([place, address])}
     />,
   );
   const field = screen.getByRole("searchbox", { name: "Start typing to search" });
@@ -34,7 +58,7 @@ function searchBar(...answers: ScriptStep[]) {
     act(async () => {
       await vi.advanceTimersByTimeAsync(ms);
     });
-  return { fetch, chosen, field, type, wait };
+  return { fetch, chosen, chosenRecent, field, type, wait };
 }
 
 const inputs = (fetch: ReturnType<typeof scriptedFetch>) =>
@@ -87,6 +111,30 @@ describe("PlaceSearchBar", () => {
     fireEvent.click(screen.getByRole("button", { name: "Clear" }));
     await wait(1000);
     expect(field).toHaveValue("");
+    expect(fetch.sent).toHaveLength(0);
+  });
+
+  it("offers the recent places while the field has the focus and is empty, and asks nothing for them", async () => {
+    const { fetch, chosenRecent, field, type, wait } = searchBar();
+    const recentList = () => screen.queryByRole("region", { name: "Recent Places" });
+    expect(recentList()).toBeNull();
+    fireEvent.focus(field);
+    expect(recentList()).toHaveTextContent("Bole Road, Addis AbabaSara Tesfaye · +251911000111");
+    type("B");
+    expect(recentList()).toBeNull();
+    type("");
+    expect(recentList()).not.toBeNull();
+    fireEvent.blur(field, { relatedTarget: document.body });
+    expect(recentList()).toBeNull();
+    fireEvent.focus(field);
+    // Focus moving onto an entry, as a tap does, keeps the list.
+    const entry = screen.getByRole("button", { name: /^Churchill Avenue, Addis Ababa/ });
+    fireEvent.blur(field, { relatedTarget: entry });
+    fireEvent.click(entry);
+    expect(field).toHaveValue("Churchill Avenue, Addis Ababa");
+    expect(chosenRecent).toEqual([[recent[1], "Churchill Avenue, Addis Ababa"]]);
+    expect(recentList()).toBeNull();
+    await wait(1000);
     expect(fetch.sent).toHaveLength(0);
   });
 });

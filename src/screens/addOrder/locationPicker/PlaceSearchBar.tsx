@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from "react";
+import { type FocusEvent, useEffect, useRef, useState } from "react";
 import { tr } from "../../../i18n/tr";
+import type { RecentPlace } from "../../../models/orders/recentPlaces";
 import type { MapsClient } from "../../../services/maps/MapsClient";
 import { searchPlaces } from "../../../services/maps/mapsCalls";
 import type { Prediction } from "../../../services/maps/mapsRecords";
 import { BusyDots } from "../../../views/kit/BusyDots";
 import "./PlaceSearchBar.css";
 import { BackButton } from "../../../views/kit/BackButton";
+import { RecentPlacesList } from "./RecentPlacesList";
 
 const suggestionDelayMs = 300;
 
@@ -21,6 +23,9 @@ export interface PlaceSearchBarProps {
   readonly onTextChange: (text: string) => void;
   readonly onBack: () => void;
   readonly onChosen: (prediction: Prediction) => void;
+  /** Offered while the field has the focus and nothing is typed. */
+  readonly recent?: readonly RecentPlace[];
+  readonly onRecentChosen?: (place: RecentPlace, address: string) => void;
 }
 
 /** The search field over the map, with suggestions asked for a moment after typing stops. */
@@ -30,8 +35,11 @@ export function PlaceSearchBar({
   onTextChange,
   onBack,
   onChosen,
+  recent = [],
+  onRecentChosen,
 }: PlaceSearchBarProps) {
   const [suggestions, setSuggestions] = useState<Suggestions>({ state: "closed" });
+  const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Only the newest search may fill the list.
@@ -69,8 +77,19 @@ export function PlaceSearchBar({
     onChosen(prediction);
   };
 
+  const chooseRecent = (place: RecentPlace, address: string) => {
+    setFocused(false);
+    onTextChange(address);
+    onRecentChosen?.(place, address);
+  };
+
+  // A tap on a list entry moves the focus into the bar, not out of it.
+  const blurred = (event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+  };
+
   return (
-    <div className="place-search">
+    <search className="place-search" onFocus={() => setFocused(true)} onBlur={blurred}>
       <div className="place-search__card">
         <BackButton className="place-search__icon-button" onBack={onBack} />
         <input
@@ -119,6 +138,9 @@ export function PlaceSearchBar({
           )}
         </section>
       )}
-    </div>
+      {focused && text === "" && recent.length > 0 && (
+        <RecentPlacesList places={recent} onChosen={chooseRecent} />
+      )}
+    </search>
   );
 }
