@@ -6,17 +6,18 @@ import {
   vehicleKinds,
   vehicleLabel,
 } from "../../models/orderRequest/VehicleKind";
-import { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
+import { PriceByDistanceModel, type Pricing } from "../../models/pricing/PriceByDistanceModel";
 import { useGeneralProvider } from "../../state/AppState";
 import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import { useDeviceServices } from "../../state/DeviceServices";
 import { useObservable } from "../../state/useObservable";
-import { appBlue, css, textGrey } from "../../style/colors";
+import { appBlue, black, css, textGrey } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { hideKeyboard } from "../../views/kit/hideKeyboard";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
+import { birr } from "../../views/pricing/birr";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
 import { BackButton, ForwardButton, forwardIcon } from "./orderParts";
 import "./VehicleStep.css";
@@ -46,6 +47,7 @@ export function VehicleStep({ state, onReview }: { state: AddOrderState; onRevie
           <VehicleTile
             key={kind}
             kind={kind}
+            pricing={PriceByDistanceModel.pricingOf(pricing, kind)}
             chosen={state.chosenKind === kind}
             onTap={() => {
               hideKeyboard(keyboard);
@@ -121,14 +123,19 @@ export function VehicleStep({ state, onReview }: { state: AddOrderState; onRevie
 
 function VehicleTile({
   kind,
+  pricing,
   chosen,
   onTap,
 }: {
   kind: VehicleKind;
+  pricing: Pricing;
   chosen: boolean;
   onTap: () => void;
 }) {
   const label = tr(vehicleLabel(kind));
+  // What the order would carry, as the price card's total shows it; a kind switched off
+  // says so instead of a price it cannot be ordered at.
+  const price = pricing.active ? birr(chargedPrice(pricing.totalPrice)) : tr("Not Available");
   return (
     <button
       type="button"
@@ -147,6 +154,11 @@ function VehicleTile({
       {chosen
         ? GenericTextWidget.montserrat(label, { fontWeight: 600, size: appFontSize(8) })
         : GenericTextWidget.montserrat(label, { color: textGrey, size: appFontSize(9) })}
+      {GenericTextWidget.jost(price, {
+        fontWeight: pricing.active ? 600 : 400,
+        color: pricing.active ? black : textGrey,
+        size: appFontSize(9),
+      })}
     </button>
   );
 }

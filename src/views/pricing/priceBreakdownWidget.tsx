@@ -1,7 +1,7 @@
-import { numberFormat } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
 import { appFontSize } from "../../style/sizes";
 import { GenericTextWidget } from "../kit/GenericTextWidget";
+import { birr } from "./birr";
 import "./priceBreakdownWidget.css";
 
 export interface PriceBreakdownProps {
@@ -12,8 +12,6 @@ export interface PriceBreakdownProps {
   readonly distanceKm: number;
   readonly totalPrice: number;
 }
-
-const birr = (value: number) => `${numberFormat.format(value)} Birr`;
 
 function PriceBreakdown(props: PriceBreakdownProps) {
   const size = appFontSize(8);
