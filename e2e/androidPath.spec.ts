@@ -131,6 +131,7 @@ test("an order with a photo from the gallery is placed, stored byte for byte, an
   phone,
 }) => {
   const picture = pictureWithEveryByte();
+  const { shade } = onPhone(phone);
   onPhone(phone).putInGallery(picture);
   await openWizard(page);
   const form = await presentSheet(page, () => addItemButton(page).click());
@@ -154,6 +155,8 @@ test("an order with a photo from the gallery is placed, stored byte for byte, an
     .getByRole("button", { name: "Place Order" })
     .click();
   await expect(banner(page)).toContainText("Order Placed Successfully!");
+  // Status notices need the permission: asked at the first order, not at the start.
+  await expect.poll(() => shade.permissionDialogs).toBe(1);
 
   const [photo] = await admin.photos();
   expect(photo?.size).toBe(picture.length);
@@ -171,6 +174,49 @@ test("an order with a photo from the gallery is placed, stored byte for byte, an
   const list = page.getByRole("region", { name: "Orders", exact: true });
   await expect(list.getByRole("article")).toHaveCount(1);
   await expect(list.getByRole("article")).toContainText("Vase");
+});
+
+test("in the background a status change is posted as a notification with the order's texts, and its tap opens the order", async ({
+  page,
+  phone,
+}) => {
+  const android = onPhone(phone);
+  await admin.reset("demoOrders");
+  const [, second] = (await admin.orders(demoPhone)).sort((a, b) =>
+    b.createdOn.localeCompare(a.createdOn),
+  );
+  if (second === undefined) throw new Error("The seed has no history.");
+  await startSignedIn(page);
+  await tab(page, "Home").click();
+  await expect(page.getByTestId(`active-order-${second.id}`)).toContainText("Requested");
+  expect(android.shade.permissionDialogs).toBe(0);
+  // Allowed at an earlier order.
+  android.shade.permission = "granted";
+
+  android.setInFront(false);
+  await admin.moveOrder(second.id, "ACCEPTED");
+  await expect
+    .poll(() => [...android.shade.shown.values()].map(({ source, ...shown }) => shown))
+    .toEqual([
+      {
+        id: second.id,
+        title: "Documents",
+        body: "Status changed to Accepted",
+        channelId: "order_status",
+        extra: { orderId: second.id },
+      },
+    ]);
+  expect(android.shade.channels.get("order_status")).toEqual({
+    name: "Order Status",
+    importance: 4,
+  });
+  expect(android.shade.exactAlarmPrompts).toBe(0);
+
+  android.tapNotification(second.id);
+  const detail = page.getByRole("region", { name: "Order Detail" });
+  await expect(detail).toContainText("Documents");
+  await expect(detail.getByTestId("progress-step").nth(1)).toHaveAttribute("data-reached", "true");
+  await expect(page.getByTestId("in-app-notification")).toHaveCount(0);
 });
 
 test("a signed-in customer's orders list loads through native HTTP", async ({ page }) => {

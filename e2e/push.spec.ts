@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { admin, appTopic } from "./admin";
 import {
   expect,
@@ -9,30 +8,7 @@ import {
   test,
   waitForShell,
 } from "./fixtures";
-import { notice, subscribedInstallation } from "./pushSteps";
-
-type Counted = Window & { noticesShown?: number };
-
-/** From now on, counts every in-app notification that appears, even one replaced at once. */
-async function countNoticesShown(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const counted = window as Counted;
-    counted.noticesShown = 0;
-    const isNotice = (node: Node) =>
-      node instanceof Element &&
-      (node.matches('[data-testid="in-app-notification"]') ||
-        node.querySelector('[data-testid="in-app-notification"]') !== null);
-    new MutationObserver((records) => {
-      for (const record of records) {
-        record.addedNodes.forEach((node) => {
-          if (isNotice(node)) counted.noticesShown = (counted.noticesShown ?? 0) + 1;
-        });
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const noticesShown = (page: Page) => page.evaluate(() => (window as Counted).noticesShown);
+import { countNoticesShown, notice, noticesShown, subscribedInstallation } from "./pushSteps";
 
 test.describe("push messages in front", () => {
   test.beforeEach(async ({ page }) => {

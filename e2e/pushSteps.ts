@@ -18,3 +18,26 @@ export async function subscribedInstallation(): Promise<string> {
 }
 
 export const notice = (page: Page) => page.getByTestId("in-app-notification");
+
+type Counted = Window & { noticesShown?: number };
+
+/** From now on, counts every in-app notification that appears, even one replaced at once. */
+export async function countNoticesShown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as Counted;
+    counted.noticesShown = 0;
+    const isNotice = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('[data-testid="in-app-notification"]') ||
+        node.querySelector('[data-testid="in-app-notification"]') !== null);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (isNotice(node)) counted.noticesShown = (counted.noticesShown ?? 0) + 1;
+        });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export const noticesShown = (page: Page) => page.evaluate(() => (window as Counted).noticesShown);

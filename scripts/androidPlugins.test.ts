@@ -117,3 +117,25 @@ describe("the release build links without the providers the app leaves out", () 
     expect(optional.filter((name) => !covered(name, rules))).toEqual([]);
   });
 });
+
+// The local-notifications plugin's Kotlin side, which the status notifications and their
+// simulation in e2e/android/localNotifications.ts follow.
+const noticeSource = (file: string) =>
+  read(
+    `node_modules/@capacitor/local-notifications/android/src/main/kotlin/com/capacitorjs/plugins/localnotifications/${file}`,
+  );
+
+describe("status notifications are posted as the plugin's Android side reads them", () => {
+  it('shows one at once only when it asks for no exact alarm, and hands a tap over as "tap"', () => {
+    const notification = noticeSource("LocalNotification.kt");
+    // Left out, a notification wants an exact alarm, and schedule opens the alarm settings.
+    expect(notification).toContain('jsonObject.getBoolean("isExactNotification", true)');
+    expect(noticeSource("LocalNotificationsPlugin.kt")).toMatch(
+      /val honorExact = [\s\S]*notifications\.any \{ it\.isExactNotification \}/,
+    );
+    expect(notification).toContain('n.channelId = jsonObject.getString("channelId")');
+    const manager = noticeSource("LocalNotificationManager.kt");
+    expect(manager).toContain('DEFAULT_PRESS_ACTION = "tap"');
+    expect(manager).toContain('dataJson.put("notification", request)');
+  });
+});

@@ -62,6 +62,7 @@ function placing(...steps: ScriptStep[]) {
     mirror,
     photos: testItemPhotos(undefined, general),
     orders,
+    askNoticePermission: async () => {},
   });
   appNavigator.push(
     <OrderReviewPage placement={placement} pricing={Pricing.fromJson(pricingEntryJson())} />,

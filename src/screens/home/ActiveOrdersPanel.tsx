@@ -1,6 +1,7 @@
 import { memo, useEffect } from "react";
 import { tr } from "../../i18n/tr";
 import type { AllOrdersModelContent } from "../../models/orders/AllOrdersModel";
+import { itemNames } from "../../models/orders/itemNames";
 import { orderStatus, orderStatusColor } from "../../models/orders/orderStatus";
 import { useGeneralProviderOnce } from "../../state/AppState";
 import { useShownLanguage } from "../../state/ShownLanguage";
@@ -11,7 +12,7 @@ import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
 import { openOrderDetail } from "../orders/openOrderDetail";
 import { preloadOrdersList, useOrdersListAhead } from "../orders/openOrdersList";
-import { fromToText, itemNames, photoOf } from "../orders/orderTexts";
+import { fromToText, photoOf } from "../orders/orderTexts";
 import { useOrdersView } from "../orders/useOrdersView";
 import "./ActiveOrdersPanel.css";
 

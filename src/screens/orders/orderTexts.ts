@@ -29,15 +29,6 @@ export function fromToText(order: AllOrdersModelContent): string {
   });
 }
 
-/** The item names of a tile: at most two, then " + 1 other". */
-export function itemNames(items: readonly DeliveryItem[]): string {
-  const [first, second] = items;
-  if (first === undefined) return "";
-  if (second === undefined) return first.name;
-  const both = `${first.name} | ${second.name}`;
-  return items.length > 2 ? tr("{items} + 1 other", { items: both }) : both;
-}
-
 /** A photo address worth showing: present and not empty. */
 export function photoOf(item: DeliveryItem | undefined): string | null {
   const url = item?.itemImageUrl ?? null;

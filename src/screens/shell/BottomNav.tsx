@@ -11,6 +11,7 @@ import homeSelectedIcon from "./tab_home_selected.svg";
 import profileSelectedIcon from "./tab_profile_selected.svg";
 import { currentTab, initialTabHistory, leaveTab, visitTab } from "./tabHistory";
 import { usePushMessages } from "./usePushMessages";
+import { useStatusBanners } from "./useStatusBanners";
 import "./BottomNav.css";
 
 interface TabSpec {
@@ -49,6 +50,7 @@ export function BottomNav() {
     });
   }, [general]);
   usePushMessages();
+  useStatusBanners();
 
   // Back goes to the tab visited before; with one tab left, it leaves the app.
   useScreenBackHandler(history.length > 1, () => setHistory(leaveTab));

@@ -1,12 +1,15 @@
+import type { AppActivity } from "./AppActivity";
 import type { AppInfo } from "./AppInfo";
 import type { FirebaseCore } from "./FirebaseCore";
 import type { ImagePicker } from "./ImagePicker";
 import type { KeyboardVisibility } from "./KeyboardVisibility";
 import type { KeyValueStore } from "./KeyValueStore";
+import type { LocalNotices } from "./LocalNotices";
 import type { LocationService } from "./LocationService";
 import type { NetworkStatus } from "./NetworkStatus";
 import type { OrderMirror } from "./OrderMirror";
 import type { PhoneAuth } from "./PhoneAuth";
+import type { PhotoScaler } from "./PhotoScaler";
 import type { PhotoStore } from "./PhotoStore";
 import type { Push } from "./Push";
 import type { ShareSheet } from "./ShareSheet";
@@ -29,9 +32,12 @@ export interface PlatformServices {
   readonly storeListing: StoreListing;
   readonly orderMirror: OrderMirror;
   readonly photoStore: PhotoStore;
+  readonly photoScaler: PhotoScaler;
   readonly imagePicker: ImagePicker;
   readonly network: NetworkStatus;
   readonly share: ShareSheet;
+  readonly activity: AppActivity;
+  readonly localNotices: LocalNotices;
 }
 
 /**

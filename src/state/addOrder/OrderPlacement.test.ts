@@ -27,6 +27,7 @@ function placement(steps: ScriptStep[], writeStatus?: () => Promise<void>) {
   } as unknown as OrderMirror;
   const photo = { itemImageUrl: "https://photos.test/last.jpg" as string | null };
   const reloads: string[] = [];
+  const permission = { asked: 0 };
   const made = new OrderPlacement(sampleOrder, {
     // A short time limit, so that a hung request times out at once.
     client: new BackendClient("http://backend.test", 20, fetch),
@@ -35,6 +36,9 @@ function placement(steps: ScriptStep[], writeStatus?: () => Promise<void>) {
     mirror,
     photos: testItemPhotos(undefined, photo),
     orders: { getOrders: () => void reloads.push("orders reloaded") },
+    askNoticePermission: async () => {
+      permission.asked += 1;
+    },
     now: () => firstTry,
   });
   const sent = () =>
@@ -43,7 +47,7 @@ function placement(steps: ScriptStep[], writeStatus?: () => Promise<void>) {
     fetch.sent
       .filter((request) => request.method === "POST")
       .map((request) => (request.headers as Record<string, string>)["Idempotency-Key"]);
-  return { made, sent, keys, signals, photo, feedback, reloads };
+  return { made, sent, keys, signals, photo, feedback, reloads, permission };
 }
 
 const post = "POST /user/order";
@@ -56,6 +60,15 @@ describe("placing an order", () => {
     expect(sent()).toEqual([post]);
     expect(signals).toEqual(["pid-9 REQUESTED"]);
     expect(photo.itemImageUrl).toBeNull();
+  });
+
+  it("asks for the notification permission once the order is placed, not before", async () => {
+    const { made, permission } = placement([{ status: 400, body: "" }, placedOk]);
+    expect(await made.place()).toBe(false);
+    expect(permission.asked).toBe(0);
+    expect(await made.place()).toBe(true);
+    expect(await made.place()).toBe(true);
+    expect(permission.asked).toBe(1);
   });
 
   it.each<[string, ScriptStep[], boolean, string[]]>([

@@ -24,6 +24,8 @@ export interface PlacementDeps {
   readonly photos: ItemPhotos;
   /** Loaded again once the order is placed from the review. */
   readonly orders: Pick<OrderProvider, "getOrders">;
+  /** Status notices need the permission to post; it is asked for once an order is placed. */
+  readonly askNoticePermission: () => Promise<void>;
   readonly now?: () => Date;
 }
 
@@ -143,6 +145,7 @@ export class OrderPlacement extends Observable {
   private async completed(pid: string): Promise<Result<void>> {
     this.placed = true;
     this.deps.photos.setDraftPhoto(null);
+    this.deps.askNoticePermission().catch(() => undefined);
     const signal = this.deps.mirror.writeOrderStatus(pid, "REQUESTED").catch(() => undefined);
     await settleWithin(signal, realtimeSignalLimitMs);
     return placedResult;

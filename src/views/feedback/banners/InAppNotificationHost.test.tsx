@@ -59,6 +59,21 @@ describe("in-app notification", () => {
   });
 
   it.each([
+    ["a tap", 2, 1, ["opened"]],
+    ["a swipe up", 0, -60, []],
+  ])("runs its tap action on %s only", (_name, dx, dy, expected) => {
+    const taps: string[] = [];
+    render(<FeedbackHost />);
+    act(() =>
+      showInAppNotification(<PushBanner title="Shoes" body="Status changed to Picked up" />, {
+        onTap: () => taps.push("opened"),
+      }),
+    );
+    drag(dx, dy);
+    expect(taps).toEqual(expected);
+  });
+
+  it.each([
     ["a pull down", 0, 80],
     ["a short sideways drag", 30, 0],
   ])("stays after %s", (_name, dx, dy) => {

@@ -1,6 +1,6 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type PointerEvent, useRef, useState } from "react";
 import { useFeedbackStore } from "../FeedbackStore";
-import { noticeStore } from "./inAppNotification";
+import { type InAppNotice, noticeStore } from "./inAppNotification";
 import type { Shown } from "./TimedSlot";
 import "./InAppNotificationHost.css";
 
@@ -25,7 +25,7 @@ export function InAppNotificationHost() {
   return <NoticeCard key={shown.id} shown={shown} />;
 }
 
-function NoticeCard({ shown }: { shown: Shown<ReactNode> }) {
+function NoticeCard({ shown }: { shown: Shown<InAppNotice> }) {
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState({ dx: 0, dy: 0 });
 
@@ -48,6 +48,7 @@ function NoticeCard({ shown }: { shown: Shown<ReactNode> }) {
     drag.current = null;
     if (!moved) return;
     const tap = moved.travel < tapSlop;
+    if (tap) shown.content.onTap?.();
     if (tap || moved.dy <= -swipeUp || Math.abs(moved.dx) >= swipeSideways) noticeStore.dismiss();
     else setOffset({ dx: 0, dy: 0 });
   };
@@ -75,7 +76,7 @@ function NoticeCard({ shown }: { shown: Shown<ReactNode> }) {
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerCancel}
         >
-          {shown.content}
+          {shown.content.content}
         </div>
       </div>
     </div>
