@@ -69,10 +69,13 @@ describe("recentPlaces", () => {
   it.each<[string, At]>([
     ["the same point", { ...bole, street: "Bole Rd." }],
     ["a point a few centimetres away", { ...bole, latitude: 8.99750004, street: "Bole Rd." }],
-    ["the same address typed anew", { ...bole, latitude: 8.9991, street: " bole  road" }],
+    [
+      "the same address typed anew, picked 50 m away",
+      { ...bole, latitude: 8.998, street: " bole  road" },
+    ],
     [
       "the same address with the city's leading blank",
-      { ...bole, latitude: 8.9991, city: " Addis Ababa" },
+      { ...bole, latitude: 8.998, city: " Addis Ababa" },
     ],
   ])("gives one entry, the newest order's, for %s", (_case, again) => {
     const page = samplePage([
@@ -84,11 +87,11 @@ describe("recentPlaces", () => {
     expect(places[0]).toMatchObject({ street: again.street, recipient: { name: "Newer" } });
   });
 
-  it("tells apart places that share only a street name or only a point's rounding", () => {
-    const page = samplePage([
-      order(2, 10, piassa, { ...bole, city: "Adama", latitude: 8.54, longitude: 39.27 }),
-      order(1, 0, piassa, bole),
-    ]);
+  it.each<[string, At]>([
+    ["the same street a kilometre along", { ...bole, latitude: 9.0065 }],
+    ["the same street in another city close by", { ...bole, latitude: 8.998, city: "Bishoftu" }],
+  ])("keeps two entries for %s", (_case, other) => {
+    const page = samplePage([order(2, 10, piassa, other), order(1, 0, piassa, bole)]);
     expect(recentPlaces(page.content, "destination")).toHaveLength(2);
   });
 

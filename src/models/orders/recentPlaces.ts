@@ -18,17 +18,35 @@ export function recentPlaceAddress(place: RecentPlace): string {
   return `${place.street}, ${place.city}`;
 }
 
-/**
- * What makes two places one: points that read the same with the place card's five
- * decimals, or the same address once case and blanks are set aside (it is typed anew
- * for each order). An address with neither street nor city matches nothing.
- */
-function placeKeys(place: RecentPlace): string[] {
-  const point = `point ${place.latitude.toFixed(5)},${place.longitude.toFixed(5)}`;
+// Within this, one address is one place picked a little apart; a street is longer.
+const sameAddressMetres = 100;
+const metresPerDegree = 111_320;
+
+function metresBetween(a: RecentPlace, b: RecentPlace): number {
+  const north = (a.latitude - b.latitude) * metresPerDegree;
+  const east =
+    (a.longitude - b.longitude) * metresPerDegree * Math.cos((a.latitude * Math.PI) / 180);
+  return Math.hypot(north, east);
+}
+
+// Typed anew for each order, the same address may differ in case and blanks.
+function addressKey(place: RecentPlace): string {
   const [street, city] = [place.street, place.city].map((text) =>
     text.trim().replace(/\s+/g, " ").toLowerCase(),
   );
-  return street === "" && city === "" ? [point] : [point, `address ${street},${city}`];
+  return street === "" && city === "" ? "" : `${street},${city}`;
+}
+
+/**
+ * Two places are one when their points read the same with the place card's five
+ * decimals, or when they share an address and lie close together.
+ */
+function samePlace(a: RecentPlace, b: RecentPlace): boolean {
+  const point = (place: RecentPlace) =>
+    `${place.latitude.toFixed(5)},${place.longitude.toFixed(5)}`;
+  if (point(a) === point(b)) return true;
+  const address = addressKey(a);
+  return address !== "" && address === addressKey(b) && metresBetween(a, b) <= sameAddressMetres;
 }
 
 function placeOf(order: AllOrdersModelContent, kind: "pickup" | "destination"): RecentPlace {
@@ -58,15 +76,11 @@ export function recentPlaces(
   const newestFirst = [...orders].sort(
     (a, b) => b.createdOn.date.getTime() - a.createdOn.date.getTime(),
   );
-  const seen = new Set<string>();
   const places: RecentPlace[] = [];
   for (const order of newestFirst) {
     if (places.length === maxRecentPlaces) break;
     const place = placeOf(order, kind);
-    const keys = placeKeys(place);
-    if (keys.some((key) => seen.has(key))) continue;
-    for (const key of keys) seen.add(key);
-    places.push(place);
+    if (!places.some((kept) => samePlace(kept, place))) places.push(place);
   }
   return places;
 }

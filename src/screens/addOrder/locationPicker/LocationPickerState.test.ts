@@ -218,10 +218,11 @@ describe("LocationPickerState with a recent place", () => {
     state.chooseRecent(recent, address);
     expect(controller.animations).toEqual([{ latitude: 8.9975, longitude: 38.7885 }]);
     expect(state.addressReady).toBe(true);
-    // The animation passes other centres on its way and comes to rest on the place.
+    // The animation passes other centres on its way and comes to rest on the place,
+    // as the map rounds it.
     state.cameraMoved(camera(9.01, 38.77));
     expect(state.addressReady).toBe(false);
-    state.cameraSettled(camera(8.9975, 38.7885));
+    state.cameraSettled(camera(8.9975004, 38.7885003));
     // The start's look-up answers late: it is for where the map was.
     pending[0]?.answer();
     await settle();

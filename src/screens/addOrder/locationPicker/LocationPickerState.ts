@@ -33,12 +33,15 @@ export const zoomRange = { min: 0, max: 16 } as const;
 // hair beside the point it was sent to.
 const samePointDegrees = 1e-7;
 
-function samePoint(a: LatLng, b: LatLng): boolean {
+function samePoint(a: LatLng, b: LatLng, degrees = samePointDegrees): boolean {
   return (
-    Math.abs(a.latitude - b.latitude) < samePointDegrees &&
-    Math.abs(a.longitude - b.longitude) < samePointDegrees
+    Math.abs(a.latitude - b.latitude) < degrees && Math.abs(a.longitude - b.longitude) < degrees
   );
 }
+
+// A recent place holds while the centre stays within about a metre of it, as far as
+// the map may round the point it was sent to.
+const recentPlaceDegrees = 1e-5;
 
 /** What "Done" hands over: the result's point and the address with its street and city. */
 export function pickedPlace(result: GeocodingResult, address: string, centre: LatLng): PickedPlace {
@@ -115,7 +118,7 @@ export class LocationPickerState extends Observable {
     const centre = keepCameraInArea(camera, this.controller);
     if (centre === null) return;
     this.position = centre;
-    if (this.recent && samePoint(centre, this.recent.place)) {
+    if (this.recent && samePoint(centre, this.recent.place, recentPlaceDegrees)) {
       // The camera has come to the recent place: its address holds, nothing is asked.
       this.addressReady = true;
       this.notify();
