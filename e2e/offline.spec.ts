@@ -93,6 +93,24 @@ test("the notice takes its own room under the wizard's controls and under the ta
   await expect(offlineStrip(page)).toHaveCount(0);
 });
 
+test("a phone started offline shows the failure page, which starts again by itself once the network is back", async ({
+  page,
+  phone,
+}) => {
+  test.skip(phone === null, "A browser cannot load the app offline; a phone has it on board.");
+  await startSignedIn(page);
+  // The simulated native HTTP ignores the page's network: only the app holds the sign-in back.
+  phone?.setNetwork({ connected: false, connectionType: "none" });
+  await page.reload();
+  await expect(page.getByRole("alert")).toHaveText(unreachableMessage);
+  await expect(offlineStrip(page)).toBeVisible();
+
+  await setOnline(page, true);
+  await expect(offlineStrip(page)).toHaveCount(0);
+  await expect(banner(page)).toContainText("Welcome Abebe");
+  await expect(page.getByTestId("home.signed-in")).toBeVisible();
+});
+
 for (const [locale, notice] of [
   ["en-US", offlineNotice],
   ["am-ET", "ከኢንተርኔት ጋር አልተገናኙም። የሚያዩት መረጃ ወቅታዊ ላይሆን ይችላል።"],

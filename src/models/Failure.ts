@@ -33,3 +33,8 @@ export class Failure extends Error {
     this.name = "Failure";
   }
 }
+
+/** The request never got through, or its answer never came: it says nothing of what was asked. */
+export function lostConnection(kind: FailureKind): boolean {
+  return kind === "unreachable" || kind === "timeout";
+}

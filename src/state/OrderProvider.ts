@@ -1,6 +1,7 @@
 import { tr } from "../i18n/tr";
 import { Observable } from "../lib/Observable";
 import { Task } from "../lib/Task";
+import { lostConnection } from "../models/Failure";
 import type { AllOrdersModel } from "../models/orders/AllOrdersModel";
 import { keepUnchangedOrders } from "../models/orders/keepUnchangedOrders";
 import type { BackendClient } from "../services/backend/client/BackendClient";
@@ -28,11 +29,6 @@ export type OrdersView =
   | { readonly kind: "page"; readonly page: AllOrdersModel };
 
 const loadingView: OrdersView = { kind: "loading" };
-
-/** A load that failed for want of a connection, which says nothing about the orders. */
-function lostConnection(result: Result<AllOrdersModel>): boolean {
-  return !result.ok && (result.failure.kind === "unreachable" || result.failure.kind === "timeout");
-}
 
 function sameView(a: OrdersView, b: OrdersView): boolean {
   return a.kind === "page" ? b.kind === "page" && a.page === b.page : a.kind === b.kind;
@@ -192,7 +188,12 @@ export class OrderProvider extends Observable {
       return this.shownPage ? { kind: "page", page: this.shownPage } : loadingView;
     }
     if (state.status === "done" && state.value.ok) return { kind: "page", page: state.value.value };
-    if (this.shownPage && state.status === "done" && lostConnection(state.value)) {
+    if (
+      this.shownPage &&
+      state.status === "done" &&
+      !state.value.ok &&
+      lostConnection(state.value.failure.kind)
+    ) {
       return { kind: "page", page: this.shownPage };
     }
     return { kind: "failed" };

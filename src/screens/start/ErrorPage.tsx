@@ -2,6 +2,7 @@ import { tr } from "../../i18n/tr";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { white } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
+import { RetryWhenBackOnline } from "../../views/feedback/errors/RetryWhenBackOnline";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import "./ErrorPage.css";
 
@@ -9,6 +10,8 @@ interface ErrorPageProps {
   message: string;
   /** What "Refresh" does; by default the start screen takes this one's place. */
   onRefresh?: () => void;
+  /** A failure that may be the network's: refreshed by itself once the phone is back online. */
+  retryWhenBackOnline?: boolean;
 }
 
 function startAgain(): void {
@@ -16,9 +19,14 @@ function startAgain(): void {
 }
 
 /** Full-screen failure, with the way to try again. */
-export function ErrorPage({ message, onRefresh = startAgain }: ErrorPageProps) {
+export function ErrorPage({
+  message,
+  onRefresh = startAgain,
+  retryWhenBackOnline = false,
+}: ErrorPageProps) {
   return (
     <div className="error-page">
+      {retryWhenBackOnline && <RetryWhenBackOnline retry={onRefresh} />}
       <div className="error-page__message" role="alert">
         {GenericTextWidget.jost(message, { size: appFontSize(8) })}
       </div>

@@ -26,7 +26,9 @@ export function SplashScreen() {
           return shell;
         },
         showFailure: (text) =>
-          appNavigator.replace(<ErrorPage message={text ?? tr(Constants.errorMessage)} />),
+          appNavigator.replace(
+            <ErrorPage message={text ?? tr(Constants.errorMessage)} retryWhenBackOnline />,
+          ),
       }),
     [general],
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { Constants } from "../../../config/Constants";
 import { tr } from "../../../i18n/tr";
-import { Failure } from "../../../models/Failure";
+import { Failure, lostConnection } from "../../../models/Failure";
 import type { Argb } from "../../../style/colors";
 import { ErrorMessages } from "./ErrorMessages";
+import { RetryWhenBackOnline } from "./RetryWhenBackOnline";
 
 interface CustomErrorWidgetProps {
   error: unknown;
@@ -22,9 +23,22 @@ function shownText(error: unknown): string {
   return tr(unexpected);
 }
 
-/** ErrorMessages for a failure: always a text, "Refresh" and the footer, so no failure leaves a dead end. */
+/**
+ * ErrorMessages for a failure: always a text, "Refresh" and the footer, so no failure leaves
+ * a dead end. One for want of a connection refreshes by itself when the phone is back online.
+ */
 export function CustomErrorWidget({ error, onRefresh, footer, color }: CustomErrorWidgetProps) {
   return (
-    <ErrorMessages message={shownText(error)} onRefresh={onRefresh} footer={footer} color={color} />
+    <>
+      <ErrorMessages
+        message={shownText(error)}
+        onRefresh={onRefresh}
+        footer={footer}
+        color={color}
+      />
+      {error instanceof Failure && lostConnection(error.kind) && (
+        <RetryWhenBackOnline retry={onRefresh} />
+      )}
+    </>
   );
 }
