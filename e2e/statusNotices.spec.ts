@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
+import { am } from "../src/i18n/am";
 import { admin } from "./admin";
 import { expect, startSignedIn, tab, test } from "./fixtures";
+import { expectAppFaces, expectNoSeriousViolation } from "./lookChecks";
 import { demoPhone } from "./orderSteps";
 import { countNoticesShown, notice, noticesShown } from "./pushSteps";
 
@@ -63,4 +65,19 @@ test("on another order's detail the banner shows, and its tap puts the noticed o
   await page.getByRole("button", { name: "Back" }).last().click();
   await expect(detail(page)).toHaveCount(0);
   await expect(page.getByTestId(`active-order-${second.id}`)).toContainText("Verified");
+});
+
+test("in Amharic the banner says the new status in Amharic, passes the scan and draws in the app's faces", async ({
+  page,
+}) => {
+  const { second } = await homeWithTwoOrders(page);
+  await tab(page, "Profile").click();
+  await page.getByRole("button", { name: "አማርኛ" }).click();
+  await page.getByRole("tab", { name: am.Home }).click();
+
+  await admin.moveOrder(second.id, "PICKED");
+  const said = am["Status changed to {status}"].replace("{status}", am["Picked up"]);
+  await expect(notice(page).getByRole("alert")).toHaveText(`Documents${said}`);
+  await expectNoSeriousViolation(page);
+  await expectAppFaces(page);
 });
