@@ -105,12 +105,15 @@ describe("PlaceSearchBar", () => {
     expect(screen.getByText("No Items Found!")).toBeVisible();
   });
 
-  it("empties the field with its close button and asks nothing more", async () => {
+  it("empties the field with its close button, keeps the focus there and asks nothing more", async () => {
     const { fetch, field, type, wait } = searchBar();
     type("Bo");
     fireEvent.click(screen.getByRole("button", { name: "Clear" }));
     await wait(1000);
     expect(field).toHaveValue("");
+    // The field keeps the focus, and with it the recent places come back.
+    expect(field).toHaveFocus();
+    expect(screen.getByRole("region", { name: "Recent Places" })).toBeVisible();
     expect(fetch.sent).toHaveLength(0);
   });
 

@@ -107,7 +107,11 @@ export function PlaceSearchBar({
             type="button"
             className="place-search__icon-button"
             aria-label={tr("Clear")}
-            onClick={() => typed("")}
+            onClick={() => {
+              typed("");
+              // The button goes with the text: the focus stays in the bar, ready to type.
+              field.current?.focus();
+            }}
           >
             <i className="fa-solid fa-xmark" aria-hidden="true" />
           </button>
