@@ -1,7 +1,7 @@
 import { Constants } from "../config/Constants";
 import { tr } from "../i18n/tr";
-import type { Connection } from "../services/backend/client/BackendClient";
 import { failure, type Result, success } from "../services/backend/client/Result";
+import type { NetworkStatus } from "../services/ports/NetworkStatus";
 import type { PhotoScaler } from "../services/ports/PhotoScaler";
 import type { PhotoStore } from "../services/ports/PhotoStore";
 
@@ -12,8 +12,11 @@ export interface ItemPhotosDeps {
   readonly scaler: PhotoScaler;
   /** Where the draft's photo is kept (`GeneralProvider.itemImageUrl`); only this object writes it. */
   readonly draft: { itemImageUrl: string | null };
-  /** Offline an upload is not begun: the store would retry for a minute before failing. */
-  readonly connection?: Connection;
+  /**
+   * Offline nothing is begun: the store would retry for a minute before failing. An upload
+   * fails at once; a deletion waits until the phone is back online.
+   */
+  readonly connection?: NetworkStatus;
   readonly now?: () => Date;
 }
 
@@ -22,7 +25,13 @@ export interface ItemPhotosDeps {
  * address of the photo the draft's form shows.
  */
 export class ItemPhotos {
-  constructor(private readonly deps: ItemPhotosDeps) {}
+  private readonly waitingDeletions = new Set<string>();
+
+  constructor(private readonly deps: ItemPhotosDeps) {
+    deps.connection?.onChange((online) => {
+      if (online) this.deleteWaiting();
+    });
+  }
 
   /** The photo the item form shows, or null. */
   get draftPhoto(): string | null {
@@ -50,8 +59,18 @@ export class ItemPhotos {
     }
   }
 
-  /** Deletes the photo at the address; never fails. */
+  /** Deletes the photo at the address; never fails. Offline it is done once back online. */
   delete(address: string): Promise<void> {
+    if (this.deps.connection?.online === false) {
+      this.waitingDeletions.add(address);
+      return Promise.resolve();
+    }
     return this.deps.store.deleteByAddress(address);
+  }
+
+  private deleteWaiting(): void {
+    const waiting = [...this.waitingDeletions];
+    this.waitingDeletions.clear();
+    for (const address of waiting) void this.deps.store.deleteByAddress(address);
   }
 }
