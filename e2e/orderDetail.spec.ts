@@ -1,5 +1,3 @@
-import type { Page } from "@playwright/test";
-import type { FaultRequest } from "../emulators/http/faults";
 import { admin } from "./admin";
 import {
   badAnswerRows,
@@ -9,28 +7,8 @@ import {
   pricingBanner,
   shownTitle,
 } from "./faultRows";
-import { banner, expect, startSignedIn, tab, test } from "./fixtures";
-import { demoPhone } from "./orderSteps";
-
-/** Opens the detail of the newest order, moved to `status` if given, with `fault` switched on. */
-async function openNewestDetail(
-  page: Page,
-  status?: string,
-  fault?: FaultRequest,
-): Promise<number> {
-  await admin.reset("demoOrders");
-  const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
-    b.createdOn.localeCompare(a.createdOn),
-  );
-  if (newest === undefined) throw new Error("The seed has no history.");
-  if (status !== undefined) await admin.moveOrder(newest.id, status);
-  await startSignedIn(page);
-  await tab(page, "Home").click();
-  if (fault !== undefined) await admin.fault(fault);
-  await page.getByTestId(`active-order-${newest.id}`).getByRole("button").click();
-  await expect(page.getByRole("region", { name: "Order Detail" })).toBeVisible();
-  return newest.id;
-}
+import { banner, expect, test } from "./fixtures";
+import { openNewestDetail } from "./orderSteps";
 
 // The steps reached, or for an order that ended off the road the status shown instead.
 const progress: ReadonlyArray<[string, boolean[] | string]> = [

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoAccount } from "./admin";
+import type { FaultRequest } from "../emulators/http/faults";
+import { admin, demoAccount } from "./admin";
 import { expect, startSignedIn, tab } from "./fixtures";
 
 /** Runs `open` and waits until the sheet it opens has finished presenting. */
@@ -72,6 +73,26 @@ export async function savedPid(page: Page): Promise<string> {
 }
 
 export const demoPhone = demoAccount.phoneNumber;
+
+/** Opens the detail of the newest order, moved to `status` if given, with `fault` switched on. */
+export async function openNewestDetail(
+  page: Page,
+  status?: string,
+  fault?: FaultRequest,
+): Promise<number> {
+  await admin.reset("demoOrders");
+  const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
+    b.createdOn.localeCompare(a.createdOn),
+  );
+  if (newest === undefined) throw new Error("The seed has no history.");
+  if (status !== undefined) await admin.moveOrder(newest.id, status);
+  await startSignedIn(page);
+  await tab(page, "Home").click();
+  if (fault !== undefined) await admin.fault(fault);
+  await page.getByTestId(`active-order-${newest.id}`).getByRole("button").click();
+  await expect(page.getByRole("region", { name: "Order Detail" })).toBeVisible();
+  return newest.id;
+}
 
 /** In the open map picker: searches, chooses the suggestion and presses "Done". */
 export async function pickBySearch(page: Page, query: string, suggestion: string): Promise<void> {

@@ -1,0 +1,94 @@
+import type { Page } from "@playwright/test";
+import { banner, expect, test } from "./fixtures";
+import { openNewestDetail } from "./orderSteps";
+import { launchedUrls } from "./storeListing";
+
+// The seed's newest order, as its receiver reads it.
+const summaryOf = (id: number) =>
+  [
+    `Tarvin Videdor order ${id}`,
+    "Pickup: Bole Road, Addis Ababa",
+    "Items: Coffee beans, Spice box",
+    "Status: Requested",
+    "Price: 180 Birr",
+  ].join("\n");
+
+/** What the app hands the share sheet for that order. */
+const sharedSummary = (id: number) => ({
+  title: `Tarvin Videdor order ${id}`,
+  text: summaryOf(id),
+  dialogTitle: "Share the order summary",
+});
+
+const detail = (page: Page) => page.getByRole("region", { name: "Order Detail" });
+const sharedContents = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sharedContents?: unknown[] }).sharedContents ?? []);
+
+/** The page's own navigator.share, answering as the customer chose; it keeps what it was handed. */
+async function giveSystemShare(page: Page, answer: "share" | "close"): Promise<void> {
+  await page.addInitScript((chosen) => {
+    const handed: ShareData[] = [];
+    Object.assign(window, { systemShares: handed });
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: (data: ShareData) => {
+        handed.push(data);
+        return chosen === "close"
+          ? Promise.reject(new DOMException("Share canceled", "AbortError"))
+          : Promise.resolve();
+      },
+    });
+  }, answer);
+}
+
+test("the receiver is called and texted at the number in full, the text the order's summary", async ({
+  page,
+}) => {
+  const id = await openNewestDetail(page);
+  await detail(page).getByRole("button", { name: "Call the recipient" }).click();
+  await detail(page).getByRole("button", { name: "Send the recipient an SMS" }).click();
+  await expect
+    .poll(() => launchedUrls(page))
+    .toEqual([
+      { kind: "system", url: "tel:+251911000111" },
+      { kind: "system", url: `sms:+251911000111?body=${encodeURIComponent(summaryOf(id))}` },
+    ]);
+});
+
+test("a browser without a share sheet copies the summary and says so", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const id = await openNewestDetail(page);
+  await detail(page).getByRole("button", { name: "Share the order summary" }).click();
+  await expect(banner(page)).toContainText(
+    "The order summary is copied. Paste it where you want to share it.",
+  );
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(summaryOf(id));
+  expect(await sharedContents(page)).toEqual([{ ...sharedSummary(id), outcome: "copied" }]);
+  expect(await launchedUrls(page)).toEqual([]);
+});
+
+const sheetAnswers = [
+  ["share", "shared"],
+  ["close", "dismissed"],
+] as const;
+
+for (const [answer, outcome] of sheetAnswers) {
+  test(`the browser's share sheet takes the summary; on "${answer}" nothing else is shown`, async ({
+    page,
+  }) => {
+    await giveSystemShare(page, answer);
+    const id = await openNewestDetail(page);
+    await detail(page).getByRole("button", { name: "Share the order summary" }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { systemShares: ShareData[] }).systemShares),
+      )
+      .toEqual([{ title: `Tarvin Videdor order ${id}`, text: summaryOf(id) }]);
+    // Shared or closed, nothing is copied and no banner follows.
+    await expect.poll(() => sharedContents(page)).toEqual([{ ...sharedSummary(id), outcome }]);
+    await expect(banner(page)).toHaveCount(0);
+  });
+}
