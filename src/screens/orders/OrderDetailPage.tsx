@@ -28,6 +28,7 @@ import { ZoomableImage } from "../../views/photos/ZoomableImage";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
 import { PolylineMapPage } from "../route/PolylineMapPage";
 import { FollowOrdersWhenShown } from "./FollowOrdersWhenShown";
+import { OrderAgainButton } from "./OrderAgainButton";
 import { showsProgress, stepperDataInit } from "./orderProgress";
 import { coordinatesText, decimalText, distanceText, placeText, vehicleText } from "./orderTexts";
 import { RecipientActions } from "./RecipientActions";
@@ -88,6 +89,7 @@ export function OrderDetailPage({ order: opened }: { order: AllOrdersModelConten
           <PricingCard order={order} distanceKm={order.deliveryDistance} />
         )}
         <AdditionalCard order={order} />
+        <OrderAgainButton order={order} />
       </div>
     </section>
   );
