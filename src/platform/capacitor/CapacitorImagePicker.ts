@@ -18,7 +18,8 @@ function isCancel(error: unknown): boolean {
 /**
  * Camera and gallery through the Capacitor Camera plugin, loaded on first use. In a
  * browser both open a file input. Pictures come at full size, neither scaled, turned
- * nor compressed again.
+ * nor compressed again: the upload makes its lighter copy, the same way on every
+ * platform (services/photos/lighterPhoto).
  */
 export class CapacitorImagePicker implements ImagePicker {
   private plugin: Promise<CameraModule> | null = null;
