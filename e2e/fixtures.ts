@@ -135,7 +135,7 @@ export async function openQuickLoginSheet(page: Page): Promise<Locator> {
 }
 
 /** The strip a phone without a connection shows; it is a status, as the banners are. */
-export const offlineNotice = "You are offline. What you see may not be up to date.";
+export const offlineNotice = "No internet connection";
 
 /** The message banner, not the offline strip. */
 export function banner(page: Page) {

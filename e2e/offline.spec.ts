@@ -73,14 +73,21 @@ test("offline, the list keeps its cards under the notice and a cancel is refused
   await expect(cards).toHaveCount(10);
 });
 
-test("the notice takes its own room under the wizard's controls and under the tab bar", async ({
+test("the notice takes its own room under the wizard's controls and the tab bar, and a bottom banner comes out above it", async ({
   page,
 }) => {
   await openWizard(page);
   await setOnline(page, false);
   await expect(offlineStrip(page)).toBeVisible();
   await expectNothingUnder(page, offlineStrip(page));
-  await expect(page.getByRole("button", { name: "Location Info" })).toBeInViewport();
+  // A bottom banner comes out above the strip.
+  await page.getByRole("button", { name: "Location Info" }).click();
+  await expect(banner(page)).toContainText("Please add item to continue!");
+  const stripTop = await offlineStrip(page).evaluate((strip) => strip.getBoundingClientRect().top);
+  // Once it has slid in.
+  await expect
+    .poll(() => banner(page).evaluate((shown) => shown.getBoundingClientRect().bottom))
+    .toBeLessThanOrEqual(stripTop);
 
   await page.getByRole("button", { name: "Back" }).last().click();
   await page
@@ -113,7 +120,7 @@ test("a phone started offline shows the failure page, which starts again by itse
 
 for (const [locale, notice] of [
   ["en-US", offlineNotice],
-  ["am-ET", "ከኢንተርኔት ጋር አልተገናኙም። የሚያዩት መረጃ ወቅታዊ ላይሆን ይችላል።"],
+  ["am-ET", "የኢንተርኔት ግንኙነት የለም"],
 ] as const) {
   test.describe(`with the phone in ${locale}`, () => {
     test.use({ locale });

@@ -159,6 +159,7 @@ export const am: Readonly<Record<TextKey, string>> = {
   "No Address Found": "አድራሻ የለም",
   "No Description": "መግለጫ የለም",
   "No Email Found": "ኢሜይል የለም",
+  "No internet connection": "የኢንተርኔት ግንኙነት የለም",
   "No Items Found!": "ምንም ዕቃ አልተገኘም!",
   "No Orders": "ምንም ትዕዛዝ የለም",
   "No Phone Number Found": "ስልክ ቁጥር የለም",
@@ -320,8 +321,6 @@ export const am: Readonly<Record<TextKey, string>> = {
   "Would you like to update your application?": "መተግበሪያዎን ማዘመን ይፈልጋሉ?",
   Yes: "አዎ",
   "You already have the latest version!": "የቅርብ ጊዜውን ስሪት እየተጠቀሙ ነው!",
-  "You are offline. What you see may not be up to date.":
-    "ከኢንተርኔት ጋር አልተገናኙም። የሚያዩት መረጃ ወቅታዊ ላይሆን ይችላል።",
   "Your phone number already exists! Please log in or use another phone number":
     "ይህ ስልክ ቁጥር ቀድሞ ተመዝግቧል! እባክዎ ይግቡ ወይም ሌላ ስልክ ቁጥር ይጠቀሙ",
   "Your phone number is not found! Please check your entry.": "ስልክ ቁጥርዎ አልተገኘም! እባክዎ ያስገቡትን ያረጋግጡ።",

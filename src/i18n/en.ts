@@ -164,6 +164,7 @@ export const en = {
   "No Address Found": "No Address Found",
   "No Description": "No Description",
   "No Email Found": "No Email Found",
+  "No internet connection": "No internet connection",
   "No Items Found!": "No Items Found!",
   "No Orders": "No Orders",
   "No Phone Number Found": "No Phone Number Found",
@@ -326,8 +327,6 @@ export const en = {
   "Would you like to update your application?": "Would you like to update your application?",
   Yes: "Yes",
   "You already have the latest version!": "You already have the latest version!",
-  "You are offline. What you see may not be up to date.":
-    "You are offline. What you see may not be up to date.",
   "Your phone number already exists! Please log in or use another phone number":
     "Your phone number already exists! Please log in or use another phone number",
   "Your phone number is not found! Please check your entry.":

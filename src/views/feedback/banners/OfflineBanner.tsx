@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { tr } from "../../../i18n/tr";
 import { useConnectivity } from "../../../state/AppState";
 import "./OfflineBanner.css";
@@ -7,11 +8,22 @@ import "./OfflineBanner.css";
  * the frame's foot, so the screens shrink above it and no control lies under it.
  */
 export function OfflineBanner() {
-  const { offline } = useConnectivity();
-  if (!offline) return null;
+  return useConnectivity().offline ? <OfflineStrip /> : null;
+}
+
+/** While shown, its height is the room a bottom banner keeps (`--offline-strip-room`). */
+function OfflineStrip() {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty("--offline-strip-room", `${strip.current?.offsetHeight ?? 0}px`);
+    return () => {
+      root.removeProperty("--offline-strip-room");
+    };
+  }, []);
   return (
-    <div role="status" className="offline-banner">
-      {tr("You are offline. What you see may not be up to date.")}
+    <div ref={strip} role="status" className="offline-banner">
+      {tr("No internet connection")}
     </div>
   );
 }
