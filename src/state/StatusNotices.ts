@@ -30,7 +30,7 @@ function statusesOf(page: AllOrdersModel): ReadonlyMap<number, string> {
 }
 
 /** The texts of a notice: the order named by its items, and its new status. */
-export function noticeTexts(order: AllOrdersModelContent): { title: string; body: string } {
+function noticeTexts(order: AllOrdersModelContent): { title: string; body: string } {
   return {
     title: itemNames(order.deliveryItem),
     body: tr("Status changed to {status}", { status: orderStatus(order.deliveryStatus) }),
