@@ -65,7 +65,8 @@ export function AddOrderPage({ repeat }: { repeat?: AllOrdersModelContent }) {
 
   const openReview = (ready: ReadyForReview | null) => {
     // Only over the wizard itself: not once the customer has left it.
-    if (ready && appNavigator.stack.at(-1)?.key === screenKey) {
+    const onTop = screenKey === null || appNavigator.stack.at(-1)?.key === screenKey;
+    if (ready && onTop) {
       appNavigator.push(<OrderReviewPage placement={ready.placement} pricing={ready.pricing} />);
     }
   };
@@ -74,10 +75,9 @@ export function AddOrderPage({ repeat }: { repeat?: AllOrdersModelContent }) {
     openReview(await state.review());
   };
 
-  const [repeated] = useState(() => repeat && draftFromPlacedOrder(repeat, maxItems));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the draft starts once, when the wizard opens.
   useEffect(() => {
-    if (repeated) void state.startFrom(repeated).then(openReview);
+    if (repeat) void state.startFrom(draftFromPlacedOrder(repeat, maxItems)).then(openReview);
   }, []);
 
   let body: ReactNode;

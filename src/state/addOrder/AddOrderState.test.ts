@@ -477,7 +477,7 @@ describe("repeating a placed order", () => {
   });
 
   it.each<[string, Parameters<typeof orderJson>[1], string, number]>([
-    ["an item the form refuses", { deliveryItem: [itemJson(40, { name: "A" })] }, "addItem", 0],
+    ["an item the form refuses", { deliveryItem: [itemJson(40, { name: "A" })] }, "addItem", 1],
     [
       "a destination without a phone number",
       { destinationInfo: { ...(orderJson(4).destinationInfo as object), receiverPhone: null } },
@@ -506,9 +506,13 @@ describe("repeating a placed order", () => {
   });
 
   it("stays on the location step with its Refresh when the distance fails", async () => {
-    const { state, priced } = wizard({ distance: async () => failure("timeout", "late") });
+    const { state, priced, feedback } = wizard({
+      distance: async () => failure("timeout", "late"),
+    });
     expect(await state.startFrom(placedOrder())).toBeNull();
     expect([state.step, state.measuredKm, priced]).toEqual(["addLocation", null, []]);
+    // The measurement's own banner stays the one shown.
+    expect(feedback.banners).toEqual([]);
   });
 
   it("never deletes the placed order's photos, only its own uploads", async () => {

@@ -558,17 +558,16 @@ export class AddOrderState extends Observable {
       recipientName: draft.destination.receiverName,
       recipientPhone: draft.destination.receiverPhone,
     };
-    if (!draft.itemsReady) {
-      this.notify();
-      return null;
-    }
-    this.move("addLocation", "none");
+    // Measured at once, as after any save, so that the location step has its distance.
     this.refresh();
+    if (!draft.itemsReady) return null;
+    this.move("addLocation", "none");
     const measuring = this.distanceRequest;
     if (!this.pickup || !this.destination || measuring === null) return null;
     await measuring.promise.catch(() => undefined);
+    // A failed measurement has shown its banner; the step's Refresh takes it from here.
     if (this.distanceRequest !== measuring || this.step !== "addLocation") return null;
-    if (!this.goToDetails()) return null;
+    if (this.measuredKm === null || !this.goToDetails()) return null;
     const quoting = this.pricingRequest;
     if (quoting === null) return null;
     await quoting.promise.catch(() => undefined);
