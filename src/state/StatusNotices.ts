@@ -52,13 +52,11 @@ export class StatusNotices {
   private openWhenListed: number | null = null;
   private readonly shownListeners = new Set<Listener<StatusNotice>>();
   private readonly openListeners = new Set<Listener<AllOrdersModelContent>>();
-  private readonly stop: readonly (() => void)[];
 
+  // Made once for the whole run, as the orders it follows: it never stops listening.
   constructor(private readonly deps: StatusNoticesDeps) {
-    this.stop = [
-      deps.orders.subscribe(() => this.compare()),
-      deps.local.onOpened((orderId) => this.openFromNotification(orderId)),
-    ];
+    deps.orders.subscribe(() => this.compare());
+    deps.local.onOpened((orderId) => this.openFromNotification(orderId));
     // A page shown before this was made is what the next one is compared with.
     this.compare();
   }
@@ -78,10 +76,6 @@ export class StatusNotices {
   /** The first order placed asks for the permission to post notifications, not the start. */
   askPermission(): Promise<void> {
     return this.deps.local.requestPermission();
-  }
-
-  close(): void {
-    for (const stop of this.stop) stop();
   }
 
   private compare(): void {
