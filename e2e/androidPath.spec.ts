@@ -32,6 +32,7 @@ import {
   placesToVehicleStep,
   presentSheet,
 } from "./orderSteps";
+import { drawn, shownBy, storedBytes } from "./photoSteps";
 
 // The same flows as in a browser, with every plugin call crossing Capacitor's Android bridge.
 
@@ -217,6 +218,29 @@ test("in the background a status change is posted as a notification with the ord
   await expect(detail).toContainText("Documents");
   await expect(detail.getByTestId("progress-step").nth(1)).toHaveAttribute("data-reached", "true");
   await expect(page.getByTestId("in-app-notification")).toHaveCount(0);
+});
+
+test("a camera's 12 MP photo goes up through native HTTP at 1600 px, lighter", async ({
+  page,
+  phone,
+}) => {
+  await openWizard(page);
+  const picture = await drawn(page, { width: 4000, height: 3000 });
+  onPhone(phone).putInGallery(picture);
+  const form = await presentSheet(page, () => addItemButton(page).click());
+  const source = await presentSheet(page, () =>
+    form.getByRole("button", { name: "Add Item Image" }).click(),
+  );
+  await source.getByRole("button", { name: "Camera" }).click();
+  await expect(form.getByRole("button", { name: "Delete Item Image" })).toBeEnabled({
+    timeout: 30_000,
+  });
+
+  const [photo] = await admin.photos();
+  expect(photo?.contentType).toBe("image/jpeg");
+  const stored = await storedBytes(photo);
+  expect(stored.length).toBeLessThan(picture.length / 2);
+  expect(await shownBy(page, stored)).toMatchObject({ width: 1600, height: 1200 });
 });
 
 test("a signed-in customer's orders list loads through native HTTP", async ({ page }) => {

@@ -1,12 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import type { StoredPhotoRecord } from "../emulators/backend/orders/orderAdminRoutes";
-import { e2ePorts, e2eUrl } from "../scripts/e2ePorts.mjs";
-import { drawPicture, pictureFacts } from "../scripts/testPictures.mjs";
 import { admin } from "./admin";
 import { expect, test } from "./fixtures";
 import { addItemButton, openWizard, presentSheet } from "./orderSteps";
-
-const storageUrl = e2eUrl(e2ePorts.firebase);
+import { drawn, shownBy, storedBytes } from "./photoSteps";
 
 /** An Exif segment holding a GPS block (tag 0x8825, little-endian) with a latitude. */
 function locationSegment(): Buffer {
@@ -83,14 +80,6 @@ async function chooseFromGallery(
   await (await chooser).setFiles(file);
 }
 
-/** The bytes the stand-in keeps for an object, fetched by its download token as a link would. */
-/** The bytes as the courier downloads them, by the photo's download token. */
-async function storedBytes(photo: StoredPhotoRecord | undefined): Promise<Buffer> {
-  const objectUrl = `${storageUrl}/v0/b/${photo?.bucket}/o/${encodeURIComponent(photo?.name ?? "")}`;
-  const download = await fetch(`${objectUrl}?alt=media&token=${photo?.downloadToken}`);
-  return Buffer.from(await download.arrayBuffer());
-}
-
 const gpsTag = Buffer.from([0x25, 0x88]);
 
 test("a photo is stored without its location, then replaced and deleted", async ({ page }) => {
@@ -133,14 +122,6 @@ test("a photo is stored without its location, then replaced and deleted", async 
   await expect(form.getByRole("button", { name: "Add Item Image" })).toBeVisible();
   expect(await admin.photos()).toEqual([]);
 });
-
-/** A picture drawn in the page, as a file's bytes. */
-async function drawn(page: Page, options: Parameters<typeof drawPicture>[0]): Promise<Buffer> {
-  return Buffer.from(await page.evaluate(drawPicture, options), "base64");
-}
-
-const shownBy = (page: Page, bytes: Buffer) =>
-  page.evaluate(pictureFacts, bytes.toString("base64"));
 
 /** Chooses the picture in the form and gives the one photo then stored, once it is alone. */
 async function uploaded(page: Page, form: Locator, picture: Buffer): Promise<StoredPhotoRecord> {
