@@ -4,7 +4,7 @@ import { AndroidPhone } from "./android/androidPhone";
 import { unreachableMessage } from "./faultRows";
 import { banner, countRequests, expect, offlineNotice, startSignedIn, tab, test } from "./fixtures";
 import { expectAppFaces, expectNoSeriousViolation } from "./lookChecks";
-import { demoPhone, openWizard } from "./orderSteps";
+import { demoPhone, openWizard, wizardAtVehicleStep } from "./orderSteps";
 
 /**
  * The phone loses or regains its network: the browser context's switch, and on Android
@@ -98,6 +98,20 @@ test("the notice takes its own room under the wizard's controls and the tab bar,
   await expectNothingUnder(page, offlineStrip(page));
   await setOnline(page, true);
   await expect(offlineStrip(page)).toHaveCount(0);
+});
+
+test("prices asked for offline fail at once and are asked again by themselves once the network is back", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await wizardAtVehicleStep(page, () => setOnline(page, false));
+  await expect(banner(page)).toContainText(unreachableMessage);
+  await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Bicycle" })).toHaveCount(0);
+
+  await setOnline(page, true);
+  await expect(page.getByRole("button", { name: "Bicycle" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Refresh" })).toHaveCount(0);
 });
 
 test("a phone started offline shows the failure page, which starts again by itself once the network is back", async ({

@@ -1,5 +1,6 @@
 import { settings } from "../../config/settings";
 import { tr } from "../../i18n/tr";
+import { lostConnection } from "../../models/Failure";
 import { chargedPrice } from "../../models/orderRequest/OrderModel";
 import {
   type VehicleKind,
@@ -13,6 +14,7 @@ import { useDeviceServices } from "../../state/DeviceServices";
 import { useObservable } from "../../state/useObservable";
 import { appBlue, black, css, textGrey } from "../../style/colors";
 import { appFontSize } from "../../style/sizes";
+import { RetryWhenBackOnline } from "../../views/feedback/errors/RetryWhenBackOnline";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { hideKeyboard } from "../../views/kit/hideKeyboard";
@@ -58,10 +60,15 @@ export function VehicleStep({ state, onReview }: { state: AddOrderState; onRevie
       </div>
     );
   } else if (failed) {
+    const offlineFailure =
+      request?.status === "done" && !request.value.ok && lostConnection(request.value.failure.kind);
     tiles = (
-      <button type="button" className="order-link" onClick={() => state.getPricing()}>
-        {tr("Refresh")}
-      </button>
+      <>
+        <button type="button" className="order-link" onClick={() => state.getPricing()}>
+          {tr("Refresh")}
+        </button>
+        {offlineFailure && <RetryWhenBackOnline retry={() => state.getPricing()} />}
+      </>
     );
   }
 
