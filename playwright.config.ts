@@ -35,6 +35,7 @@ export default defineConfig<{ platform: Platform }>({
         "passwordReset.spec.ts",
         "orderDetail.spec.ts",
         "offline.spec.ts",
+        "recipientActions.spec.ts",
       ],
       use: { platform: "android" },
     },

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import type { AndroidPhone } from "./android/androidPhone";
 import { banner, expect, test } from "./fixtures";
 import { openNewestDetail } from "./orderSteps";
 import { launchedUrls } from "./storeListing";
@@ -19,6 +20,11 @@ const sharedSummary = (id: number) => ({
   text: summaryOf(id),
   dialogTitle: "Share the order summary",
 });
+
+function onPhone(phone: AndroidPhone | null): AndroidPhone {
+  if (phone === null) throw new Error("This test needs the Android platform.");
+  return phone;
+}
 
 const detail = (page: Page) => page.getByRole("region", { name: "Order Detail" });
 const sharedContents = (page: Page) =>
@@ -55,40 +61,74 @@ test("the receiver is called and texted at the number in full, the text the orde
     ]);
 });
 
-test("a browser without a share sheet copies the summary and says so", async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  const id = await openNewestDetail(page);
-  await detail(page).getByRole("button", { name: "Share the order summary" }).click();
-  await expect(banner(page)).toContainText(
-    "The order summary is copied. Paste it where you want to share it.",
-  );
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(summaryOf(id));
-  expect(await sharedContents(page)).toEqual([{ ...sharedSummary(id), outcome: "copied" }]);
-  expect(await launchedUrls(page)).toEqual([]);
-});
+test.describe("in a browser", () => {
+  test.skip(({ platform }) => platform !== "browser", "a browser's own share sheet or clipboard");
 
-const sheetAnswers = [
-  ["share", "shared"],
-  ["close", "dismissed"],
-] as const;
-
-for (const [answer, outcome] of sheetAnswers) {
-  test(`the browser's share sheet takes the summary; on "${answer}" nothing else is shown`, async ({
+  test("a browser without a share sheet copies the summary and says so", async ({
     page,
+    context,
   }) => {
-    await giveSystemShare(page, answer);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const id = await openNewestDetail(page);
     await detail(page).getByRole("button", { name: "Share the order summary" }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { systemShares: ShareData[] }).systemShares),
-      )
-      .toEqual([{ title: `Tarvin Videdor order ${id}`, text: summaryOf(id) }]);
-    // Shared or closed, nothing is copied and no banner follows.
-    await expect.poll(() => sharedContents(page)).toEqual([{ ...sharedSummary(id), outcome }]);
-    await expect(banner(page)).toHaveCount(0);
+    await expect(banner(page)).toContainText(
+      "The order summary is copied. Paste it where you want to share it.",
+    );
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(summaryOf(id));
+    expect(await sharedContents(page)).toEqual([{ ...sharedSummary(id), outcome: "copied" }]);
+    expect(await launchedUrls(page)).toEqual([]);
   });
-}
+
+  const sheetAnswers = [
+    ["share", "shared"],
+    ["close", "dismissed"],
+  ] as const;
+
+  for (const [answer, outcome] of sheetAnswers) {
+    test(`the browser's share sheet takes the summary; on "${answer}" nothing else is shown`, async ({
+      page,
+    }) => {
+      await giveSystemShare(page, answer);
+      const id = await openNewestDetail(page);
+      await detail(page).getByRole("button", { name: "Share the order summary" }).click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { systemShares: ShareData[] }).systemShares),
+        )
+        .toEqual([{ title: `Tarvin Videdor order ${id}`, text: summaryOf(id) }]);
+      // Shared or closed, nothing is copied and no banner follows.
+      await expect.poll(() => sharedContents(page)).toEqual([{ ...sharedSummary(id), outcome }]);
+      await expect(banner(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe("on Android", () => {
+  test.skip(({ platform }) => platform !== "android", "the system's chooser is Android's");
+
+  const choices = [
+    ["the customer picks an app", "com.google.android.apps.messaging", "shared"],
+    ["the customer backs out", null, "dismissed"],
+  ] as const;
+
+  for (const [name, choice, outcome] of choices) {
+    test(`the system's chooser gets the summary; ${name} and no banner follows`, async ({
+      page,
+      phone,
+    }) => {
+      const chooser = onPhone(phone).chooser;
+      chooser.choice = choice;
+      const id = await openNewestDetail(page);
+      await detail(page).getByRole("button", { name: "Share the order summary" }).click();
+      await expect.poll(() => sharedContents(page)).toEqual([{ ...sharedSummary(id), outcome }]);
+      expect(chooser.sent).toEqual([
+        {
+          text: summaryOf(id),
+          subject: `Tarvin Videdor order ${id}`,
+          chooserTitle: "Share the order summary",
+        },
+      ]);
+      await expect(banner(page)).toHaveCount(0);
+    });
+  }
+});

@@ -6,6 +6,7 @@ import { firebaseAuthentication } from "./firebaseAuthentication";
 import { localNotifications, NotificationShade } from "./localNotifications";
 import { NativeBridge } from "./nativeBridge";
 import { androidPluginHeaders } from "./pluginHeaders";
+import { ShareChooser, shareSheet } from "./shareChooser";
 
 /** A plugin's settings in the app's Capacitor config, as the sync copies them to the phone. */
 function pluginConfig(id: string): Record<string, unknown> {
@@ -22,6 +23,7 @@ export class AndroidPhone {
   readonly state: PhoneState;
   readonly bridge: NativeBridge;
   readonly shade = new NotificationShade();
+  readonly chooser = new ShareChooser();
   private readonly ended = new AbortController();
 
   private constructor(serverUrl: string) {
@@ -49,6 +51,7 @@ export class AndroidPhone {
         ),
         ...devicePlugins(this.state),
         localNotifications(this.shade),
+        shareSheet(this.chooser),
       ],
       {
         headers: androidPluginHeaders(),
