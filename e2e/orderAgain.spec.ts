@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { admin } from "./admin";
 import { answerStatus } from "./appTraffic";
-import { banner, expect, startSignedIn, tab, test } from "./fixtures";
-import { demoPhone, savedPid, wizard } from "./orderSteps";
+import { banner, expect, test } from "./fixtures";
+import { demoPhone, openNewestDetail, savedPid, wizard } from "./orderSteps";
 
 const pricingPath = "/public/pricing-by-distance";
 // Dearer than anything the seed was priced at, so that an old price cannot pass for it.
@@ -19,21 +19,15 @@ const totalPrice = async (scope: Locator): Promise<number> => {
  * The seed's newest order (a bicycle, two items with photos) opened from the home
  * panel, its photos the signed-in user's as if the app had uploaded them.
  */
-async function openNewestDetail(page: Page) {
-  await admin.reset("demoOrders");
-  const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
-    b.createdOn.localeCompare(a.createdOn),
-  );
-  if (newest === undefined) throw new Error("The seed has no history.");
-  await startSignedIn(page);
-  await tab(page, "Home").click();
+async function openNewestWithOwnPhotos(page: Page) {
+  const id = await openNewestDetail(page);
   const pid = await savedPid(page);
   await expect.poll(() => admin.entryOwner(pid)).not.toBeNull();
   await admin.givePhotosTo((await admin.entryOwner(pid)) ?? "");
-  await page.getByTestId(`active-order-${newest.id}`).getByRole("button").click();
   // The detail's own quote has come, so that the next one is the wizard's.
   await expect(detailScreen(page).getByRole("region", { name: "Price Details" })).toBeVisible();
-  const sent = JSON.parse(newest.body) as {
+  const stored = (await admin.orders(demoPhone)).find((order) => order.id === id);
+  const sent = JSON.parse(stored?.body ?? "{}") as {
     deliveryPrice: number;
     deliveryItem: { itemImageUrl: string }[];
   };
@@ -43,7 +37,7 @@ async function openNewestDetail(page: Page) {
 test("Order Again reaches the review with the same items at a fresh price, and places only from there", async ({
   page,
 }) => {
-  const { price: oldPrice, photos } = await openNewestDetail(page);
+  const { price: oldPrice, photos } = await openNewestWithOwnPhotos(page);
   const photosStored = (await admin.photos()).length;
   const ordersStored = (await admin.orders(demoPhone)).length;
   await admin.setTariff("BIKE", newBikeTariff);
@@ -90,7 +84,7 @@ test("Order Again reaches the review with the same items at a fresh price, and p
 });
 
 test("leaving a repeated order's wizard keeps the placed order's photos", async ({ page }) => {
-  await openNewestDetail(page);
+  await openNewestWithOwnPhotos(page);
   const photosStored = (await admin.photos()).length;
   const deletes: string[] = [];
   page.on("request", (request) => {
@@ -117,7 +111,7 @@ test("leaving a repeated order's wizard keeps the placed order's photos", async 
 test("a failed fresh quote leaves the repeated order on the vehicle step with Refresh", async ({
   page,
 }) => {
-  await openNewestDetail(page);
+  await openNewestWithOwnPhotos(page);
   await admin.fault({
     target: "backend",
     path: pricingPath,
