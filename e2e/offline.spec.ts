@@ -114,6 +114,28 @@ test("prices asked for offline fail at once and are asked again by themselves on
   await expect(page.getByRole("button", { name: "Refresh" })).toHaveCount(0);
 });
 
+test("an order's detail opened offline shows the order and asks for its prices once the network is back", async ({
+  page,
+}) => {
+  await admin.reset("demoOrders");
+  await startSignedIn(page);
+  await tab(page, "Home").click();
+  await page.getByRole("button", { name: "Go to Order Page" }).click();
+  const cards = page.getByRole("region", { name: "Orders", exact: true }).getByRole("article");
+  const prices = page.getByRole("region", { name: "Price Details" });
+  // Once online first: a browser, unlike the phone, cannot load the screen's code offline.
+  await cards.first().getByRole("button", { name: "More Details" }).click();
+  await expect(prices).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).last().click();
+
+  await setOnline(page, false);
+  await cards.nth(1).getByRole("button", { name: "More Details" }).click();
+  await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
+  await expect(prices).toHaveCount(0);
+  await setOnline(page, true);
+  await expect(prices).toBeVisible();
+});
+
 test("a phone started offline shows the failure page, which starts again by itself once the network is back", async ({
   page,
   phone,

@@ -1,6 +1,5 @@
 import { settings } from "../../config/settings";
 import { tr } from "../../i18n/tr";
-import { lostConnection } from "../../models/Failure";
 import { chargedPrice } from "../../models/orderRequest/OrderModel";
 import {
   type VehicleKind,
@@ -8,6 +7,7 @@ import {
   vehicleLabel,
 } from "../../models/orderRequest/VehicleKind";
 import { PriceByDistanceModel, type Pricing } from "../../models/pricing/PriceByDistanceModel";
+import { endedOffline } from "../../services/backend/client/Result";
 import { useGeneralProvider } from "../../state/AppState";
 import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import { useDeviceServices } from "../../state/DeviceServices";
@@ -60,14 +60,12 @@ export function VehicleStep({ state, onReview }: { state: AddOrderState; onRevie
       </div>
     );
   } else if (failed) {
-    const offlineFailure =
-      request?.status === "done" && !request.value.ok && lostConnection(request.value.failure.kind);
     tiles = (
       <>
         <button type="button" className="order-link" onClick={() => state.getPricing()}>
           {tr("Refresh")}
         </button>
-        {offlineFailure && <RetryWhenBackOnline retry={() => state.getPricing()} />}
+        {endedOffline(request) && <RetryWhenBackOnline retry={() => state.getPricing()} />}
       </>
     );
   }

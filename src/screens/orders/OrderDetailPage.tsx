@@ -5,7 +5,7 @@ import type { AllOrdersModelContent, DeliveryItem } from "../../models/orders/Al
 import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
 import type { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
-import type { Result } from "../../services/backend/client/Result";
+import { endedOffline, type Result } from "../../services/backend/client/Result";
 import { usePriceQuotes } from "../../state/AppState";
 import {
   amber,
@@ -19,6 +19,7 @@ import {
 } from "../../style/colors";
 import { appFontSize, h, sp, w } from "../../style/sizes";
 import { TextAction } from "../../views/feedback/dialogs/TextAction";
+import { RetryWhenBackOnline } from "../../views/feedback/errors/RetryWhenBackOnline";
 import { BusyDots } from "../../views/kit/BusyDots";
 import { dashedLine } from "../../views/kit/dashedLine";
 import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
@@ -323,7 +324,12 @@ function PricingCard({ order, distanceKm }: { order: AllOrdersModelContent; dist
       totalPrice: order.deliveryPrice,
     });
   } else if (state !== undefined && state.status !== "pending") {
-    body = <TextAction label="Refresh" color={appBlue} fontWeight={700} onPress={refresh} />;
+    body = (
+      <>
+        <TextAction label="Refresh" color={appBlue} fontWeight={700} onPress={refresh} />
+        {endedOffline(state) && <RetryWhenBackOnline retry={refresh} />}
+      </>
+    );
   }
   return (
     <section className="order-detail__card">

@@ -1,4 +1,5 @@
-import { Failure, type FailureKind } from "../../../models/Failure";
+import type { TaskState } from "../../../lib/Task";
+import { Failure, type FailureKind, lostConnection } from "../../../models/Failure";
 
 /** An operation's outcome the user is told about: its value, or a failure with its text. */
 export type Result<T> =
@@ -10,4 +11,9 @@ export function success<T>(value: T): Result<T> {
 
 export function failure<T>(kind: FailureKind, text: string): Result<T> {
   return { ok: false, failure: new Failure(kind, text) };
+}
+
+/** Whether a request has ended in a failure for want of a connection. */
+export function endedOffline(state: TaskState<Result<unknown>> | undefined): boolean {
+  return state?.status === "done" && !state.value.ok && lostConnection(state.value.failure.kind);
 }
