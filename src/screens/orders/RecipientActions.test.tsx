@@ -21,7 +21,10 @@ function orderWith(receiverPhone: string | null) {
   return order;
 }
 
-async function renderActions(receiverPhone: string | null, outcome: ShareOutcome = "shared") {
+async function renderActions(
+  receiverPhone: string | null,
+  outcome: ShareOutcome | Promise<ShareOutcome> = "shared",
+) {
   const opened: string[] = [];
   const share = new FakeShareSheet(outcome);
   const urls = { open: async (url: string) => void opened.push(url) };
@@ -81,5 +84,19 @@ describe("the receiver's actions", () => {
     ]);
     if (banner === null) expect(screen.queryByRole("status")).toBeNull();
     else expect(screen.getByRole("status").textContent).toBe(banner);
+  });
+
+  it("take one share at a time: taps while the sheet is up hand it nothing more", async () => {
+    let close: (outcome: ShareOutcome) => void = () => {};
+    const held = new Promise<ShareOutcome>((resolve) => {
+      close = resolve;
+    });
+    const { share, tap } = await renderActions("+251911000111", held);
+    await tap("Share the order summary");
+    await tap("Share the order summary");
+    expect(share.shared).toHaveLength(1);
+    await act(async () => close("dismissed"));
+    await tap("Share the order summary");
+    expect(share.shared).toHaveLength(2);
   });
 });

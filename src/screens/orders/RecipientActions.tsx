@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { tr } from "../../i18n/tr";
 import type { AllOrdersModelContent } from "../../models/orders/AllOrdersModel";
 import { dialledNumber } from "../../models/phone/dialledNumber";
@@ -79,6 +80,15 @@ export function RecipientActions({ order }: { order: AllOrdersModelContent }) {
   const number = useReceiverNumber(order.destinationInfo.receiverPhone);
   // An app that cannot take the address leaves the screen as it is.
   const open = (url: string) => () => void urls.open(url).catch(() => undefined);
+  // A second tap before the sheet is up would be refused by the sheet and copied instead.
+  const sharing = useRef(false);
+  const shareOnce = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void shareSummary(share, order).finally(() => {
+      sharing.current = false;
+    });
+  };
   return (
     <div className="recipient-actions">
       {number !== null && (
@@ -101,7 +111,7 @@ export function RecipientActions({ order }: { order: AllOrdersModelContent }) {
         icon="fa-share-nodes"
         text={tr("Share")}
         name={tr("Share the order summary")}
-        onPress={() => void shareSummary(share, order)}
+        onPress={shareOnce}
       />
     </div>
   );
