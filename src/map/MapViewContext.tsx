@@ -1,6 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import type { DistanceFeedback } from "../services/maps/distance";
 import type { MapsClient } from "../services/maps/MapsClient";
+import { afterNextPaint } from "../startup/afterNextPaint";
+import { loadOnce } from "../startup/loadOnce";
+import { whenIdle } from "../startup/whenIdle";
 import type { MapViewComponent, MapViewProps } from "./MapView";
 import "./MapView.css";
 
@@ -31,30 +34,51 @@ export function useMapServices(): MapServices {
   return services;
 }
 
-// One load per run: every map after the first one draws at once.
-const loaded = new WeakMap<MapServices["loadMapView"], Promise<MapViewComponent>>();
+// One load per run: every map after the first one draws at once; a chunk that did not
+// arrive is fetched again by the next map.
+const loaders = new WeakMap<MapServices["loadMapView"], () => Promise<MapViewComponent>>();
 
 function load(loader: MapServices["loadMapView"]): Promise<MapViewComponent> {
-  let pending = loaded.get(loader);
-  if (!pending) {
-    pending = loader();
-    loaded.set(loader, pending);
+  let once = loaders.get(loader);
+  if (!once) {
+    once = loadOnce(loader);
+    loaders.set(loader, once);
   }
-  return pending;
+  return once();
 }
 
-/** The chosen map view, drawn once its code has loaded; a plain background until then. */
+/**
+ * Loads the map view's code in an idle moment while `now` holds (a screen shown from
+ * which a map is a tap away), so that the tap neither evaluates it nor adds its styles.
+ */
+export function usePreloadedMapView(now = true): void {
+  const { loadMapView } = useMapServices();
+  useEffect(() => {
+    if (now) return whenIdle(() => void load(loadMapView).catch(() => {}));
+  }, [loadMapView, now]);
+}
+
+/**
+ * The chosen map view on a plain background. It is built after the screen around it
+ * has been painted: making a map takes longer than the frame that answers a tap.
+ */
 export function MapView(props: MapViewProps) {
   const { loadMapView } = useMapServices();
   const [View, setView] = useState<{ component: MapViewComponent } | null>(null);
 
   useEffect(() => {
     let shown = true;
-    void load(loadMapView).then((component) => {
-      if (shown) setView({ component });
-    });
+    let cancelBuild = () => {};
+    load(loadMapView).then(
+      (component) => {
+        if (shown) cancelBuild = afterNextPaint(() => setView({ component }));
+      },
+      // Without its code the map stays a plain background; the next map loads it again.
+      () => {},
+    );
     return () => {
       shown = false;
+      cancelBuild();
     };
   }, [loadMapView]);
 

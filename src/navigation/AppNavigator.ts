@@ -30,6 +30,7 @@ export class AppNavigator extends Observable {
   private nextKey = 1;
   private entries: ScreenEntry[] = [];
   private preparedEntry: ScreenEntry | null = null;
+  private leavingEntries: ScreenEntry[] = [];
   private awake = false;
   private readonly interceptors: Array<() => void> = [];
   private readonly opening = new Set<ScreenModule>();
@@ -43,6 +44,11 @@ export class AppNavigator extends Observable {
   /** The screen drawn ahead, out of sight, until its handle shows it. */
   get prepared(): ScreenEntry | null {
     return this.preparedEntry;
+  }
+
+  /** Screens closed by `popHidden`, still drawn, hidden, until they are dropped. */
+  get leaving(): readonly ScreenEntry[] {
+    return this.leavingEntries;
   }
 
   /** Whether the prepared screen runs its effects yet (see `PreparedScreen.wake`). */
@@ -127,6 +133,28 @@ export class AppNavigator extends Observable {
     if (this.entries.length <= 1) return;
     this.entries = this.entries.slice(0, -1);
     this.notify();
+  }
+
+  /**
+   * Closes the top `count` screens (never the last one) as `pop` does, except that they
+   * stay drawn, hidden, and each is dropped when `later` runs what it is given, the top
+   * one first: closing a large screen then costs its frame only the swap.
+   */
+  popHidden(count: number, later: (drop: () => void) => void): void {
+    const kept = Math.max(1, this.entries.length - count);
+    const closed = this.entries.slice(kept);
+    if (closed.length === 0) return;
+    this.entries = this.entries.slice(0, kept);
+    this.leavingEntries = [...this.leavingEntries, ...closed];
+    this.notify();
+    const dropNext = () => {
+      const next = closed.pop();
+      if (!next) return;
+      this.leavingEntries = this.leavingEntries.filter((entry) => entry !== next);
+      this.notify();
+      if (closed.length > 0) later(dropNext);
+    };
+    later(dropNext);
   }
 
   /** Removes the screen with this key wherever it is, as when it closes itself. */

@@ -131,3 +131,42 @@ function List() {
     </section>
   );
 }
+
+describe("NavigatorHost with screens closed by popHidden", () => {
+  it("shows the screen below at once and drops the closed ones one a call of later, the top first", () => {
+    const navigator = new AppNavigator();
+    navigator.push(<p>home</p>);
+    navigator.push(<p>wizard</p>);
+    navigator.push(<p>review</p>);
+    render(<NavigatorHost navigator={navigator} />);
+    const slot = screen.getByText("wizard").closest(".navigator-screen");
+    const later: (() => void)[] = [];
+
+    act(() => navigator.popHidden(2, (drop) => later.push(drop)));
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByText("home")).toBeVisible();
+    expect(screen.getAllByTestId("navigator.screen")).toHaveLength(1);
+    // Still drawn where they were, out of sight, until their turn.
+    expect(screen.getByText("wizard").closest(".navigator-screen")).toBe(slot);
+    expect(screen.getByText("wizard")).not.toBeVisible();
+    expect(screen.getByText("review")).not.toBeVisible();
+
+    act(() => later.shift()?.());
+    expect(screen.queryByText("review")).toBeNull();
+    expect(screen.getByText("wizard")).not.toBeVisible();
+    act(() => later.shift()?.());
+    expect(screen.queryByText("wizard")).toBeNull();
+    expect(navigator.leaving).toHaveLength(0);
+    expect(later).toHaveLength(0);
+    expect(screen.getByText("home")).toBeVisible();
+  });
+
+  it("never closes the last screen", () => {
+    const navigator = new AppNavigator();
+    navigator.push(<p>home</p>);
+    const later = vi.fn();
+    navigator.popHidden(3, later);
+    expect(navigator.stack).toHaveLength(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+});

@@ -40,10 +40,11 @@ export function useDrawnAhead(): boolean {
  */
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   useObservable(navigator);
-  const { stack, prepared, preparedAwake } = navigator;
+  const { stack, prepared, preparedAwake, leaving } = navigator;
   // The prepared screen sits last in the same keyed list, so becoming the stack's top
-  // keeps what it drew and where it drew it: a moved screen is laid out anew.
-  const entries = prepared ? [...stack, prepared] : stack;
+  // keeps what it drew and where it drew it: a moved screen is laid out anew. Closed
+  // screens waiting to be dropped stay where they were, above the stack.
+  const entries = [...stack, ...leaving, ...(prepared ? [prepared] : [])];
   const top = stack.at(-1);
   return (
     <>
@@ -51,14 +52,18 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
         <ScreenSlot
           key={entry.key}
           entry={entry}
-          state={slotState(entry === top, entry === prepared, preparedAwake)}
+          state={
+            leaving.includes(entry)
+              ? "leaving"
+              : slotState(entry === top, entry === prepared, preparedAwake)
+          }
         />
       ))}
     </>
   );
 }
 
-type SlotState = "top" | "below" | "awake" | "asleep";
+type SlotState = "top" | "below" | "awake" | "asleep" | "leaving";
 
 function slotState(onTop: boolean, isPrepared: boolean, preparedAwake: boolean): SlotState {
   if (onTop) return "top";
@@ -87,9 +92,9 @@ function ScreenSlot({ entry, state }: { entry: ScreenEntry; state: SlotState }) 
     <div
       ref={slot}
       className={isPrepared ? "navigator-screen navigator-screen--prepared" : "navigator-screen"}
-      hidden={state === "below"}
+      hidden={state === "below" || state === "leaving"}
       aria-hidden={state !== "top"}
-      data-testid={isPrepared ? undefined : "navigator.screen"}
+      data-testid={isPrepared || state === "leaving" ? undefined : "navigator.screen"}
     >
       {/* Asleep, a prepared screen renders in idle time and runs no effects yet;
           awake, it is laid out and painted under the screen on top. */}

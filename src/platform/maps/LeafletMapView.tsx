@@ -10,6 +10,7 @@ import {
   type MapViewComponent,
   type MapViewProps,
 } from "../../map/MapView";
+import { afterNextPaint } from "../../startup/afterNextPaint";
 import "leaflet/dist/leaflet.css";
 import "./LeafletMapView.css";
 
@@ -218,9 +219,11 @@ function LeafletMap(props: MapViewProps & { featuresUrl: string }) {
     created.on("zoomend", showDetail);
     showDetail();
     let shown = true;
+    let cancelDraw = () => {};
     loadFeatures(featuresUrl).then(
       (loaded) => {
-        if (shown) drawFeatures(created, loaded);
+        // The streets and names in a task of their own, once the map's frame is painted.
+        if (shown) cancelDraw = afterNextPaint(() => drawFeatures(created, loaded));
       },
       () => {
         // Without features the map is a plain background; pins and routes still draw.
@@ -232,6 +235,7 @@ function LeafletMap(props: MapViewProps & { featuresUrl: string }) {
     latest.current.onMapCreated?.(controllerOf(created));
     return () => {
       shown = false;
+      cancelDraw();
       resized.disconnect();
       created.remove();
       map.current = null;

@@ -1,5 +1,6 @@
 import { Fragment, useId, useRef } from "react";
 import { type TextKey, tr } from "../../i18n/tr";
+import { usePreloadedMapView } from "../../map/MapViewContext";
 import type { DestinationInfo, PickupInfo } from "../../models/orderRequest/OrderModel";
 import { useGeneralProvider, useOrderProviderOnce } from "../../state/AppState";
 import { type AddOrderState, coordinatesText } from "../../state/addOrder/AddOrderState";
@@ -39,6 +40,8 @@ import "./LocationStep.css";
 /** The "Location" step: the two places, the distance between them, "Back" and "Other Info". */
 export function LocationStep({ state }: { state: AddOrderState }) {
   useObservable(state);
+  // Each place field opens the map picker.
+  usePreloadedMapView();
   const idle = useGeneralProvider().isButtonEnabled;
   const bothPlaces = state.pickup !== null && state.destination !== null;
   return (

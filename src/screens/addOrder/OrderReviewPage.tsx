@@ -4,6 +4,7 @@ import type { DeliveryItem } from "../../models/orderRequest/OrderModel";
 import { vehicleLabel } from "../../models/orderRequest/VehicleKind";
 import type { Pricing } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
+import { whenIdle } from "../../startup/whenIdle";
 import { coordinatesText } from "../../state/addOrder/AddOrderState";
 import type { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { useDeviceServices } from "../../state/DeviceServices";
@@ -55,11 +56,13 @@ export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
     try {
       await placement.placeFromReview({
         shown: () => shown.current,
+        // The review and the wizard under it leave the stack at once, so the banner and
+        // the home screen are painted first; each is dropped in an idle moment after.
         close: () => {
-          appNavigator.pop();
+          appNavigator.popHidden(1, whenIdle);
           dismissLoading();
           void vibration.vibrate().catch(() => {});
-          appNavigator.pop();
+          appNavigator.popHidden(1, whenIdle);
         },
       });
     } finally {

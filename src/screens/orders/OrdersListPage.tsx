@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { tr } from "../../i18n/tr";
+import { usePreloadedMapView } from "../../map/MapViewContext";
 import type {
   AllOrdersModelContent,
   DestinationInfo,
@@ -17,7 +18,8 @@ import type {
 import { dateAndTimeFixer } from "../../models/orders/dateAndTimeFixer";
 import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
 import { appNavigator } from "../../navigation/AppNavigator";
-import { useDrawnAhead } from "../../navigation/NavigatorHost";
+import { useDrawnAhead, useScreenShown } from "../../navigation/NavigatorHost";
+import { whenIdle } from "../../startup/whenIdle";
 import { useShownLanguage } from "../../state/ShownLanguage";
 import { css, grey, warningRed } from "../../style/colors";
 import { appFontSize, sp } from "../../style/sizes";
@@ -30,7 +32,7 @@ import { GenericTextWidget } from "../../views/kit/GenericTextWidget";
 import { ShimmerImage } from "../../views/kit/ShimmerImage";
 import { TopBar } from "../../views/kit/TopBar";
 import { FollowOrdersWhenShown } from "./FollowOrdersWhenShown";
-import { openOrderDetail } from "./openOrderDetail";
+import { openOrderDetail, preloadOrderDetail } from "./openOrderDetail";
 import { coordinatesText, decimalText, fromToText, photoOf, placeText } from "./orderTexts";
 import { useOrdersView } from "./useOrdersView";
 import "./OrdersListPage.css";
@@ -58,6 +60,11 @@ export function OrdersListPage() {
     if (cardCount >= total) return;
     startTransition(() => setCardCount(drawnAhead ? cardCount + 1 : total));
   }, [cardCount, total, drawnAhead]);
+  // A card opens the detail and its route map: once the list shows, their code comes
+  // ahead, each in an idle moment of its own.
+  const onScreen = useScreenShown();
+  useEffect(() => (onScreen ? whenIdle(preloadOrderDetail) : undefined), [onScreen]);
+  usePreloadedMapView(onScreen);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { type MapServices, MapServicesProvider } from "../../map/MapViewContext";
 import { Double } from "../../models/json";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
@@ -49,11 +50,15 @@ function renderWith(screenElement: React.ReactNode, steps: ScriptStep[]) {
   });
   // The detail's links and share sheet; these tests tap neither.
   const device = { urls: {}, share: new FakeShareSheet() } as unknown as DeviceServices;
+  // The list loads the map view's code ahead; the route map itself is a stand-in here.
+  const maps = { loadMapView: async () => () => null } as unknown as MapServices;
   appNavigator.replaceAll(screenElement);
   render(
     <AppStateProvider state={state}>
       <DeviceServicesProvider services={device}>
-        <NavigatorHost />
+        <MapServicesProvider services={maps}>
+          <NavigatorHost />
+        </MapServicesProvider>
       </DeviceServicesProvider>
       <FeedbackHost />
     </AppStateProvider>,

@@ -8,6 +8,7 @@ import type { PickedPlace } from "../../../models/orderRequest/PickedPlace";
 import type { RecentPlace } from "../../../models/orders/recentPlaces";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
+import { afterNextPaint } from "../../../startup/afterNextPaint";
 import { useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import { useObservable } from "../../../state/useObservable";
@@ -73,8 +74,12 @@ export function LocationPickerPage({
   const keyboardOpen = useKeyboardVisible();
 
   useEffect(() => {
-    state.start();
-    return () => state.close();
+    // The first look-up after the tap's frame: the screen shows first.
+    const cancelStart = afterNextPaint(() => state.start());
+    return () => {
+      cancelStart();
+      state.close();
+    };
   }, [state]);
 
   const initialCamera = useMemo<CameraPosition>(
