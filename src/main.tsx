@@ -72,7 +72,7 @@ async function start(): Promise<void> {
   appNavigator.setRoutes(Routes.getRoute());
   // What the first screens do without loads once the start-up is over.
   afterStartup({
-    countryTable: () => void loadCountryTable(),
+    countryTable: loadCountryTable,
     sheets: preloadSheets,
     realtime: () => services.orderMirror.connectNow(),
   });

@@ -8,17 +8,35 @@ vi.mock("./startupSettled", () => {
   return { startupSettled: () => settled };
 });
 
-it("runs what waits for the start-up only once it is over, the realtime connection last", async () => {
+const tasksLater = (count: number) =>
+  new Promise((resolve) => {
+    let left = count;
+    const next = () => (--left === 0 ? resolve(undefined) : setTimeout(next, 0));
+    setTimeout(next, 0);
+  });
+
+it("runs what waits for the start-up once it is over, each in a slice of its own after the one before has settled, the realtime connection last", async () => {
   const ran: string[] = [];
+  let sheetsLoaded: (failure?: Error) => void = () => {};
   afterStartup({
     countryTable: () => ran.push("country table"),
-    sheets: () => ran.push("sheets"),
+    sheets: () => {
+      ran.push("sheets");
+      // A failed load holds back nothing after it.
+      return new Promise((_, reject) => {
+        sheetsLoaded = reject;
+      });
+    },
     realtime: () => ran.push("realtime"),
   });
-  await Promise.resolve();
+  await tasksLater(3);
   expect(ran).toEqual([]);
 
   startup.settle();
   await Promise.resolve();
-  expect(ran).toEqual(["country table", "sheets", "realtime"]);
+  expect(ran).toEqual(["country table"]);
+  await tasksLater(3);
+  expect(ran).toEqual(["country table", "sheets"]);
+  sheetsLoaded(new Error("offline"));
+  await vi.waitFor(() => expect(ran).toEqual(["country table", "sheets", "realtime"]));
 });

@@ -1,5 +1,8 @@
 import { startupSettled } from "./startupSettled";
-import { whenIdle } from "./whenIdle";
+import { nextIdle, whenIdle } from "./whenIdle";
+
+/** One held-back load; a promise it answers settles once its code has run. */
+export type HeldLoad = () => unknown;
 
 /**
  * What the first screens do without: each waits until the start-up is over, or until
@@ -7,19 +10,25 @@ import { whenIdle } from "./whenIdle";
  */
 export interface HeldBack {
   /** The sign-in forms' country table. */
-  readonly countryTable: () => void;
+  readonly countryTable: HeldLoad;
   /** The sheets' code: Ionic, the largest part of the app's code. */
-  readonly sheets: () => void;
+  readonly sheets: HeldLoad;
   /** The realtime subscription, whose database SDK is large. */
-  readonly realtime: () => void;
+  readonly realtime: HeldLoad;
 }
 
-/** Once the start-up is over, runs what was held back, in this order. */
+/**
+ * Once the start-up is over, runs what was held back, in this order, each in an idle
+ * slice of its own once the one before has settled: started together, their code
+ * would arrive and run back to back, in the way of a tap.
+ */
 export function afterStartup(held: HeldBack): void {
-  void startupSettled().then(() => {
-    held.countryTable();
-    held.sheets();
-    held.realtime();
+  void startupSettled().then(async () => {
+    for (const load of [held.countryTable, held.sheets, held.realtime]) {
+      // A load that fails here is tried again on first use.
+      await Promise.resolve(load()).catch(() => undefined);
+      await nextIdle();
+    }
   });
 }
 

@@ -9,3 +9,8 @@ export function whenIdle(run: () => void): () => void {
   const handle = requestIdleCallback(() => run(), { timeout: latestMillis });
   return () => cancelIdleCallback(handle);
 }
+
+/** Resolves in the browser's next idle moment: what follows runs in a task of its own. */
+export function nextIdle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
+}

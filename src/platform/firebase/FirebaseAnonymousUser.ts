@@ -1,6 +1,7 @@
 import type { Auth } from "firebase/auth";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import { loadOnce } from "../../startup/loadOnce";
+import { nextIdle } from "../../startup/whenIdle";
 import { defaultFirebaseApp } from "./firebaseApp";
 
 /**
@@ -33,10 +34,10 @@ export class FirebaseAnonymousUser {
 
   private readonly load = loadOnce(
     async (): Promise<{ sdk: typeof import("firebase/auth"); auth: Auth }> => {
-      const [app, sdk] = await Promise.all([
-        defaultFirebaseApp(this.options),
-        import("firebase/auth"),
-      ]);
+      const app = await defaultFirebaseApp(this.options);
+      const sdk = await import("firebase/auth");
+      // The SDK's evaluation is a long task of its own: its set-up waits for the next one.
+      await nextIdle();
       // Without the popup and redirect helpers of getAuth, which a web view has no use for.
       const auth = sdk.initializeAuth(app, {
         persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],

@@ -1,8 +1,10 @@
+import type { FirebaseApp } from "firebase/app";
 import type { Database } from "firebase/database";
 import { Constants } from "../../config/Constants";
 import type { FirebaseOptions } from "../../services/ports/FirebaseCore";
 import type { OrderMirror } from "../../services/ports/OrderMirror";
 import { loadOnce } from "../../startup/loadOnce";
+import { nextIdle } from "../../startup/whenIdle";
 import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
 
@@ -108,13 +110,23 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
   }
 
   private readonly load = loadOnce(async (): Promise<DatabaseSession> => {
-    // Signed in before the database connects, so that its first requests carry the token.
-    const [app, sdk, uid] = await Promise.all([
-      defaultFirebaseApp(this.options),
-      import("firebase/database"),
-      this.user.uid(),
-    ]);
-    if (this.emulatorUrl === null) return { sdk, db: sdk.getDatabase(app), uid };
+    // One step at a time, each in an idle slice of its own: the SDKs arriving together
+    // would be evaluated back to back, and with the set-up and the first subscription
+    // hold the page for longer than a frame. Signed in before the database connects, so
+    // that its first requests carry the token.
+    const app = await defaultFirebaseApp(this.options);
+    await nextIdle();
+    const uid = await this.user.uid();
+    await nextIdle();
+    const sdk = await import("firebase/database");
+    await nextIdle();
+    const db = this.open(sdk, app);
+    await nextIdle();
+    return { sdk, db, uid };
+  });
+
+  private open(sdk: DatabaseModule, app: FirebaseApp): Database {
+    if (this.emulatorUrl === null) return sdk.getDatabase(app);
     // The stand-in speaks only the web-socket protocol. After a socket that failed to
     // open (offline for a while) the SDK starts with long polling, which only the real
     // server answers, and would never connect again: here it keeps to web sockets.
@@ -123,6 +135,6 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     const db = sdk.getDatabase(app, `${this.emulatorUrl}?ns=${this.options.projectId}`);
     const { host, port } = emulatorHost(this.emulatorUrl);
     sdk.connectDatabaseEmulator(db, host, port);
-    return { sdk, db, uid };
-  });
+    return db;
+  }
 }

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from "react";
+import { nextIdle } from "../../startup/whenIdle";
 import { AlertDialog } from "./dialogs/AlertDialog";
 import { DialogView } from "./dialogs/DialogView";
 import { useFeedbackStore } from "./FeedbackStore";
@@ -11,9 +12,21 @@ const BottomSheet = lazy(() =>
   loadBottomSheet().then((module) => ({ default: module.BottomSheet })),
 );
 
-/** Fetches the sheet code in the background so the first sheet opens at once. */
-export function preloadSheets(): void {
-  void loadBottomSheet();
+// Ionic's runtime (with the backdrop), its modal, then its set-up, each evaluated in an
+// idle slice of its own ahead of the rest: run as one, they hold the page for longer than a frame.
+const ionicParts = [
+  () => import("@ionic/core/components/ion-backdrop.js"),
+  () => import("@ionic/core/components/ion-modal.js"),
+  () => import("./sheets/ionicSetup"),
+];
+
+/** Fetches the sheet code in the background, in parts, so the first sheet opens at once. */
+export async function preloadSheets(): Promise<void> {
+  for (const part of ionicParts) {
+    await part();
+    await nextIdle();
+  }
+  await loadBottomSheet();
 }
 
 function Overlay({ entry, onTop }: { entry: OverlayEntry; onTop: boolean }) {

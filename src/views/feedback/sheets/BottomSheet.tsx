@@ -1,15 +1,12 @@
-import { IonModal, setupIonicReact } from "@ionic/react";
+import { IonModal } from "@ionic/react";
 import { useRef } from "react";
 import { useBackInterceptor } from "../../../navigation/useBackInterceptor";
 import { useGeneralProviderOnce } from "../../../state/AppState";
 import { closeOverlay, type SheetEntry, sheetDismissed } from "../overlayStore";
 import { useTabCycle } from "../useModalFocus";
 import { SheetHeader } from "./SheetHeader";
+import "./ionicSetup";
 import "./BottomSheet.css";
-
-// Ionic is loaded with the first sheet, so it is configured here. The back key
-// stays with the app's navigator.
-setupIonicReact({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
 
 // Code may always close a sheet; the user's backdrop tap or drag may not close a titled one.
 const onlyFromCode = async (_data?: unknown, role?: string) =>
