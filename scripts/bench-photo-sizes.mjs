@@ -1,9 +1,10 @@
 // Photo-size benchmark: draws camera-sized, photograph-like pictures in Chromium (soft
 // shapes over gradients with sensor noise; 4000×3000 and 3000×4000, as a 12 MP phone
 // camera writes them at two JPEG qualities) and passes each through the app's own
-// upload lightening (services/photos/lighterPhoto with the canvas scaler, bundled
-// here), reporting the average size before and after and the time the lightening took
-// with the CPU slowed four times.
+// upload lightening (services/photos/lighterPhoto with the canvas scaler and its worker,
+// bundled here), reporting the average size before and after, the time the lightening
+// took and the longest task it left on the page's thread, with the page's CPU slowed
+// four times (the worker's is not slowed).
 // Run: `node scripts/bench-photo-sizes.mjs [pictures per kind]`. Needs no build.
 import { loadavg } from "node:os";
 import { build } from "esbuild";
@@ -19,20 +20,27 @@ const kinds = [
   { width: 4000, height: 3000, quality: 1 },
 ];
 
-const bundle = await build({
-  stdin: {
-    contents: `
-      import { CanvasPhotoScaler } from "./src/platform/browser/CanvasPhotoScaler";
-      import { lighterPhoto } from "./src/services/photos/lighterPhoto";
-      window.lighten = (picture) => lighterPhoto(new CanvasPhotoScaler(), picture);
-    `,
-    resolveDir: process.cwd(),
-    loader: "ts",
-  },
-  bundle: true,
-  format: "iife",
-  write: false,
-});
+const bundled = async (contents) =>
+  (
+    await build({
+      stdin: { contents, resolveDir: process.cwd(), loader: "ts" },
+      bundle: true,
+      format: "iife",
+      write: false,
+      logLevel: "error",
+    })
+  ).outputFiles[0].text;
+const worker = await bundled(`import "./src/platform/browser/photoScaleWorker";`);
+// The app's build gives the worker its own file; here it starts from a blob address.
+const lightening = await bundled(`
+  import { CanvasPhotoScaler } from "./src/platform/browser/CanvasPhotoScaler";
+  import { lighterPhoto } from "./src/services/photos/lighterPhoto";
+  const workerUrl = URL.createObjectURL(
+    new Blob([${JSON.stringify(worker)}], { type: "text/javascript" }),
+  );
+  const scaler = new CanvasPhotoScaler(() => new Worker(workerUrl));
+  window.lighten = (picture) => lighterPhoto(scaler, picture);
+`);
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 const page = await browser.newPage();
@@ -41,7 +49,7 @@ await (await page.context().newCDPSession(page)).send("Emulation.setCPUThrottlin
   rate: 4,
 });
 await page.addScriptTag({ content: `window.drawPicture = ${drawPicture.toString()};` });
-await page.addScriptTag({ content: bundle.outputFiles[0].text });
+await page.addScriptTag({ content: lightening });
 
 const mb = (bytes) => (bytes / 1e6).toFixed(2);
 console.log(
@@ -59,14 +67,23 @@ for (const kind of kinds) {
           const picture = new Blob([Uint8Array.from(text, (char) => char.charCodeAt(0))], {
             type: "image/jpeg",
           });
+          // The drawing's own long tasks end before the watch begins.
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          const tasks = [];
+          const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+          observer.observe({ type: "longtask" });
           const started = performance.now();
           const light = await window.lighten(picture);
           const ms = performance.now() - started;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          observer.disconnect();
+          const longest = Math.max(0, ...tasks.map((task) => task.duration));
           const bitmap = await createImageBitmap(light);
           return {
             before: picture.size,
             after: light.size,
             ms,
+            longest,
             width: bitmap.width,
             height: bitmap.height,
           };
@@ -82,7 +99,8 @@ for (const kind of kinds) {
   console.log(
     `${kind.width}×${kind.height} at quality ${kind.quality} (${runs.length} pictures): ` +
       `${mb(before)} MB → ${mb(after)} MB (${((after / before) * 100).toFixed(0)} %), ` +
-      `stored ${shapes}, ${average("ms").toFixed(0)} ms each`,
+      `stored ${shapes}, ${average("ms").toFixed(0)} ms each, ` +
+      `longest main-thread task ${Math.max(...runs.map((run) => run.longest)).toFixed(0)} ms`,
   );
 }
 await browser.close();

@@ -41,6 +41,8 @@ describe("contentSecurityPolicy", () => {
       "https://fonts.googleapis.com",
     ]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
+    // The photo scaler's worker, beside the map's blob workers.
+    expect(policy.get("worker-src")).toEqual(["'self'", "blob:"]);
   });
 
   it("lets the realtime database fall back to long polling by script", () => {

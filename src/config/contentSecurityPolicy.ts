@@ -96,7 +96,10 @@ export function contentSecurityPolicy(settings: Settings, inlineStyles: InlineSt
       settings.playStoreUrl,
       ...map("connect"),
     ])}`,
-    ...(production ? [`frame-src ${list(map("frame"))}`, `worker-src ${list(map("worker"))}`] : []),
+    // The photo scaler's worker is the app's own script.
+    ...(production
+      ? [`frame-src ${list(map("frame"))}`, `worker-src ${list(["'self'", ...map("worker")])}`]
+      : []),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

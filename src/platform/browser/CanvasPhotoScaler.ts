@@ -1,35 +1,37 @@
 import type { PhotoScaler, ScaledPhoto, ScaleLimits } from "../../services/ports/PhotoScaler";
+import type { ScaleRequest } from "./photoScaleWorker";
+
+const startScaleWorker = () =>
+  new Worker(new URL("./photoScaleWorker.ts", import.meta.url), { type: "module" });
 
 /**
  * Scales in the web view's own decoder and canvas, on Android as in a browser. The
  * camera plugin resizes only in its native library, whose handling of orientation and
  * Exif cannot be checked from here, and a browser's file input does not resize at all.
+ * A worker does it: the canvas encodes a 12 MP photo's copy on the thread it runs on,
+ * which would stall the page for a few hundred milliseconds on a phone.
  */
 export class CanvasPhotoScaler implements PhotoScaler {
-  async scale(picture: Blob, { longSide, quality }: ScaleLimits): Promise<ScaledPhoto | null> {
-    let bitmap: ImageBitmap | null = null;
-    try {
-      // Turned upright while decoding: the JPEG drawn from it has no Exif to say how.
-      bitmap = await createImageBitmap(picture, { imageOrientation: "from-image" });
-      const ratio = Math.min(1, longSide / Math.max(bitmap.width, bitmap.height));
-      const width = Math.max(1, Math.round(bitmap.width * ratio));
-      const height = Math.max(1, Math.round(bitmap.height * ratio));
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext("2d");
-      if (context === null) return null;
-      // A JPEG has no transparency: what a PNG leaves clear shows white, as on the
-      // item card, instead of black.
-      context.fillStyle = "#ffffff";
-      context.fillRect(0, 0, width, height);
-      context.imageSmoothingQuality = "high";
-      context.drawImage(bitmap, 0, 0, width, height);
-      const scaled = await canvas.convertToBlob({ type: "image/jpeg", quality });
-      return { picture: scaled, scaledDown: ratio < 1 };
-    } catch {
-      // Not a picture this web view decodes (a HEIC, a broken file): it goes as picked.
-      return null;
-    } finally {
-      bitmap?.close();
-    }
+  constructor(private readonly startWorker: () => Worker = startScaleWorker) {}
+
+  scale(picture: Blob, limits: ScaleLimits): Promise<ScaledPhoto | null> {
+    return new Promise((resolve) => {
+      let worker: Worker;
+      try {
+        worker = this.startWorker();
+      } catch {
+        resolve(null);
+        return;
+      }
+      const end = (answer: ScaledPhoto | null) => {
+        worker.terminate();
+        resolve(answer);
+      };
+      worker.onmessage = (event: MessageEvent<ScaledPhoto | null>) => end(event.data);
+      // A worker that cannot start or answer leaves the picture as picked.
+      worker.onerror = () => end(null);
+      worker.onmessageerror = () => end(null);
+      worker.postMessage({ picture, limits } satisfies ScaleRequest);
+    });
   }
 }
