@@ -3,7 +3,7 @@ import type { StoredPhotoRecord } from "../emulators/backend/orders/orderAdminRo
 import { admin } from "./admin";
 import { expect, test } from "./fixtures";
 import { addItemButton, openWizard, presentSheet } from "./orderSteps";
-import { drawn, shownBy, storedBytes } from "./photoSteps";
+import { chooseFromGallery, drawn, shownBy, storedBytes } from "./photoSteps";
 
 /** An Exif segment holding a GPS block (tag 0x8825, little-endian) with a latitude. */
 function locationSegment(): Buffer {
@@ -66,18 +66,6 @@ const plainJpeg = (size = 4) => {
 async function openItemForm(page: Page): Promise<Locator> {
   await openWizard(page);
   return presentSheet(page, () => addItemButton(page).click());
-}
-
-/** Opens the source sheet from `opener` and gives the gallery's file input a file. */
-async function chooseFromGallery(
-  page: Page,
-  opener: Locator,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  const source = await presentSheet(page, () => opener.click());
-  const chooser = page.waitForEvent("filechooser");
-  await source.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles(file);
 }
 
 const gpsTag = Buffer.from([0x25, 0x88]);

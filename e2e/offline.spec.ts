@@ -4,7 +4,14 @@ import { AndroidPhone } from "./android/androidPhone";
 import { unreachableMessage } from "./faultRows";
 import { banner, countRequests, expect, offlineNotice, startSignedIn, tab, test } from "./fixtures";
 import { expectAppFaces, expectNoSeriousViolation } from "./lookChecks";
-import { demoPhone, openWizard, wizardAtVehicleStep } from "./orderSteps";
+import {
+  addItemButton,
+  demoPhone,
+  openWizard,
+  presentSheet,
+  wizardAtVehicleStep,
+} from "./orderSteps";
+import { chooseFromGallery } from "./photoSteps";
 
 /**
  * The phone loses or regains its network: the browser context's switch, and on Android
@@ -134,6 +141,42 @@ test("an order's detail opened offline shows the order and asks for its prices o
   await expect(prices).toHaveCount(0);
   await setOnline(page, true);
   await expect(prices).toBeVisible();
+});
+
+test("offline a picked photo is not sent and a deleted one is deleted once back online, the control ready at once", async ({
+  page,
+  phone,
+}) => {
+  test.skip(
+    phone !== null,
+    "The gallery of the Android path is the camera plugin's, not a file input.",
+  );
+  await openWizard(page);
+  const form = await presentSheet(page, () => addItemButton(page).click());
+  const picture = {
+    name: "IMG_0200.jpg",
+    mimeType: "image/jpeg",
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+  };
+  const remove = form.getByRole("button", { name: "Delete Item Image" });
+  // Online first: a browser, unlike the phone, cannot load the picker's code offline.
+  await chooseFromGallery(page, form.getByRole("button", { name: "Add Item Image" }), picture);
+  await expect(remove).toBeEnabled({ timeout: 15_000 });
+  expect(await admin.photos()).toHaveLength(1);
+
+  await setOnline(page, false);
+  await chooseFromGallery(page, form.getByRole("button", { name: "Replace Item Image" }), picture);
+  // The store's client would have retried for a minute.
+  await expect(banner(page)).toContainText(unreachableMessage);
+  await expect(remove).toBeEnabled();
+  await remove.click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(banner(page).filter({ hasText: "Image deleted successfully!" })).toBeVisible();
+  await expect(form.getByRole("button", { name: "Add Item", exact: true })).toBeEnabled();
+  expect(await admin.photos()).toHaveLength(1);
+
+  await setOnline(page, true);
+  await expect.poll(() => admin.photos()).toEqual([]);
 });
 
 test("a phone started offline shows the failure page, which starts again by itself once the network is back", async ({

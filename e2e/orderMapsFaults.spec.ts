@@ -28,6 +28,7 @@ import {
   savePlace,
   wizardAtVehicleStep,
 } from "./orderSteps";
+import { chooseFromGallery } from "./photoSteps";
 
 const uploadFailed = "Image upload failed! Please try again.";
 
@@ -312,14 +313,8 @@ const picture = {
   buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
 };
 
-async function chooseFromGallery(page: Page, form: Locator): Promise<void> {
-  const source = await presentSheet(page, () =>
-    form.getByRole("button", { name: "Add Item Image" }).click(),
-  );
-  const chooser = page.waitForEvent("filechooser");
-  await source.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles(picture);
-}
+const choosePicture = (page: Page, form: Locator) =>
+  chooseFromGallery(page, form.getByRole("button", { name: "Add Item Image" }), picture);
 
 // The photo store's client sets no time limit of its own: a late answer is waited for, past
 // the 15 seconds of the backend's calls on the page clock, while the stand-in holds it for
@@ -358,7 +353,7 @@ test.describe("the photo upload", () => {
         ...(late ? { delayMs: photoAnswerHeldMs } : {}),
       });
       const sent = page.waitForRequest((request) => request.url().includes("/v0/b/"));
-      await chooseFromGallery(page, form);
+      await choosePicture(page, form);
       const uploaded = form.getByRole("button", { name: "Delete Item Image" });
       if (late) {
         await sent;
@@ -375,7 +370,7 @@ test.describe("the photo upload", () => {
       expect(await admin.photos()).toEqual([]);
 
       await admin.clearFaults();
-      await chooseFromGallery(page, form);
+      await choosePicture(page, form);
       await expect(uploaded).toBeEnabled();
       expect(await admin.photos()).toHaveLength(1);
     });
@@ -396,7 +391,7 @@ test.describe("the photo delete", () => {
       await openWizard(page);
       const form = await presentSheet(page, () => addItemButton(page).click());
       await form.getByLabel("Item Name*").fill("Camera");
-      await chooseFromGallery(page, form);
+      await choosePicture(page, form);
       const remove = form.getByRole("button", { name: "Delete Item Image" });
       await expect(remove).toBeEnabled({ timeout: 15_000 });
       await admin.fault({
