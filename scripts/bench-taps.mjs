@@ -40,8 +40,9 @@ const runs = Number(positionals[0] ?? 9);
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`runs: a whole number, not ${positionals[0]}`);
 const cpuSlowdown = 4;
-// The start-up's held-back loads begin in the first idle slice after 5 s.
-const deferredWindow = { from: 5000, to: 8000 };
+// The start-up's held-back loads begin in the first idle slice after 5 s; taken in idle
+// slices one after another, they may run for a few seconds.
+const deferredWindow = { from: 5000, to: 10_000 };
 const appUrl = e2eUrl(e2ePorts.app);
 const adminUrl = e2eUrl(e2ePorts.admin);
 const account = {
@@ -54,7 +55,7 @@ const account = {
 
 /** The taps measured, in the order of the table; `label` is the row's name. */
 const rows = [
-  { id: "deferred", label: "deferred loads, 5–8 s, no tap" },
+  { id: "deferred", label: "deferred loads, 5–10 s, no tap" },
   { id: "wizard", label: '"Add Order" → wizard' },
   { id: "locationStep", label: '"Location Info" (Next) → places step' },
   { id: "pickerFirst", label: "place field → map picker, first" },
@@ -133,6 +134,19 @@ async function tap(cdp, control) {
   await touch(cdp, point);
 }
 
+/**
+ * Taps the control until `shown` appears, at most three times: a tap that lands while a
+ * sheet is still presenting may be lost. For the steps between the measured taps only.
+ */
+async function tapUntil(cdp, control, shown) {
+  for (let attempt = 1; ; attempt += 1) {
+    await tap(cdp, control);
+    if ((await inPage(cdp, `waitFor(${JSON.stringify(shown)}, 3000)`)) !== null) return;
+    if (attempt === 3)
+      throw new Error(`no ${JSON.stringify(shown)} after tapping ${JSON.stringify(control)}`);
+  }
+}
+
 async function waitUntil(cdp, control, ms = 30_000) {
   if ((await inPage(cdp, `waitFor(${JSON.stringify(control)}, ${ms})`)) === null) {
     throw new Error(`not shown: ${JSON.stringify(control)}`);
@@ -190,13 +204,13 @@ async function run(context) {
     seen.deferred = {
       longestTask: Math.max(0, ...deferred.map((task) => task.duration)),
       longTasks: deferred.length,
+      tasks: deferred,
     };
 
     seen.wizard = await measuredTap(cdp, ui.addOrder, ui.wizard);
-    await tap(cdp, ui.wizard);
+    await tapUntil(cdp, ui.wizard, ui.addItemInSheet);
     await type(cdp, "Item Name*", "Bench parcel", sheet);
-    await tap(cdp, ui.addItemInSheet);
-    await waitUntil(cdp, { ...ui.locationInfo, absent: sheet });
+    await tapUntil(cdp, ui.addItemInSheet, { ...ui.locationInfo, absent: sheet });
     seen.locationStep = await measuredTap(cdp, ui.locationInfo, ui.addPickup);
 
     const places = [
@@ -204,8 +218,7 @@ async function run(context) {
       { button: "Add Destination Info", query: "Edna", suggestion: "Edna Mall" },
     ];
     for (const [index, { button, query, suggestion }] of places.entries()) {
-      await tap(cdp, { name: button, absent: sheet });
-      await waitUntil(cdp, ui.placeField);
+      await tapUntil(cdp, { name: button, absent: sheet }, ui.placeField);
       await inPage(cdp, "quiet(1000)");
       seen[index === 0 ? "pickerFirst" : "pickerAgain"] = await measuredTap(
         cdp,
@@ -225,8 +238,7 @@ async function run(context) {
         await type(cdp, "Recipient Phone Number*", "911000111", sheet);
       }
       await inPage(cdp, `reveal(${JSON.stringify(ui.saveSheet(button))})`);
-      await tap(cdp, ui.saveSheet(button));
-      await waitUntil(cdp, { css: "button", absent: sheet });
+      await tapUntil(cdp, ui.saveSheet(button), { css: "button", absent: sheet });
     }
     await waitUntil(cdp, ui.distance);
     seen.vehicleStep = await measuredTap(cdp, ui.otherInfo, ui.motorBike);
@@ -237,12 +249,12 @@ async function run(context) {
     // The banner goes by itself; the home screen then shows the new order.
     await waitUntil(cdp, ui.activeOrder);
     seen.detailFirst = await measuredTap(cdp, ui.activeOrder, ui.detailShown);
-    await tap(cdp, ui.detailBack);
+    await tapUntil(cdp, ui.detailBack, ui.activeOrder);
     seen.detailAgain = await measuredTap(cdp, ui.activeOrder, ui.detailShown);
     seen.routeMap = await measuredTap(cdp, ui.routeMap, ui.routeShown);
-    await tap(cdp, ui.routeBack);
-    await tap(cdp, ui.detailBack);
-    await tap(cdp, ui.ordersList);
+    await tapUntil(cdp, ui.routeBack, ui.detailBack);
+    await tapUntil(cdp, ui.detailBack, ui.ordersList);
+    await tapUntil(cdp, ui.ordersList, ui.cancelOrder);
     seen.cancel = await measuredTap(cdp, ui.cancelOrder, ui.question);
     // Cancelled, so that every run starts with no order on the home screen.
     await tap(cdp, ui.question);
