@@ -2,8 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 import type { DistanceFeedback } from "../services/maps/distance";
 import type { MapsClient } from "../services/maps/MapsClient";
 import { afterNextPaint } from "../startup/afterNextPaint";
+import { onceSettled } from "../startup/idleAfter";
 import { loadOnce } from "../startup/loadOnce";
-import { whenIdle } from "../startup/whenIdle";
 import type { MapViewComponent, MapViewProps } from "./MapView";
 import "./MapView.css";
 
@@ -48,13 +48,14 @@ function load(loader: MapServices["loadMapView"]): Promise<MapViewComponent> {
 }
 
 /**
- * Loads the map view's code in an idle moment while `now` holds (a screen shown from
- * which a map is a tap away), so that the tap neither evaluates it nor adds its styles.
+ * Loads the map view's code while `now` holds (a screen shown from which a map is a tap
+ * away), once that screen has settled, so that the tap neither evaluates it nor adds its
+ * styles.
  */
 export function usePreloadedMapView(now = true): void {
   const { loadMapView } = useMapServices();
   useEffect(() => {
-    if (now) return whenIdle(() => void load(loadMapView).catch(() => {}));
+    if (now) return onceSettled(() => void load(loadMapView).catch(() => {}));
   }, [loadMapView, now]);
 }
 

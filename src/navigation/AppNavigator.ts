@@ -124,8 +124,10 @@ export class AppNavigator extends Observable {
     this.notify();
   }
 
+  /** Shows `element` as the only screen; closed screens still drawn go with the rest. */
   replaceAll(element: ReactNode | PreparedScreen): void {
     this.entries = [this.entryOf(element)];
+    this.leavingEntries = [];
     this.notify();
   }
 
@@ -138,23 +140,19 @@ export class AppNavigator extends Observable {
   /**
    * Closes the top `count` screens (never the last one) as `pop` does, except that they
    * stay drawn, hidden, and each is dropped when `later` runs what it is given, the top
-   * one first: closing a large screen then costs its frame only the swap.
+   * one first: closing a large screen (a map, the wizard) then costs its tap only the swap.
    */
   popHidden(count: number, later: (drop: () => void) => void): void {
-    const kept = Math.max(1, this.entries.length - count);
-    const closed = this.entries.slice(kept);
-    if (closed.length === 0) return;
-    this.entries = this.entries.slice(0, kept);
-    this.leavingEntries = [...this.leavingEntries, ...closed];
-    this.notify();
-    const dropNext = () => {
-      const next = closed.pop();
-      if (!next) return;
-      this.leavingEntries = this.leavingEntries.filter((entry) => entry !== next);
-      this.notify();
-      if (closed.length > 0) later(dropNext);
-    };
-    later(dropNext);
+    this.closeHidden(this.entries.slice(Math.max(1, this.entries.length - count)), later);
+  }
+
+  /** Closes the screen with this key as `remove` does, and drops it as `popHidden` does. */
+  removeHidden(key: number, later: (drop: () => void) => void): void {
+    if (this.entries.length <= 1) return;
+    this.closeHidden(
+      this.entries.filter((entry) => entry.key === key),
+      later,
+    );
   }
 
   /** Removes the screen with this key wherever it is, as when it closes itself. */
@@ -190,6 +188,21 @@ export class AppNavigator extends Observable {
     if (handler) handler();
     else if (this.entries.length > 1) this.pop();
     else this.leave();
+  }
+
+  private closeHidden(closed: ScreenEntry[], later: (drop: () => void) => void): void {
+    if (closed.length === 0) return;
+    this.entries = this.entries.filter((entry) => !closed.includes(entry));
+    this.leavingEntries = [...this.leavingEntries, ...closed];
+    this.notify();
+    const dropNext = () => {
+      const next = closed.pop();
+      if (!next) return;
+      this.leavingEntries = this.leavingEntries.filter((entry) => entry !== next);
+      this.notify();
+      if (closed.length > 0) later(dropNext);
+    };
+    later(dropNext);
   }
 
   private async pushWhenLoaded<M>(

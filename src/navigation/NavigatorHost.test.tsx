@@ -161,12 +161,23 @@ describe("NavigatorHost with screens closed by popHidden", () => {
     expect(screen.getByText("home")).toBeVisible();
   });
 
-  it("never closes the last screen", () => {
+  it("removeHidden closes one screen by its key, and neither ever closes the last screen", () => {
     const navigator = new AppNavigator();
-    navigator.push(<p>home</p>);
+    navigator.push("home");
+    navigator.push("picker");
     const later = vi.fn();
+    navigator.removeHidden(navigator.stack[1]?.key ?? 0, later);
+    expect(navigator.stack.map((entry) => entry.element)).toEqual(["home"]);
+    expect(navigator.leaving).toHaveLength(1);
+    expect(later).toHaveBeenCalledTimes(1);
+
     navigator.popHidden(3, later);
+    navigator.removeHidden(navigator.stack[0]?.key ?? 0, later);
     expect(navigator.stack).toHaveLength(1);
-    expect(later).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledTimes(1);
+
+    // A new start (the sign-in lost) takes the closed screens along at once.
+    navigator.replaceAll("start");
+    expect(navigator.leaving).toHaveLength(0);
   });
 });

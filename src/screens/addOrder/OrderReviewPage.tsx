@@ -4,7 +4,7 @@ import type { DeliveryItem } from "../../models/orderRequest/OrderModel";
 import { vehicleLabel } from "../../models/orderRequest/VehicleKind";
 import type { Pricing } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
-import { whenIdle } from "../../startup/whenIdle";
+import { onceSettled } from "../../startup/idleAfter";
 import { coordinatesText } from "../../state/addOrder/AddOrderState";
 import type { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { useDeviceServices } from "../../state/DeviceServices";
@@ -59,10 +59,10 @@ export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
         // The review and the wizard under it leave the stack at once, so the banner and
         // the home screen are painted first; each is dropped in an idle moment after.
         close: () => {
-          appNavigator.popHidden(1, whenIdle);
+          appNavigator.popHidden(1, onceSettled);
           dismissLoading();
           void vibration.vibrate().catch(() => {});
-          appNavigator.popHidden(1, whenIdle);
+          appNavigator.popHidden(1, onceSettled);
         },
       });
     } finally {

@@ -19,7 +19,7 @@ import { dateAndTimeFixer } from "../../models/orders/dateAndTimeFixer";
 import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orders/orderStatus";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useDrawnAhead, useScreenShown } from "../../navigation/NavigatorHost";
-import { whenIdle } from "../../startup/whenIdle";
+import { onceSettled } from "../../startup/idleAfter";
 import { useShownLanguage } from "../../state/ShownLanguage";
 import { css, grey, warningRed } from "../../style/colors";
 import { appFontSize, sp } from "../../style/sizes";
@@ -60,10 +60,10 @@ export function OrdersListPage() {
     if (cardCount >= total) return;
     startTransition(() => setCardCount(drawnAhead ? cardCount + 1 : total));
   }, [cardCount, total, drawnAhead]);
-  // A card opens the detail and its route map: once the list shows, their code comes
-  // ahead, each in an idle moment of its own.
+  // A card opens the detail and its route map: once the list shows and has settled,
+  // their code comes ahead, each in an idle moment of its own.
   const onScreen = useScreenShown();
-  useEffect(() => (onScreen ? whenIdle(preloadOrderDetail) : undefined), [onScreen]);
+  useEffect(() => (onScreen ? onceSettled(preloadOrderDetail) : undefined), [onScreen]);
   usePreloadedMapView(onScreen);
   const shown = useRef(true);
   useEffect(() => {

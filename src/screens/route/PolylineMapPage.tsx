@@ -13,6 +13,7 @@ import { MapView, useMapServices } from "../../map/MapViewContext";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenKey } from "../../navigation/NavigatorHost";
 import { fetchRoute } from "../../services/maps/mapsCalls";
+import { onceSettled } from "../../startup/idleAfter";
 import { rgba, routeBlue } from "../../style/colors";
 import "./PolylineMapPage.css";
 import { BackButton } from "../../views/kit/BackButton";
@@ -119,8 +120,9 @@ export function PolylineMapPage({
           <header className="polyline-map__bar">
             <BackButton
               className="polyline-map__back"
+              // The map's teardown is long: the screen is dropped in an idle moment after.
               onBack={() => {
-                if (screenKey !== null) appNavigator.remove(screenKey);
+                if (screenKey !== null) appNavigator.removeHidden(screenKey, onceSettled);
               }}
             />
             <h1 className="polyline-map__title">

@@ -9,6 +9,7 @@ import type { RecentPlace } from "../../../models/orders/recentPlaces";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { afterNextPaint } from "../../../startup/afterNextPaint";
+import { onceSettled } from "../../../startup/idleAfter";
 import { useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import { useObservable } from "../../../state/useObservable";
@@ -97,8 +98,11 @@ export function LocationPickerPage({
     [state.position],
   );
 
+  // The map's teardown is long: the picker is dropped in an idle moment after it has
+  // gone, and a look-up answering before then tells nothing.
   const close = () => {
-    if (screenKey !== null) appNavigator.remove(screenKey);
+    state.close();
+    if (screenKey !== null) appNavigator.removeHidden(screenKey, onceSettled);
   };
   const done = () => {
     if (!state.addressReady) return;
