@@ -18,17 +18,27 @@ export function pickPlace(
   orders: OrdersView,
   reopen: () => void,
 ): void {
+  if (opening) return;
+  opening = true;
   closeBottomModal();
-  const depth = appNavigator.stack.length;
-  openLocationPicker({
-    startPosition: state.pickerStart(kind),
-    recentPlaces: orders.kind === "page" ? recentPlaces(orders.page.content, kind) : [],
-    onPlaceDetails: (address) => state.placeSearched(kind, address),
-    onPicked: (picked) => state.placePicked(kind, picked),
-  });
-  const stop = appNavigator.subscribe(() => {
-    if (appNavigator.stack.length > depth) return;
-    stop();
-    reopen();
-  });
+  // The tap's own task only sends the sheet away; the picker is drawn in the next one,
+  // so that neither holds the page long.
+  setTimeout(() => {
+    opening = false;
+    const depth = appNavigator.stack.length;
+    openLocationPicker({
+      startPosition: state.pickerStart(kind),
+      recentPlaces: orders.kind === "page" ? recentPlaces(orders.page.content, kind) : [],
+      onPlaceDetails: (address) => state.placeSearched(kind, address),
+      onPicked: (picked) => state.placePicked(kind, picked),
+    });
+    const stop = appNavigator.subscribe(() => {
+      if (appNavigator.stack.length > depth) return;
+      stop();
+      reopen();
+    });
+  }, 0);
 }
+
+// A second tap before the picker is drawn opens no second one.
+let opening = false;
