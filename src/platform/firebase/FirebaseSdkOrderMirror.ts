@@ -111,9 +111,9 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
 
   private readonly load = loadOnce(async (): Promise<DatabaseSession> => {
     // One step at a time, each in an idle slice of its own: the SDKs arriving together
-    // would be evaluated back to back, and with the set-up and the first subscription
-    // hold the page for longer than a frame. Signed in before the database connects, so
-    // that its first requests carry the token.
+    // would be evaluated back to back, and with the set-up, the connection's start and
+    // the first subscription hold the page for longer than a frame. Signed in before the
+    // database connects, so that its first requests carry the token.
     const app = await defaultFirebaseApp(this.options);
     await nextIdle();
     const uid = await this.user.uid();
@@ -121,6 +121,9 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     const sdk = await import("firebase/database");
     await nextIdle();
     const db = this.open(sdk, app);
+    await nextIdle();
+    // The first reference starts the database's connection.
+    sdk.ref(db);
     await nextIdle();
     return { sdk, db, uid };
   });
