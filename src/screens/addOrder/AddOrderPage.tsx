@@ -6,6 +6,7 @@ import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenKey } from "../../navigation/NavigatorHost";
 import { useScreenBackHandler } from "../../navigation/useScreenBackHandler";
 import { getDistance } from "../../services/maps/distance";
+import { nextTask } from "../../startup/nextTask";
 import { useAppState } from "../../state/AppState";
 import {
   AddOrderState,
@@ -72,7 +73,10 @@ export function AddOrderPage({ repeat }: { repeat?: AllOrdersModelContent }) {
   };
   const review = async () => {
     hideKeyboard(keyboard);
-    openReview(await state.review());
+    const ready = await state.review();
+    // The tap's own task ends first; the review is drawn in the next one.
+    await nextTask();
+    openReview(ready);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the draft starts once, when the wizard opens.

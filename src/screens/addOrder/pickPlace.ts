@@ -1,5 +1,6 @@
 import { recentPlaces } from "../../models/orders/recentPlaces";
 import { appNavigator } from "../../navigation/AppNavigator";
+import { nextTask } from "../../startup/nextTask";
 import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import type { PlaceKind } from "../../state/addOrder/orderChecks";
 import type { OrdersView } from "../../state/OrderProvider";
@@ -23,7 +24,7 @@ export function pickPlace(
   closeBottomModal();
   // The tap's own task only sends the sheet away; the picker is drawn in the next one,
   // so that neither holds the page long.
-  setTimeout(() => {
+  void nextTask().then(() => {
     opening = false;
     const depth = appNavigator.stack.length;
     openLocationPicker({
@@ -37,7 +38,7 @@ export function pickPlace(
       stop();
       reopen();
     });
-  }, 0);
+  });
 }
 
 // A second tap before the picker is drawn opens no second one.

@@ -1,12 +1,17 @@
 import { isValidElement } from "react";
 import type { AllOrdersModelContent } from "../../models/orders/AllOrdersModel";
 import { appNavigator } from "../../navigation/AppNavigator";
+import { nextTask } from "../../startup/nextTask";
 
 // The detail loads with its first opening and brings the map along.
 const orderDetailPage = () => import("./OrderDetailPage");
 
 export function openOrderDetail(order: AllOrdersModelContent): void {
-  appNavigator.open(orderDetailPage, ({ OrderDetailPage }) => <OrderDetailPage order={order} />);
+  appNavigator.open(orderDetailPage, async ({ OrderDetailPage }) => {
+    // The tap's own task ends first; the detail is drawn in the next one.
+    await nextTask();
+    return <OrderDetailPage order={order} />;
+  });
 }
 
 /** Fetches the detail's code ahead, so that its first opening evaluates none of it. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { appNavigator, type PreparedScreen } from "../../navigation/AppNavigator";
 import { loadFonts } from "../../startup/firstScreenFonts";
+import { nextTask } from "../../startup/nextTask";
 import { startupSettled } from "../../startup/startupSettled";
 import { whenIdle } from "../../startup/whenIdle";
 
@@ -79,7 +80,7 @@ class OrdersListAhead {
       this.drawn = null;
       if (drawn === null) return <OrdersListPage />;
       // The tap's own task ends first; the drawn list is shown in the next one.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       return drawn;
     });
   };
