@@ -35,7 +35,7 @@ import {
 import {
   addItem,
   addItemButton,
-  demoPhone,
+  openNewestDetail,
   openPickupPicker,
   openWizard,
   placeCard,
@@ -50,15 +50,7 @@ async function startSignedOut(page: Page): Promise<void> {
 }
 
 async function openNewestOrderDetail(page: Page): Promise<void> {
-  await admin.reset("demoOrders");
-  const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
-    b.createdOn.localeCompare(a.createdOn),
-  );
-  if (newest === undefined) throw new Error("The seed has no history.");
-  await startSignedIn(page);
-  await tab(page, "Home").click();
-  await page.getByTestId(`active-order-${newest.id}`).getByRole("button").click();
-  await expect(page.getByRole("region", { name: "Order Detail" })).toBeVisible();
+  await openNewestDetail(page);
 }
 
 async function reachRegistrationCode(page: Page): Promise<void> {

@@ -31,6 +31,7 @@ import {
   openWizard,
   placesToVehicleStep,
   presentSheet,
+  seededHistory,
 } from "./orderSteps";
 import { drawn, shownBy, storedBytes } from "./photoSteps";
 
@@ -182,10 +183,7 @@ test("in the background a status change is posted as a notification with the ord
   phone,
 }) => {
   const android = onPhone(phone);
-  await admin.reset("demoOrders");
-  const [, second] = (await admin.orders(demoPhone)).sort((a, b) =>
-    b.createdOn.localeCompare(a.createdOn),
-  );
+  const [, second] = await seededHistory();
   if (second === undefined) throw new Error("The seed has no history.");
   await startSignedIn(page);
   await tab(page, "Home").click();

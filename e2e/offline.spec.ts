@@ -9,6 +9,7 @@ import {
   demoPhone,
   openWizard,
   presentSheet,
+  seededHistory,
   wizardAtVehicleStep,
 } from "./orderSteps";
 import { chooseFromGallery } from "./photoSteps";
@@ -44,10 +45,7 @@ async function expectNothingUnder(page: Page, strip: Locator): Promise<void> {
 test("offline, the list keeps its cards under the notice and a cancel is refused unsent; back online the notice goes and the list reloads", async ({
   page,
 }) => {
-  await admin.reset("demoOrders");
-  const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
-    b.createdOn.localeCompare(a.createdOn),
-  );
+  const [newest] = await seededHistory();
   if (newest === undefined) throw new Error("The seed has no history.");
   await startSignedIn(page);
   await tab(page, "Home").click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { admin } from "./admin";
 import { answerStatus } from "./appTraffic";
 import { banner, expect, test } from "./fixtures";
-import { demoPhone, openNewestDetail, savedPid, wizard } from "./orderSteps";
+import { demoHistory, demoPhone, openNewestDetail, savedPid, wizard } from "./orderSteps";
 
 const pricingPath = "/public/pricing-by-distance";
 // Dearer than anything the seed was priced at, so that an old price cannot pass for it.
@@ -70,9 +70,7 @@ test("Order Again reaches the review with the same items at a fresh price, and p
   await expect(banner(page)).toContainText("Order Placed Successfully!");
   await expect(detailScreen(page)).toBeVisible();
 
-  const [placed] = (await admin.orders(demoPhone)).sort((a, b) =>
-    b.createdOn.localeCompare(a.createdOn),
-  );
+  const [placed] = await demoHistory();
   const sent = JSON.parse(placed?.body ?? "{}");
   expect(sent.deliveryPrice).toBe(price);
   expect(sent.vehicleType).toBe("BIKE");

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import type { StoredOrderRecord } from "../emulators/backend/orders/orderAdminRoutes";
 import type { FaultRequest } from "../emulators/http/faults";
 import { admin, demoAccount } from "./admin";
 import { expect, startSignedIn, tab } from "./fixtures";
@@ -74,16 +75,26 @@ export async function savedPid(page: Page): Promise<string> {
 
 export const demoPhone = demoAccount.phoneNumber;
 
+/** The demo customer's orders as stored now, newest first. */
+export async function demoHistory(): Promise<StoredOrderRecord[]> {
+  return (await admin.orders(demoPhone)).sort((a, b) => b.createdOn.localeCompare(a.createdOn));
+}
+
+/** The seeded history back in place, newest first; the seed's two newest are requested. */
+export async function seededHistory(): Promise<StoredOrderRecord[]> {
+  await admin.reset("demoOrders");
+  const orders = await demoHistory();
+  if (orders.length < 2) throw new Error("The seed has no history.");
+  return orders;
+}
+
 /** Opens the detail of the newest order, moved to `status` if given, with `fault` switched on. */
 export async function openNewestDetail(
   page: Page,
   status?: string,
   fault?: FaultRequest,
 ): Promise<number> {
-  await admin.reset("demoOrders");
-  const [newest] = (await admin.orders(demoPhone)).sort((a, b) =>
-    b.createdOn.localeCompare(a.createdOn),
-  );
+  const [newest] = await seededHistory();
   if (newest === undefined) throw new Error("The seed has no history.");
   if (status !== undefined) await admin.moveOrder(newest.id, status);
   await startSignedIn(page);

@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import type { StoredOrderRecord } from "../emulators/backend/orders/orderAdminRoutes";
 import { admin } from "./admin";
 import {
   type BadAnswerName,
@@ -17,7 +16,7 @@ import {
   unreachableMessage,
 } from "./faultRows";
 import { banner, expect, startSignedIn, tab, test } from "./fixtures";
-import { demoPhone, savedPid } from "./orderSteps";
+import { demoHistory, savedPid, seededHistory } from "./orderSteps";
 
 const listPath = "/user/orders-list";
 const requestedStrip = "rgba(102, 142, 251, 0.725)";
@@ -43,14 +42,8 @@ function addisAbabaTime(instant: string): string {
   return `${dayFormat.format(date)} at ${timeFormat.format(date).replace(/\s/g, " ")}`;
 }
 
-/** The demo customer's history, newest first: two requested orders lead it. */
-async function history(): Promise<StoredOrderRecord[]> {
-  return (await admin.orders(demoPhone)).sort((a, b) => b.createdOn.localeCompare(a.createdOn));
-}
-
 async function signedInWithHistory(page: Page) {
-  await admin.reset("demoOrders");
-  const [newest, second] = await history();
+  const [newest, second] = await seededHistory();
   if (newest === undefined || second === undefined) throw new Error("The seed has no history.");
   await startSignedIn(page);
   await tab(page, "Home").click();
@@ -223,7 +216,7 @@ test("a requested order is cancelled: gone from the list, with its realtime chil
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await expect.poll(() => admin.realtime(child)).toBeNull();
   await expect.poll(async () => (await admin.photos()).length).toBe(photosBefore - 2);
-  expect((await history()).map((order) => order.id)).not.toContain(newest.id);
+  expect((await demoHistory()).map((order) => order.id)).not.toContain(newest.id);
 });
 
 test("cancelling an order the service side accepted meanwhile is refused and removes nothing", async ({
@@ -241,7 +234,7 @@ test("cancelling an order the service side accepted meanwhile is refused and rem
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await expect(card(page, second.id)).toContainText("Accepted");
   expect((await admin.photos()).length).toBe(photosBefore);
-  expect((await history()).find((order) => order.id === second.id)?.deliveryStatus).toBe(
+  expect((await demoHistory()).find((order) => order.id === second.id)?.deliveryStatus).toBe(
     "ACCEPTED",
   );
 });
@@ -408,7 +401,7 @@ test.describe("cancelling an order", () => {
       }
       await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
       expect((await admin.photos()).length).toBe(photosBefore);
-      expect((await history()).map((order) => order.id)).toContain(newest.id);
+      expect((await demoHistory()).map((order) => order.id)).toContain(newest.id);
     });
   }
 });

@@ -3,15 +3,12 @@ import { am } from "../src/i18n/am";
 import { admin } from "./admin";
 import { expect, startSignedIn, tab, test } from "./fixtures";
 import { expectAppFaces, expectNoSeriousViolation } from "./lookChecks";
-import { demoPhone } from "./orderSteps";
+import { seededHistory } from "./orderSteps";
 import { countNoticesShown, notice, noticesShown } from "./pushSteps";
 
 /** The demo customer's two newest orders, both requested, with the home screen showing them. */
 async function homeWithTwoOrders(page: Page) {
-  await admin.reset("demoOrders");
-  const [newest, second] = (await admin.orders(demoPhone)).sort((a, b) =>
-    b.createdOn.localeCompare(a.createdOn),
-  );
+  const [newest, second] = await seededHistory();
   if (newest === undefined || second === undefined) throw new Error("The seed has no history.");
   await startSignedIn(page);
   await tab(page, "Home").click();

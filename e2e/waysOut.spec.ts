@@ -13,7 +13,7 @@ import {
   test,
   waitForShell,
 } from "./fixtures";
-import { demoPhone } from "./orderSteps";
+import { seededHistory } from "./orderSteps";
 
 test("a sign-in the phone cannot save says so, stays signed out and can be tried again", async ({
   page,
@@ -40,9 +40,7 @@ test.describe("the orders list across a network drop", () => {
 
   /** Signs in with a history, opens the list and answers the newest order, which is requested. */
   async function openListOfRequested(page: Page) {
-    await admin.reset("demoOrders");
-    const orders = await admin.orders(demoPhone);
-    const newest = orders.sort((a, b) => b.createdOn.localeCompare(a.createdOn))[0];
+    const [newest] = await seededHistory();
     if (newest === undefined) throw new Error("The seed has no history.");
     await startSignedIn(page);
     await tab(page, "Home").click();
