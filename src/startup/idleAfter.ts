@@ -1,3 +1,4 @@
+import { afterNextPaint } from "./afterNextPaint";
 import { whenIdle } from "./whenIdle";
 
 /**
@@ -24,4 +25,19 @@ export function idleAfter(ms: number, run: () => void): () => void {
 /** `idleAfter` a screen's settling time: the shape the navigator's `popHidden` takes. */
 export function onceSettled(run: () => void): () => void {
   return idleAfter(screenSettleMs, run);
+}
+
+/**
+ * Runs `run` in the first idle moment once the next frame has been painted, for long
+ * work whose leftovers should not stay for long (a closed screen still in the page).
+ */
+export function idleAfterPaint(run: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(run);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
 }

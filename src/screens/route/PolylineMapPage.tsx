@@ -13,7 +13,7 @@ import { MapView, useMapServices } from "../../map/MapViewContext";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { useScreenKey } from "../../navigation/NavigatorHost";
 import { fetchRoute } from "../../services/maps/mapsCalls";
-import { onceSettled } from "../../startup/idleAfter";
+import { idleAfterPaint } from "../../startup/idleAfter";
 import { rgba, routeBlue } from "../../style/colors";
 import "./PolylineMapPage.css";
 import { BackButton } from "../../views/kit/BackButton";
@@ -120,9 +120,10 @@ export function PolylineMapPage({
           <header className="polyline-map__bar">
             <BackButton
               className="polyline-map__back"
-              // The map's teardown is long: the screen is dropped in an idle moment after.
+              // The map's teardown is long: the screen is dropped in an idle moment once the
+              // one under it is painted.
               onBack={() => {
-                if (screenKey !== null) appNavigator.removeHidden(screenKey, onceSettled);
+                if (screenKey !== null) appNavigator.removeHidden(screenKey, idleAfterPaint);
               }}
             />
             <h1 className="polyline-map__title">

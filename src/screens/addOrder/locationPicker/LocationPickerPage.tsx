@@ -9,7 +9,7 @@ import type { RecentPlace } from "../../../models/orders/recentPlaces";
 import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { afterNextPaint } from "../../../startup/afterNextPaint";
-import { onceSettled } from "../../../startup/idleAfter";
+import { idleAfterPaint } from "../../../startup/idleAfter";
 import { useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import { useObservable } from "../../../state/useObservable";
@@ -98,11 +98,11 @@ export function LocationPickerPage({
     [state.position],
   );
 
-  // The map's teardown is long: the picker is dropped in an idle moment after it has
-  // gone, and a look-up answering before then tells nothing.
+  // The map's teardown is long: the picker is dropped in an idle moment once the screen
+  // under it is painted, and a look-up answering before then tells nothing.
   const close = () => {
     state.close();
-    if (screenKey !== null) appNavigator.removeHidden(screenKey, onceSettled);
+    if (screenKey !== null) appNavigator.removeHidden(screenKey, idleAfterPaint);
   };
   const done = () => {
     if (!state.addressReady) return;
