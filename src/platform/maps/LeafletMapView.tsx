@@ -33,17 +33,18 @@ function readFeatures(json: unknown): Features {
 // Labels that stay readable at city zoom; the rest show when zoomed in.
 const majorKinds = new Set(["neighbourhood", "square"]);
 
-function drawFeatures(map: L.Map, features: Features): void {
-  const background = L.layerGroup().addTo(map);
-  for (const road of features.roads) {
-    L.polyline(road.points, { className: "local-map__road", weight: 6, interactive: false })
-      .bindTooltip(road.name, { className: "local-map__road-name", sticky: true })
-      .addTo(background);
-  }
-  for (const place of features.places) {
+function featureLayers(features: Features): L.Layer[] {
+  const roads = features.roads.map((road) =>
+    L.polyline(road.points, {
+      className: "local-map__road",
+      weight: 6,
+      interactive: false,
+    }).bindTooltip(road.name, { className: "local-map__road-name", sticky: true }),
+  );
+  const places = features.places.map((place) => {
     const label = document.createElement("span");
     label.textContent = place.name;
-    L.marker([place.lat, place.lng], {
+    return L.marker([place.lat, place.lng], {
       interactive: false,
       keyboard: false,
       icon: L.divIcon({
@@ -51,8 +52,31 @@ function drawFeatures(map: L.Map, features: Features): void {
         html: label,
         iconSize: undefined,
       }),
-    }).addTo(background);
-  }
+    });
+  });
+  return [...roads, ...places];
+}
+
+// Adding every street and name at once holds the page for over 100 ms at a quarter of
+// the CPU: they are added a slice a frame instead.
+const sliceMs = 8;
+
+/** Draws the features a slice a frame, each once the frame before is painted; answers a cancel. */
+function drawFeatures(map: L.Map, features: Features): () => void {
+  const background = L.layerGroup().addTo(map);
+  const layers = featureLayers(features);
+  let next = 0;
+  let cancel = () => {};
+  const drawSlice = () => {
+    const started = performance.now();
+    while (next < layers.length && performance.now() - started < sliceMs) {
+      layers[next]?.addTo(background);
+      next += 1;
+    }
+    if (next < layers.length) cancel = afterNextPaint(drawSlice);
+  };
+  drawSlice();
+  return () => cancel();
 }
 
 let features: Promise<Features> | null = null;
@@ -222,8 +246,12 @@ function LeafletMap(props: MapViewProps & { featuresUrl: string }) {
     let cancelDraw = () => {};
     loadFeatures(featuresUrl).then(
       (loaded) => {
-        // The streets and names in a task of their own, once the map's frame is painted.
-        if (shown) cancelDraw = afterNextPaint(() => drawFeatures(created, loaded));
+        // The streets and names in tasks of their own, once the map's frame is painted.
+        if (shown) {
+          cancelDraw = afterNextPaint(() => {
+            cancelDraw = drawFeatures(created, loaded);
+          });
+        }
       },
       () => {
         // Without features the map is a plain background; pins and routes still draw.
