@@ -7,6 +7,8 @@ import { expectAppFaces, expectNoSeriousViolation } from "./lookChecks";
 import {
   addItemButton,
   demoPhone,
+  dragMap,
+  openPickupPicker,
   openWizard,
   presentSheet,
   seededHistory,
@@ -117,6 +119,34 @@ test("prices asked for offline fail at once and are asked again by themselves on
   await setOnline(page, true);
   await expect(page.getByRole("button", { name: "Bicycle" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Refresh" })).toHaveCount(0);
+});
+
+test("the map picker asks for no address offline and repeats no banner for it; back online it asks for where the map rests", async ({
+  page,
+}) => {
+  const picker = await openPickupPicker(page);
+  const address = picker.getByTestId("location-picker.address");
+  await expect(address).toHaveAttribute("aria-busy", "false");
+  const before = await address.textContent();
+  await setOnline(page, false);
+  // The strip's room may move the map's centre already; no address can come for it offline.
+  await dragMap(page, -120, -90, { settledFirst: false });
+  await expect(address).toHaveAttribute("aria-busy", "true");
+  await expect(picker.getByRole("button", { name: "Done" })).toBeDisabled();
+  // The map settles just after the drag; a look-up refused at once would show its banner then.
+  await page.waitForTimeout(500);
+  // Read now: an assertion that waits would pass once a banner had timed out.
+  expect(await banner(page).allTextContents()).not.toContainEqual(
+    expect.stringContaining(unreachableMessage),
+  );
+  await expect(address).toHaveText(before ?? "");
+
+  await setOnline(page, true);
+  await expect(address).toHaveAttribute("aria-busy", "false");
+  await expect(address).not.toHaveText(before ?? "");
+  expect(await banner(page).allTextContents()).not.toContainEqual(
+    expect.stringContaining(unreachableMessage),
+  );
 });
 
 test("an order's detail opened offline shows the order and asks for its prices once the network is back", async ({

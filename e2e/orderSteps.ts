@@ -135,11 +135,21 @@ export async function pickByDragging(page: Page, dx: number, dy: number): Promis
   await pressDone(page);
 }
 
-/** In the open map picker, once its address has settled: drags the map by the offset. */
-export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+/** In the open map picker, once its address has settled (unless told not to wait): drags the map by the offset. */
+export async function dragMap(
+  page: Page,
+  dx: number,
+  dy: number,
+  { settledFirst = true } = {},
+): Promise<void> {
   const picker = page.getByTestId("location-picker");
   await expect(picker).toBeVisible();
-  await expect(picker.getByTestId("location-picker.address")).toHaveAttribute("aria-busy", "false");
+  if (settledFirst) {
+    await expect(picker.getByTestId("location-picker.address")).toHaveAttribute(
+      "aria-busy",
+      "false",
+    );
+  }
   const box = await picker.boundingBox();
   if (!box) throw new Error("The picker has no size.");
   const x = box.x + box.width / 2;

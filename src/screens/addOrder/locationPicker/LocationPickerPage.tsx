@@ -10,7 +10,7 @@ import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { afterNextPaint } from "../../../startup/afterNextPaint";
 import { idleAfterPaint } from "../../../startup/idleAfter";
-import { useGeneralProviderOnce } from "../../../state/AppState";
+import { useConnectivity, useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import { useObservable } from "../../../state/useObservable";
 import { appBlue, css, inactiveGrey } from "../../../style/colors";
@@ -56,6 +56,7 @@ export function LocationPickerPage({
   const general = useGeneralProviderOnce();
   const { keyboard } = useDeviceServices();
   const screenKey = useScreenKey();
+  const connectivity = useConnectivity();
   const [state] = useState(
     () =>
       new LocationPickerState(
@@ -66,6 +67,7 @@ export function LocationPickerPage({
           determinePosition: () => general.determinePosition(),
           locationRefused: () => locationAccessDialogue(tr(locationAccessMessage)),
           onPlaceDetails,
+          network: connectivity,
         },
         startPosition,
       ),

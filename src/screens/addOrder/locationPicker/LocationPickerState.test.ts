@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { CameraPosition, LatLng, MapController } from "../../../map/MapView";
 import { failure, success } from "../../../services/backend/client/Result";
 import { MapsClient } from "../../../services/maps/MapsClient";
+import { Connectivity } from "../../../state/Connectivity";
+import { FakeNetworkStatus } from "../../../testing/fakeOrders";
 import { answerResponse, json } from "../../../testing/fakes";
 import { clampToServiceArea, keepCameraInArea } from "./keepCameraInArea";
 import { LocationPickerState, pickedPlace } from "./LocationPickerState";
@@ -71,6 +73,8 @@ function geocoded(url: string) {
 /** A picker whose address answers wait until the test releases them, in any order. */
 function picker() {
   const pending: { url: string; answer: () => void }[] = [];
+  const banners: string[] = [];
+  const network = new FakeNetworkStatus();
   const maps = new MapsClient(
     "http://maps.test",
     "k",
@@ -84,9 +88,10 @@ function picker() {
   const state = new LocationPickerState(
     {
       maps,
-      banner: () => {},
+      banner: (_tone, message) => banners.push(message),
       determinePosition: async () => success({ latitude: 9.02, longitude: 38.76 }),
       locationRefused: () => {},
+      network: new Connectivity(network),
     },
     { latitude: 9.034123, longitude: 38.745628 },
   );
@@ -96,7 +101,7 @@ function picker() {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { state, pending, controller, settle };
+  return { state, pending, banners, network, controller, settle };
 }
 
 describe("LocationPickerState", () => {
@@ -161,6 +166,7 @@ describe("LocationPickerState", () => {
         determinePosition: async () => success({ latitude: 9.02, longitude: 38.76 }),
         locationRefused: () => {},
         onPlaceDetails: (address) => told.push(address),
+        network: new Connectivity(new FakeNetworkStatus()),
       },
       { latitude: 9.03, longitude: 38.75 },
     );
@@ -191,6 +197,7 @@ describe("LocationPickerState", () => {
         banner: (_tone, message) => banners.push(message),
         determinePosition: async () => failure("locationOff", "Location services are disabled."),
         locationRefused: () => {},
+        network: new Connectivity(new FakeNetworkStatus()),
       },
       { latitude: 9.03, longitude: 38.75 },
     );
@@ -198,6 +205,48 @@ describe("LocationPickerState", () => {
     expect(state.addressReady).toBe(false);
     expect(state.done()).toBeNull();
     expect(banners).toEqual(["Network is unreachable! Please check your internet connection."]);
+  });
+});
+
+describe("LocationPickerState offline", () => {
+  const latlng = (request: { url: string }) => new URL(request.url).searchParams.get("latlng");
+
+  it("asks nothing and repeats no banner while offline, then asks for the newest centre once back online", async () => {
+    const { state, pending, banners, network, settle } = picker();
+    network.drop();
+    state.start();
+    for (const [lat, lng] of [
+      [9.01, 38.76],
+      [9.02, 38.77],
+    ]) {
+      state.cameraMoved(camera(lat as number, lng as number));
+      state.cameraSettled(camera(lat as number, lng as number));
+    }
+    expect(pending).toEqual([]);
+    expect(banners).toEqual([]);
+    expect(state.addressReady).toBe(false);
+
+    network.reconnect();
+    expect(pending.map(latlng)).toEqual(["9.02,38.77"]);
+    pending[0]?.answer();
+    await settle();
+    expect(state.addressReady).toBe(true);
+    expect(state.address).toBe("Near 9.02,38.77, Churchill Avenue, Addis Ababa, Ethiopia");
+  });
+
+  it("asks nothing on reconnecting once it is closed, or when nothing waits", () => {
+    const closed = picker();
+    closed.network.drop();
+    closed.state.start();
+    closed.state.close();
+    closed.network.reconnect();
+    expect(closed.pending).toEqual([]);
+
+    const answered = picker();
+    answered.state.start();
+    answered.network.drop();
+    answered.network.reconnect();
+    expect(answered.pending.map(latlng)).toEqual(["9.034123,38.745628"]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   isFailureStatus,
   type Prediction,
 } from "../../../services/maps/mapsRecords";
+import type { Connectivity } from "../../../state/Connectivity";
 import { keepCameraInArea } from "./keepCameraInArea";
 
 export interface LocationPickerDeps {
@@ -23,6 +24,7 @@ export interface LocationPickerDeps {
   /** The location permission is refused for good: explain and offer the settings. */
   readonly locationRefused: () => void;
   readonly onPlaceDetails?: (formattedAddress: string | undefined) => void;
+  readonly network: Pick<Connectivity, "offline" | "subscribe">;
 }
 
 const startAddress: TextKey = "Tap on map to get address";
@@ -80,6 +82,9 @@ export class LocationPickerState extends Observable {
   private asked: { point: LatLng; answered: boolean } | null = null;
   // A recent place chosen, handed over as its order had it until the map is moved away.
   private recent: { place: RecentPlace; address: string } | null = null;
+  // The centre whose address waits for the network, asked for once the phone is back online.
+  private waitingForNetwork: LatLng | null = null;
+  private stopFollowingNetwork: (() => void) | null = null;
 
   constructor(
     private readonly deps: LocationPickerDeps,
@@ -91,12 +96,15 @@ export class LocationPickerState extends Observable {
 
   start(): void {
     this.shown = true;
+    this.stopFollowingNetwork ??= this.deps.network.subscribe(() => this.networkChanged());
     void this.lookUp(this.position);
   }
 
   close(): void {
     this.shown = false;
     this.controller = null;
+    this.stopFollowingNetwork?.();
+    this.stopFollowingNetwork = null;
   }
 
   mapCreated(controller: MapController): void {
@@ -139,6 +147,13 @@ export class LocationPickerState extends Observable {
     this.recent = null;
     this.lookUpCount += 1;
     const mine = this.lookUpCount;
+    if (this.deps.network.offline) {
+      // The offline strip says why no address comes; a banner per move would only repeat it.
+      this.waitingForNetwork = point;
+      this.asked = null;
+      return;
+    }
+    this.waitingForNetwork = null;
     const asked = { point, answered: false };
     this.asked = asked;
     const outcome = await lookUpAddress(this.deps.maps, point);
@@ -166,6 +181,11 @@ export class LocationPickerState extends Observable {
     }
     this.addressReady = true;
     this.notify();
+  }
+
+  private networkChanged(): void {
+    const point = this.waitingForNetwork;
+    if (point !== null && this.shown && !this.deps.network.offline) void this.lookUp(point);
   }
 
   async myLocation(): Promise<void> {
