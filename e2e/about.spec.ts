@@ -3,6 +3,7 @@ import { e2eMaker } from "../scripts/e2ePorts.mjs";
 import { admin } from "./admin";
 import {
   banner,
+  bannersNow,
   expect,
   loginButton,
   openProfileTab,
@@ -133,7 +134,7 @@ test.describe("About", () => {
       const checked = storeListingRead(page);
       await page.getByRole("button", { name: "check for update" }).click();
       await checked;
-      await expect(banner(page)).toHaveCount(0);
+      expect(await bannersNow(page)).toEqual([]);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await page.getByRole("button", { name: maker.phoneText }).click();
       await expect

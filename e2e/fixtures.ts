@@ -142,6 +142,14 @@ export function banner(page: Page) {
   return page.getByRole("status").filter({ hasNotText: offlineNotice });
 }
 
+/**
+ * The banners shown at this moment. "No banner" is read with this, at once: an assertion
+ * that waits for none would pass as soon as a banner had timed out.
+ */
+export async function bannersNow(page: Page): Promise<string[]> {
+  return (await banner(page).allTextContents()).filter((text) => text.trim() !== "");
+}
+
 /** Records the requests the page sends to one backend path. */
 export function countRequests(page: Page, path: string): { readonly count: number } {
   const seen = { count: 0 };

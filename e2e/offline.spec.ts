@@ -2,7 +2,16 @@ import type { Locator, Page } from "@playwright/test";
 import { admin } from "./admin";
 import { AndroidPhone } from "./android/androidPhone";
 import { unreachableMessage } from "./faultRows";
-import { banner, countRequests, expect, offlineNotice, startSignedIn, tab, test } from "./fixtures";
+import {
+  banner,
+  bannersNow,
+  countRequests,
+  expect,
+  offlineNotice,
+  startSignedIn,
+  tab,
+  test,
+} from "./fixtures";
 import { expectAppFaces, expectNoSeriousViolation } from "./lookChecks";
 import {
   addItemButton,
@@ -135,18 +144,13 @@ test("the map picker asks for no address offline and repeats no banner for it; b
   await expect(picker.getByRole("button", { name: "Done" })).toBeDisabled();
   // The map settles just after the drag; a look-up refused at once would show its banner then.
   await page.waitForTimeout(500);
-  // Read now: an assertion that waits would pass once a banner had timed out.
-  expect(await banner(page).allTextContents()).not.toContainEqual(
-    expect.stringContaining(unreachableMessage),
-  );
+  expect(await bannersNow(page)).not.toContainEqual(expect.stringContaining(unreachableMessage));
   await expect(address).toHaveText(before ?? "");
 
   await setOnline(page, true);
   await expect(address).toHaveAttribute("aria-busy", "false");
   await expect(address).not.toHaveText(before ?? "");
-  expect(await banner(page).allTextContents()).not.toContainEqual(
-    expect.stringContaining(unreachableMessage),
-  );
+  expect(await bannersNow(page)).not.toContainEqual(expect.stringContaining(unreachableMessage));
 });
 
 test("an order's detail opened offline shows the order and asks for its prices once the network is back", async ({

@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
 import { admin, demoAccount } from "./admin";
+import { errorMessage } from "./faultRows";
 import {
   authenticatePath,
   banner,
+  bannersNow,
   countRequests,
   expect,
   loginButton,
@@ -119,13 +121,14 @@ test.describe("bad input never breaks a screen", () => {
     expect(signIns.count).toBe(0);
   });
 
-  test("a sign-in answer that is not JSON ends the busy state without a banner", async ({
+  test("a sign-in answer that is not JSON ends the busy state with the error banner, the password kept", async ({
     page,
   }) => {
     await admin.fault({ target: "backend", path: authenticatePath, kind: "malformed" });
     await signInOnProfileTab(page);
     await expect(loginButton(page)).toBeVisible();
-    await expect(banner(page)).toHaveCount(0);
+    // An answer the app cannot read is told as an error, never passed over in silence.
+    expect(await bannersNow(page)).toEqual([`Error${errorMessage}`]);
     await expect(passwordInput(page)).toHaveValue(demoAccount.password);
   });
 

@@ -1,8 +1,13 @@
 import type { Page } from "@playwright/test";
 import type { AndroidPhone } from "./android/androidPhone";
-import { banner, expect, test } from "./fixtures";
+import { banner, bannersNow, expect, test } from "./fixtures";
 import { openNewestDetail } from "./orderSteps";
 import { launchedUrls } from "./storeListing";
+
+/** The banners shown now, but the sign-in's welcome, which may still be up. */
+async function bannersBesidesWelcome(page: Page): Promise<string[]> {
+  return (await bannersNow(page)).filter((text) => !text.startsWith("Welcome "));
+}
 
 // The seed's newest order, as its receiver reads it.
 const summaryOf = (id: number) =>
@@ -98,7 +103,7 @@ test.describe("in a browser", () => {
         .toEqual([{ title: `Tarvin Videdor order ${id}`, text: summaryOf(id) }]);
       // Shared or closed, nothing is copied and no banner follows.
       await expect.poll(() => sharedContents(page)).toEqual([{ ...sharedSummary(id), outcome }]);
-      await expect(banner(page)).toHaveCount(0);
+      expect(await bannersBesidesWelcome(page)).toEqual([]);
     });
   }
 });
@@ -128,7 +133,7 @@ test.describe("on Android", () => {
           chooserTitle: "Share the order summary",
         },
       ]);
-      await expect(banner(page)).toHaveCount(0);
+      expect(await bannersBesidesWelcome(page)).toEqual([]);
     });
   }
 });

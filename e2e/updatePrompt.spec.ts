@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { admin } from "./admin";
-import { banner, expect, loginButton, openProfileTab, test, waitForShell } from "./fixtures";
+import { bannersNow, expect, loginButton, openProfileTab, test, waitForShell } from "./fixtures";
 import { launchedUrls, storeListingRead } from "./storeListing";
 
 const prompt = (page: Page) => page.getByRole("dialog", { name: "Update App?" });
@@ -97,7 +97,7 @@ test.describe("update prompt", () => {
       await arrange();
       await start(page);
       await expect(prompt(page)).toHaveCount(0);
-      await expect(banner(page)).toHaveCount(0);
+      expect(await bannersNow(page)).toEqual([]);
       await openProfileTab(page);
       await expect(loginButton(page)).toBeVisible();
     });
