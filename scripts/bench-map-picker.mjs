@@ -4,18 +4,9 @@
 // shown at rest always belongs to the final centre (goal: always).
 // Run after the e2e build: `node scripts/e2e.mjs` (or `npm test`), then
 // `node scripts/bench-map-picker.mjs`. E2E_PORT_OFFSET picks the same ports and build.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright";
-import {
-  phoneContextOptions,
-  previewBuild,
-  signInOnProfileTab,
-  startService,
-  waitFor,
-} from "./benchServices.mjs";
-import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
+import { phoneContextOptions, signInOnProfileTab, startBenchWorld } from "./benchServices.mjs";
+import { e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 const positions = 20;
@@ -97,14 +88,8 @@ const pans = Array.from({ length: positions }, (_, index) => {
   return { dx: Math.round(Math.cos(angle) * length), dy: Math.round(Math.sin(angle) * length) };
 });
 
-const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-map-"));
-const services = [
-  startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
-  previewBuild(e2eDistDir, e2ePorts.app),
-];
+const world = await startBenchWorld("tv-bench-map-");
 try {
-  await waitFor(`${adminUrl}/admin/health`, 150);
-  await waitFor(appUrl, 150);
   await post("/admin/accounts", account);
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const context = await browser.newContext(phoneContextOptions);
@@ -191,8 +176,5 @@ try {
   for (const row of mismatches) console.log(`  shown "${row.shown}", expected "${row.expected}"`);
   process.exitCode = worst <= 1 && mismatches.length === 0 ? 0 : 1;
 } finally {
-  for (const service of services) {
-    // A service that has already stopped has nothing to end.
-    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
-  }
+  world.stop();
 }

@@ -5,19 +5,14 @@
 // under one second).
 // Run after the e2e build: `node scripts/e2e.mjs` (or `npm test`), then
 // `node scripts/bench-orders.mjs`. E2E_PORT_OFFSET picks the same ports and build.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium } from "playwright";
 import {
   awaitInPage,
   phoneContextOptions,
-  previewBuild,
   signInOnProfileTab,
-  startService,
-  waitFor,
+  startBenchWorld,
 } from "./benchServices.mjs";
-import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
+import { e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 const cpuSlowdown = 4;
@@ -120,18 +115,11 @@ function watchHomeTasks() {
   }).observe({ type: "longtask" });
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-orders-"));
-const services = [
-  startService(["tsx", "emulators/main.ts"], {
-    ...e2eEmulatorEnv(dataDir),
-    EMU_SEED: "demoOrders",
-    EMU_DISPATCH_SECONDS: "0",
-  }),
-  previewBuild(e2eDistDir, e2ePorts.app),
-];
+const world = await startBenchWorld("tv-bench-orders-", {
+  EMU_SEED: "demoOrders",
+  EMU_DISPATCH_SECONDS: "0",
+});
 try {
-  await waitFor(`${adminUrl}/admin/health`, 150);
-  await waitFor(appUrl, 150);
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const context = await browser.newContext(phoneContextOptions);
   // Signed in once on a page of its own: the measured page starts from the saved
@@ -214,8 +202,5 @@ try {
   console.log(`status change to the list: ${realtimeMs.toFixed(0)} ms (goal: under 1000 ms)`);
   process.exitCode = longest <= 50 && twice.length === 0 && realtimeMs < 1000 ? 0 : 1;
 } finally {
-  for (const service of services) {
-    // A service that has already stopped has nothing to end.
-    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
-  }
+  world.stop();
 }

@@ -14,14 +14,16 @@ import react from "@vitejs/plugin-react";
 import { chromium } from "playwright";
 import { build } from "vite";
 import {
+  addBenchAccount,
   awaitInPage,
   phoneContextOptions,
   previewBuild,
   signInOnProfileTab,
-  startService,
+  startBenchWorld,
+  stopServices,
   waitFor,
 } from "./benchServices.mjs";
-import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
+import { e2eDistDir, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 const runs = Number(process.argv[2] ?? 9);
@@ -173,23 +175,12 @@ function summarise(results) {
   };
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-"));
 const blankDir = await buildBlankIonicPage();
-const services = [
-  startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
-  previewBuild(e2eDistDir, e2ePorts.app),
-  previewBuild(blankDir, blankPort),
-];
+const world = await startBenchWorld("tv-bench-");
+const blankPage = previewBuild(blankDir, blankPort);
 try {
-  await waitFor(`${e2eUrl(e2ePorts.admin)}/admin/health`, 100);
-  await waitFor(appUrl, 100);
   await waitFor(blankUrl, 100);
-  const added = await fetch(`${e2eUrl(e2ePorts.admin)}/admin/accounts`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(benchAccount),
-  });
-  if (!added.ok) throw new Error(`adding the bench account: ${added.status}`);
+  await addBenchAccount(benchAccount);
 
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   // Saved credentials live in this context's storage; its cache is cleared before each run.
@@ -255,8 +246,6 @@ try {
     );
   }
 } finally {
-  for (const service of services) {
-    // A service that has already stopped has nothing to end.
-    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
-  }
+  stopServices([blankPage]);
+  world.stop();
 }

@@ -10,22 +10,21 @@
 // It builds the e2e app of E2E_PORT_OFFSET's first world first (skip with --no-build) and
 // serves it with its own emulators on that world's ports.
 import { execSync } from "node:child_process";
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium } from "playwright";
 import {
+  addBenchAccount,
   awaitInPage,
   phoneContextOptions,
-  previewBuild,
   signInOnProfileTab,
-  startService,
-  waitFor,
+  startBenchWorld,
 } from "./benchServices.mjs";
 import { installBenchUi, watchStartTasks } from "./benchTapProbe.mjs";
 import { buildE2eWorlds } from "./buildE2eWorlds.mjs";
-import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
+import { e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 import { findChromium } from "./findChromium.mjs";
 
 const { values: options, positionals } = parseArgs({
@@ -44,7 +43,6 @@ const cpuSlowdown = 4;
 // slices one after another, they may run for a few seconds.
 const deferredWindow = { from: 5000, to: 10_000 };
 const appUrl = e2eUrl(e2ePorts.app);
-const adminUrl = e2eUrl(e2ePorts.admin);
 const account = {
   phoneNumber: "+251911000333",
   nationalNumber: "911000333",
@@ -324,20 +322,9 @@ const before =
   options.before === undefined ? undefined : JSON.parse(readFileSync(options.before, "utf8"));
 const loadNow = () => loadavg().map((value) => Number(value.toFixed(2)));
 const started = { load: loadNow(), date: new Date().toISOString() };
-const dataDir = mkdtempSync(join(tmpdir(), "tv-bench-taps-"));
-const services = [
-  startService(["tsx", "emulators/main.ts"], e2eEmulatorEnv(dataDir)),
-  previewBuild(e2eDistDir, e2ePorts.app),
-];
+const world = await startBenchWorld("tv-bench-taps-");
 try {
-  await waitFor(`${adminUrl}/admin/health`, 150);
-  await waitFor(appUrl, 150);
-  const added = await fetch(`${adminUrl}/admin/accounts`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(account),
-  });
-  if (!added.ok) throw new Error(`adding the bench account: ${added.status}`);
+  await addBenchAccount(account);
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const context = await browser.newContext(phoneContextOptions);
   // Signed in once on a page of its own: each measured page starts from the saved
@@ -370,8 +357,5 @@ try {
   if (options.json !== undefined)
     writeFileSync(options.json, `${JSON.stringify(after, null, 2)}\n`);
 } finally {
-  for (const service of services) {
-    // A service that has already stopped has nothing to end.
-    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
-  }
+  world.stop();
 }

@@ -2,7 +2,10 @@
 // the phone the pages are opened on, signing in, and waiting inside a page. The
 // end-to-end setup (e2e/startWorlds.ts) starts its services with these too.
 import { spawn } from "node:child_process";
-import { createWriteStream } from "node:fs";
+import { createWriteStream, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { e2eDistDir, e2eEmulatorEnv, e2ePorts, e2eUrl } from "./e2ePorts.mjs";
 
 /**
  * Starts `npx <args>` in its own process group, so the whole group can be stopped; its
@@ -23,6 +26,46 @@ export function startService(args, env = {}, log = undefined) {
     child.stderr?.pipe(out);
   }
   return child;
+}
+
+/** Ends services started with startService; one that has already stopped has nothing to end. */
+export function stopServices(services) {
+  for (const service of services) {
+    if (service.exitCode === null) process.kill(-service.pid, "SIGTERM");
+  }
+}
+
+/**
+ * The stand-ins on a data folder of their own and the built app of E2E_PORT_OFFSET's first
+ * world, both answering; `env` adds to the stand-ins' settings, `stop` ends them.
+ * @param {string} dataPrefix
+ * @param {Record<string, string>} [env]
+ */
+export async function startBenchWorld(dataPrefix, env = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), dataPrefix));
+  const services = [
+    startService(["tsx", "emulators/main.ts"], { ...e2eEmulatorEnv(dataDir), ...env }),
+    previewBuild(e2eDistDir, e2ePorts.app),
+  ];
+  const stop = () => stopServices(services);
+  try {
+    await waitFor(`${e2eUrl(e2ePorts.admin)}/admin/health`, 150);
+    await waitFor(e2eUrl(e2ePorts.app), 150);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { stop };
+}
+
+/** Adds the benchmark's own account to the stand-ins. */
+export async function addBenchAccount(account) {
+  const added = await fetch(`${e2eUrl(e2ePorts.admin)}/admin/accounts`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(account),
+  });
+  if (!added.ok) throw new Error(`adding the bench account: ${added.status}`);
 }
 
 /**
