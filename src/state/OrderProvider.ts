@@ -1,11 +1,10 @@
 import { tr } from "../i18n/tr";
 import { Observable } from "../lib/Observable";
 import { Task } from "../lib/Task";
-import { lostConnection } from "../models/Failure";
 import type { AllOrdersModel } from "../models/orders/AllOrdersModel";
 import { keepUnchangedOrders } from "../models/orders/keepUnchangedOrders";
 import type { BackendClient } from "../services/backend/client/BackendClient";
-import { type Result, success } from "../services/backend/client/Result";
+import { endedOffline, type Result, success } from "../services/backend/client/Result";
 import type { UiFeedback } from "../services/backend/client/UiFeedback";
 import { cancelOrderCall, fetchAllOrdersCall } from "../services/backend/orderHistoryCalls";
 import type { NetworkStatus } from "../services/ports/NetworkStatus";
@@ -188,14 +187,7 @@ export class OrderProvider extends Observable {
       return this.shownPage ? { kind: "page", page: this.shownPage } : loadingView;
     }
     if (state.status === "done" && state.value.ok) return { kind: "page", page: state.value.value };
-    if (
-      this.shownPage &&
-      state.status === "done" &&
-      !state.value.ok &&
-      lostConnection(state.value.failure.kind)
-    ) {
-      return { kind: "page", page: this.shownPage };
-    }
+    if (this.shownPage && endedOffline(state)) return { kind: "page", page: this.shownPage };
     return { kind: "failed" };
   }
 

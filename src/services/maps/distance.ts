@@ -1,5 +1,6 @@
 import { Constants } from "../../config/Constants";
 import { tr } from "../../i18n/tr";
+import { lostConnection } from "../../models/Failure";
 import type { LatLng } from "../../models/orderRequest/PickedPlace";
 import { failure, type Result, success } from "../backend/client/Result";
 import type { BannerPosition, BannerTone } from "../backend/client/UiFeedback";
@@ -70,7 +71,7 @@ export async function getDistance(
   }
   if (!outcome.ok) {
     const { kind, text } = outcome.failure;
-    if (kind === "timeout" || kind === "unreachable") {
+    if (lostConnection(kind)) {
       feedback.banner("failure", text, tr("Error"), "top");
     }
     return kind === "refused" ? failure(kind, tr(Constants.errorMessage)) : outcome;

@@ -2,6 +2,7 @@ import { convertUTF8Safe } from "../../../config/Constants";
 import { type TextKey, tr } from "../../../i18n/tr";
 import { Observable } from "../../../lib/Observable";
 import type { CameraPosition, LatLng, MapController, MapType } from "../../../map/MapView";
+import { lostConnection } from "../../../models/Failure";
 import type { PickedPlace } from "../../../models/orderRequest/PickedPlace";
 import type { RecentPlace } from "../../../models/orders/recentPlaces";
 import type { Result } from "../../../services/backend/client/Result";
@@ -162,7 +163,7 @@ export class LocationPickerState extends Observable {
     asked.answered = true;
     if (!outcome.ok) {
       const { kind, text } = outcome.failure;
-      if (kind === "timeout" || kind === "unreachable") {
+      if (lostConnection(kind)) {
         this.deps.banner("failure", text, tr("Error"));
       } else {
         this.deps.maps.debug(`address look-up failed: ${kind} ${text}`);
