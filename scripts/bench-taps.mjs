@@ -6,6 +6,10 @@
 // runs, beside the figures of a saved earlier run if one is given, with the machine's load.
 //
 //   node scripts/bench-taps.mjs [runs=9] [--json out.json] [--before saved.json] [--no-build]
+//                               [--trace traced.json]
+//
+// --trace records one more run, before the measured ones, as a Chrome trace (open it in
+// DevTools' Performance panel), each tap marked "tap <row>" in its timings.
 //
 // It builds the e2e app of E2E_PORT_OFFSET's first world first (skip with --no-build) and
 // serves it with its own emulators on that world's ports.
@@ -33,6 +37,7 @@ const { values: options, positionals } = parseArgs({
     json: { type: "string" },
     before: { type: "string" },
     "no-build": { type: "boolean", default: false },
+    trace: { type: "string" },
   },
 });
 const runs = Number(positionals[0] ?? 9);
@@ -152,12 +157,12 @@ async function waitUntil(cdp, control, ms = 30_000) {
 }
 
 /** Waits for the page to be quiet, then taps `control` and measures until `ready` is usable. */
-async function measuredTap(cdp, control, ready) {
+async function measuredTap(cdp, row, control, ready) {
   await inPage(cdp, `reveal(${JSON.stringify(control)})`);
   await inPage(cdp, "quiet(1000)");
   const point = await inPage(cdp, `waitFor(${JSON.stringify(control)})`);
   if (point === null) throw new Error(`not found: ${JSON.stringify(control)}`);
-  await inPage(cdp, `arm(${JSON.stringify(ready)})`);
+  await inPage(cdp, `arm(${JSON.stringify(ready)}, ${JSON.stringify(`tap ${row}`)})`);
   await touch(cdp, point);
   return awaitInPage(cdp, "window.benchTap");
 }
@@ -176,12 +181,49 @@ async function pickBySearch(cdp, query, suggestion) {
   await waitUntil(cdp, ui.addressSettled);
 }
 
-/** One run on a fresh page: the deferred loads, then the whole flow's taps. */
-async function run(context) {
+// What a trace keeps: the main thread's tasks and calls, the script samples, the marks.
+const traceCategories = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "disabled-by-default-devtools.timeline.stack",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  "blink.user_timing",
+  "toplevel",
+  "loading",
+];
+
+/** Ends the page's trace and writes it to `file`, read from the protocol's stream. */
+async function saveTrace(cdp, file) {
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  const { stream } = await complete;
+  const chunks = [];
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send("IO.read", { handle: stream });
+    chunks.push(base64Encoded ? Buffer.from(data, "base64").toString() : data);
+    if (eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  writeFileSync(file, chunks.join(""));
+}
+
+/**
+ * One run on a fresh page: the deferred loads, then the whole flow's taps; traced into
+ * `traceFile` when one is given.
+ */
+async function run(context, traceFile) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const seen = {};
   try {
+    if (traceFile !== undefined) {
+      await cdp.send("Tracing.start", {
+        transferMode: "ReturnAsStream",
+        traceConfig: { includedCategories: traceCategories },
+      });
+    }
     await cdp.send("Page.enable");
     await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: `(${watchStartTasks})()` });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
@@ -205,11 +247,11 @@ async function run(context) {
       tasks: deferred,
     };
 
-    seen.wizard = await measuredTap(cdp, ui.addOrder, ui.wizard);
+    seen.wizard = await measuredTap(cdp, "wizard", ui.addOrder, ui.wizard);
     await tapUntil(cdp, ui.wizard, ui.addItemInSheet);
     await type(cdp, "Item Name*", "Bench parcel", sheet);
     await tapUntil(cdp, ui.addItemInSheet, { ...ui.locationInfo, absent: sheet });
-    seen.locationStep = await measuredTap(cdp, ui.locationInfo, ui.addPickup);
+    seen.locationStep = await measuredTap(cdp, "locationStep", ui.locationInfo, ui.addPickup);
 
     const places = [
       { button: "Add Pickup Info", query: "Meskel", suggestion: "Meskel Square" },
@@ -218,17 +260,10 @@ async function run(context) {
     for (const [index, { button, query, suggestion }] of places.entries()) {
       await tapUntil(cdp, { name: button, absent: sheet }, ui.placeField);
       await inPage(cdp, "quiet(1000)");
-      seen[index === 0 ? "pickerFirst" : "pickerAgain"] = await measuredTap(
-        cdp,
-        ui.placeField,
-        ui.pickerDrawn,
-      );
+      const picked = index === 0 ? ["pickerFirst", "done"] : ["pickerAgain", "doneAgain"];
+      seen[picked[0]] = await measuredTap(cdp, picked[0], ui.placeField, ui.pickerDrawn);
       await pickBySearch(cdp, query, suggestion);
-      seen[index === 0 ? "done" : "doneAgain"] = await measuredTap(
-        cdp,
-        ui.pickerDrawn,
-        ui.pickedField,
-      );
+      seen[picked[1]] = await measuredTap(cdp, picked[1], ui.pickerDrawn, ui.pickedField);
       await type(cdp, "Street", `${suggestion} street`, sheet);
       await type(cdp, "City", "Addis Ababa", sheet);
       if (index === 1) {
@@ -239,25 +274,26 @@ async function run(context) {
       await tapUntil(cdp, ui.saveSheet(button), { css: "button", absent: sheet });
     }
     await waitUntil(cdp, ui.distance);
-    seen.vehicleStep = await measuredTap(cdp, ui.otherInfo, ui.motorBike);
-    seen.vehicle = await measuredTap(cdp, ui.motorBike, ui.chosenTile);
-    seen.review = await measuredTap(cdp, ui.review, ui.reviewShown);
-    seen.place = await measuredTap(cdp, ui.placeOrder, ui.placed);
+    seen.vehicleStep = await measuredTap(cdp, "vehicleStep", ui.otherInfo, ui.motorBike);
+    seen.vehicle = await measuredTap(cdp, "vehicle", ui.motorBike, ui.chosenTile);
+    seen.review = await measuredTap(cdp, "review", ui.review, ui.reviewShown);
+    seen.place = await measuredTap(cdp, "place", ui.placeOrder, ui.placed);
 
     // The banner goes by itself; the home screen then shows the new order.
     await waitUntil(cdp, ui.activeOrder);
-    seen.detailFirst = await measuredTap(cdp, ui.activeOrder, ui.detailShown);
+    seen.detailFirst = await measuredTap(cdp, "detailFirst", ui.activeOrder, ui.detailShown);
     await tapUntil(cdp, ui.detailBack, ui.activeOrder);
-    seen.detailAgain = await measuredTap(cdp, ui.activeOrder, ui.detailShown);
-    seen.routeMap = await measuredTap(cdp, ui.routeMap, ui.routeShown);
+    seen.detailAgain = await measuredTap(cdp, "detailAgain", ui.activeOrder, ui.detailShown);
+    seen.routeMap = await measuredTap(cdp, "routeMap", ui.routeMap, ui.routeShown);
     await tapUntil(cdp, ui.routeBack, ui.detailBack);
     await tapUntil(cdp, ui.detailBack, ui.ordersList);
     await tapUntil(cdp, ui.ordersList, ui.cancelOrder);
-    seen.cancel = await measuredTap(cdp, ui.cancelOrder, ui.question);
+    seen.cancel = await measuredTap(cdp, "cancel", ui.cancelOrder, ui.question);
     // Cancelled, so that every run starts with no order on the home screen.
     await tap(cdp, ui.question);
     await waitUntil(cdp, { ...ui.cancelOrder, absent: '[role="dialog"]' }, 2000).catch(() => {});
     await inPage(cdp, "quiet(1000)");
+    if (traceFile !== undefined) await saveTrace(cdp, traceFile);
     return seen;
   } catch (error) {
     const shot = join(tmpdir(), `bench-taps-failed-${Date.now()}.png`);
@@ -333,6 +369,11 @@ try {
   await signInPage.goto(appUrl);
   await signInOnProfileTab(signInPage, account);
   await signInPage.close();
+  if (options.trace !== undefined) {
+    // A run of its own: tracing slows the page, so its figures stay out of the medians.
+    await run(context, options.trace);
+    process.stderr.write(`traced run saved in ${options.trace}\n`);
+  }
   const results = [];
   for (let index = 0; index < runs; index += 1) {
     results.push(await run(context));

@@ -115,7 +115,8 @@ export function installBenchUi() {
   };
 
   /**
-   * Arms the measure of the next tap; `window.benchTap` resolves with it.
+   * Arms the measure of the next tap, marked `mark` at its time stamp in the page's
+   * timings; `window.benchTap` resolves with it.
    * - next paint: the Event Timing API's duration of the tap's interaction (its input
    *   event's time stamp to the next frame presented after its handlers), the longest of
    *   its events; 16 when every event was shorter than the API's 16 ms threshold.
@@ -125,7 +126,7 @@ export function installBenchUi() {
    * - longest task: the long tasks (over 50 ms) from the tap until 1 s after it, or until
    *   usable if later; 0 when there were none.
    */
-  const arm = (ready, ms = 15_000) => {
+  const arm = (ready, mark, ms = 15_000) => {
     const events = [];
     const longTasks = [];
     const eventObserver = new PerformanceObserver((list) => events.push(...list.getEntries()));
@@ -137,6 +138,7 @@ export function installBenchUi() {
         "pointerdown",
         (down) => {
           const tapped = down.timeStamp;
+          performance.mark(mark, { startTime: tapped });
           const frame = () => {
             if (find(ready) === null) {
               if (performance.now() - tapped > ms)
