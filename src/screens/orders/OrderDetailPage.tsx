@@ -6,6 +6,7 @@ import { orderStatus, orderStatusColor, orderTextColor } from "../../models/orde
 import type { PriceByDistanceModel } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
 import { endedOffline, type Result } from "../../services/backend/client/Result";
+import { nextTask } from "../../startup/nextTask";
 import { usePriceQuotes } from "../../state/AppState";
 import {
   amber,
@@ -28,6 +29,7 @@ import { TopBar } from "../../views/kit/TopBar";
 import { ZoomableImage } from "../../views/photos/ZoomableImage";
 import { priceBreakdownWidget } from "../../views/pricing/priceBreakdownWidget";
 import { PolylineMapPage } from "../route/PolylineMapPage";
+import { AfterFirstPaint } from "./AfterFirstPaint";
 import { FollowOrdersWhenShown } from "./FollowOrdersWhenShown";
 import { OrderAgainButton } from "./OrderAgainButton";
 import { showsProgress, stepperDataInit } from "./orderProgress";
@@ -86,11 +88,14 @@ export function OrderDetailPage({ order: opened }: { order: AllOrdersModelConten
           <StatusCard word={order.deliveryStatus} />
         )}
         <LocationCard order={order} distance={distance} />
-        {order.deliveryDistance !== null && (
-          <PricingCard order={order} distanceKm={order.deliveryDistance} />
-        )}
-        <AdditionalCard order={order} />
-        <OrderAgainButton order={order} />
+        {/* Below the first screenful: drawn once the tap's frame is painted. */}
+        <AfterFirstPaint>
+          {order.deliveryDistance !== null && (
+            <PricingCard order={order} distanceKm={order.deliveryDistance} />
+          )}
+          <AdditionalCard order={order} />
+          <OrderAgainButton order={order} />
+        </AfterFirstPaint>
       </div>
     </section>
   );
@@ -233,6 +238,9 @@ function StatusCard({ word }: { word: string }) {
   );
 }
 
+// Already loaded with the detail; named so that a second tap opens no second route screen.
+const routeScreen = () => import("../route/PolylineMapPage");
+
 function LocationCard({
   order,
   distance,
@@ -247,9 +255,11 @@ function LocationCard({
     destinationPoint: { latitude: destination.latitude, longitude: destination.longitude },
   };
   const openFull = () =>
-    appNavigator.push(
-      <PolylineMapPage {...points} distanceText={distance ?? ""} previewMode={false} />,
-    );
+    void appNavigator.open(routeScreen, async ({ PolylineMapPage: RouteScreen }) => {
+      // As the detail itself: the tap's task ends before the route screen is drawn.
+      await nextTask();
+      return <RouteScreen {...points} distanceText={distance ?? ""} previewMode={false} />;
+    });
   return (
     <section className="order-detail__card">
       {heading(tr("Location Detail"))}
@@ -296,7 +306,10 @@ function LocationCard({
         aria-label={tr("Route map")}
         onClick={openFull}
       >
-        <PolylineMapPage {...points} distanceText={distance ?? ""} previewMode />
+        {/* The button shows the map's ground until the preview comes. */}
+        <AfterFirstPaint>
+          <PolylineMapPage {...points} distanceText={distance ?? ""} previewMode />
+        </AfterFirstPaint>
       </button>
     </section>
   );

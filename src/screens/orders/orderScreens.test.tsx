@@ -221,6 +221,11 @@ describe("OrderDetailPage", () => {
     if (order === undefined) throw new Error("no order");
     return renderWith(<OrderDetailPage order={order} />, steps);
   };
+  // The cards below the first screenful come once it is painted.
+  const drawn = async () => {
+    await vi.waitFor(() => expect(screen.getByText("Additional Detail")).toBeTruthy());
+    await flush();
+  };
   const reached = () =>
     screen
       .getAllByTestId("progress-step")
@@ -237,7 +242,7 @@ describe("OrderDetailPage", () => {
     ["RETURNED", null],
   ])("%s shows its progress", async (word, steps) => {
     detail({ deliveryStatus: word });
-    await flush();
+    await drawn();
     if (steps === null) expect(screen.queryByText("Order Progress")).toBeNull();
     else expect(reached()).toEqual(steps);
   });
@@ -249,7 +254,7 @@ describe("OrderDetailPage", () => {
         itemJson(2, { weight: new Double(1.5), remark: "  " }),
       ],
     });
-    await flush();
+    await drawn();
     expect(screen.getByText("Items Detail")).toBeTruthy();
     expect(screen.getByText("Id: 1")).toBeTruthy();
     expect(screen.getByText("1.0 Kg")).toBeTruthy();
@@ -262,9 +267,24 @@ describe("OrderDetailPage", () => {
     expect(screen.getByText("Sara")).toBeTruthy();
   });
 
+  it("draws its first screenful at once, and the price, receiver and route preview once it is painted", async () => {
+    const { fetch } = detail({});
+    expect(screen.getByText("Item Detail")).toBeTruthy();
+    expect(screen.getByText("Order Progress")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Route map" })).toBeTruthy();
+    expect(screen.queryByTestId("route")).toBeNull();
+    expect(screen.queryByText(/Price Breakdown/)).toBeNull();
+    expect(fetch.sent).toHaveLength(0);
+
+    await drawn();
+    expect(screen.getByTestId("route")).toBeTruthy();
+    expect(screen.getByText("Price Breakdown for Bycycle")).toBeTruthy();
+    expect(fetch.sent).toHaveLength(1);
+  });
+
   it("a failed pricing load offers Refresh, which loads again", async () => {
     detail({}, [json({}, 500), json(pricingAnswerJson())]);
-    await flush();
+    await drawn();
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await flush();
     expect(screen.getByRole("region", { name: "Price Details" })).toBeTruthy();
@@ -272,7 +292,7 @@ describe("OrderDetailPage", () => {
 
   it("an order without a distance shows no pricing and no distance, and asks for none", async () => {
     const { fetch } = detail({ deliveryDistance: null }, []);
-    await flush();
+    await drawn();
     expect(screen.queryByText(/Price Breakdown/)).toBeNull();
     expect(screen.queryByText(/Kms/)).toBeNull();
     expect(fetch.sent).toHaveLength(0);
@@ -283,7 +303,7 @@ describe("OrderDetailPage", () => {
       json(pricingAnswerJson()),
       page([orderJson(1, { deliveryStatus: "PICKED" })]),
     ]);
-    await flush();
+    await drawn();
     expect(reached()).toEqual([true, false, false, false]);
     act(() => orders.getOrders());
     await flush();
