@@ -114,6 +114,10 @@ async function measure(context, url, { app, body }) {
       paintMs: paint?.startTime ?? null,
       longTasks: window.benchLongTasks.filter((task) => task.start < end),
       jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      scripts: scripts.map((entry) => ({
+        name: new URL(entry.name).pathname.split("/").pop(),
+        bytes: entry.encodedBodySize,
+      })),
     };
   }, windowMs);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -169,6 +173,8 @@ function summarise(results) {
     blockingAfterShell: median(results.map((r) => blocking(r.longTasks, lastShell(r)))),
     jsBytes: median(results.map((r) => r.jsBytes)),
     heap: median(results.map((r) => r.heapBytes)),
+    // The first run's: the chunks that make up the bytes above.
+    scripts: results[0].scripts,
     tasks: results.map((r) =>
       r.longTasks.map((t) => `${t.duration.toFixed(0)}@${t.start.toFixed(0)}`),
     ),
@@ -232,6 +238,9 @@ try {
       `  JavaScript in 5 s      ${kb(r.jsBytes)} (${ratio(r.jsBytes, s.blankIonic.jsBytes)} blank Ionic)`,
     );
     console.log(`  heap after the shell   ${mb(r.heap)}`);
+    console.log(
+      `  scripts in 5 s, run 1  ${r.scripts.map((c) => `${c.name} ${(c.bytes / 1024).toFixed(1)}`).join(", ")} KB`,
+    );
     console.log(
       `  long tasks (ms@ms)     ${r.tasks.map((run) => run.join(" ") || "-").join(" | ")}`,
     );

@@ -33,9 +33,9 @@ export class FirebaseAnonymousUser {
   }
 
   private readonly load = loadOnce(
-    async (): Promise<{ sdk: typeof import("firebase/auth"); auth: Auth }> => {
+    async (): Promise<{ sdk: typeof import("./sdk/anonymousAuth"); auth: Auth }> => {
       const app = await defaultFirebaseApp(this.options);
-      const sdk = await import("firebase/auth");
+      const sdk = await import("./sdk/anonymousAuth");
       // The SDK's evaluation is a long task of its own: its set-up waits for the next one.
       await nextIdle();
       // Without the popup and redirect helpers of getAuth, which a web view has no use for.

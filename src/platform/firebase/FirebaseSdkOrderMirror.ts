@@ -8,7 +8,7 @@ import { nextIdle } from "../../startup/whenIdle";
 import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
 import { defaultFirebaseApp, emulatorHost } from "./firebaseApp";
 
-type DatabaseModule = typeof import("firebase/database");
+type DatabaseModule = typeof import("./sdk/database");
 
 interface DatabaseSession {
   sdk: DatabaseModule;
@@ -118,7 +118,7 @@ export class FirebaseSdkOrderMirror implements OrderMirror {
     await nextIdle();
     const uid = await this.user.uid();
     await nextIdle();
-    const sdk = await import("firebase/database");
+    const sdk = await import("./sdk/database");
     await nextIdle();
     const db = this.open(sdk, app);
     await nextIdle();

@@ -8,7 +8,7 @@ import type {
 import { loadOnce } from "../../startup/loadOnce";
 import { toPhoneAuthError } from "./phoneAuthError";
 
-type AuthModule = typeof import("firebase/auth");
+type AuthModule = typeof import("./sdk/phoneAuth");
 
 const phoneAppName = "phone-verification";
 
@@ -69,7 +69,7 @@ export class FirebaseSdkPhoneAuth implements PhoneAuth {
   }
 
   private readonly load = loadOnce(async (): Promise<{ sdk: AuthModule; auth: Auth }> => {
-    const [app, sdk] = await Promise.all([import("firebase/app"), import("firebase/auth")]);
+    const [app, sdk] = await Promise.all([import("firebase/app"), import("./sdk/phoneAuth")]);
     const { androidClientId: _androidClientId, ...webOptions } = this.options;
     // An app of its own: a phone sign-in on the default app would take the place of the
     // anonymous user that the customer's realtime entry and photos belong to.

@@ -5,7 +5,7 @@ import { loadOnce } from "../../startup/loadOnce";
 import type { FirebaseAnonymousUser } from "./FirebaseAnonymousUser";
 import { defaultFirebaseApp, emulatorHost, storageProductionHost } from "./firebaseApp";
 
-type StorageModule = typeof import("firebase/storage");
+type StorageModule = typeof import("./sdk/storage");
 
 // The SDK retries a failing upload for ten minutes by default, all the while the item
 // form stays busy; after these the customer is told and may try again.
@@ -55,7 +55,7 @@ export class FirebaseSdkPhotoStore implements PhotoStore {
       // Signed in first, so that every request carries the user's token.
       const [app, sdk] = await Promise.all([
         defaultFirebaseApp(this.options),
-        import("firebase/storage"),
+        import("./sdk/storage"),
         this.user.uid(),
       ]);
       const storage = sdk.getStorage(app);

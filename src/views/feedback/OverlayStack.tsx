@@ -12,11 +12,23 @@ const BottomSheet = lazy(() =>
   loadBottomSheet().then((module) => ({ default: module.BottomSheet })),
 );
 
-// Ionic's runtime (with the backdrop), its modal, then its set-up, each evaluated in an
-// idle slice of its own ahead of the rest: run as one, they hold the page for longer than a frame.
+// Ionic's runtime (with the backdrop), its modal, the icons' runtime, the components that
+// Ionic React's module defines its wrappers with, then its set-up, each evaluated in an idle
+// slice of its own ahead of the rest: run as one, they hold the page for longer than a frame.
 const ionicParts = [
   () => import("@ionic/core/components/ion-backdrop.js"),
   () => import("@ionic/core/components/ion-modal.js"),
+  () => import("ionicons/components/ion-icon.js"),
+  () =>
+    Promise.all([
+      import("@ionic/core/components/ion-app.js"),
+      import("@ionic/core/components/ion-back-button.js"),
+      import("@ionic/core/components/ion-nav.js"),
+      import("@ionic/core/components/ion-router-outlet.js"),
+      import("@ionic/core/components/ion-tab-bar.js"),
+      import("@ionic/core/components/ion-tab-button.js"),
+      import("@ionic/core/components/ion-tabs.js"),
+    ]),
   () => import("./sheets/ionicSetup"),
 ];
 

@@ -1,0 +1,10 @@
+// The parts of the database SDK the order mirror calls (see anonymousAuth.ts).
+export {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  onValue,
+  ref,
+  remove,
+  update,
+} from "firebase/database";
