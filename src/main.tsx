@@ -64,7 +64,7 @@ function showStartupProblem(error: unknown): void {
 async function start(): Promise<void> {
   const current: Settings = settings();
   const leaveWebApp = bridgeHistoryBack(appNavigator);
-  const services = wirePlatform(current, leaveWebApp);
+  const { services, loadAhead } = wirePlatform(current, leaveWebApp);
   await services.firebase.initializeApp(current.firebase);
   // Portrait only; start-up does not wait for the answer, and a browser may refuse.
   services.appInfo.lockPortrait().catch(() => undefined);
@@ -72,6 +72,7 @@ async function start(): Promise<void> {
   appNavigator.setRoutes(Routes.getRoute());
   // What the first screens do without loads once the start-up is over.
   afterStartup({
+    adapters: loadAhead,
     countryTable: loadCountryTable,
     sheets: preloadSheets,
     realtime: () => services.orderMirror.connectNow(),

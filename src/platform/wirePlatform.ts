@@ -1,21 +1,20 @@
 import { Capacitor } from "@capacitor/core";
 import type { Settings } from "../config/settings";
+import type { ImagePicker } from "../services/ports/ImagePicker";
+import type { PhoneAuth } from "../services/ports/PhoneAuth";
+import type { PhotoScaler } from "../services/ports/PhotoScaler";
+import type { PhotoStore } from "../services/ports/PhotoStore";
 import type { PlatformServices } from "../services/ports/PlatformServices";
+import type { ShareSheet } from "../services/ports/ShareSheet";
 import { BrowserNetworkStatus } from "./browser/BrowserNetworkStatus";
-import { CanvasPhotoScaler } from "./browser/CanvasPhotoScaler";
-import { ClipboardShareSheet } from "./browser/ClipboardShareSheet";
 import { CapacitorAppActivity } from "./capacitor/CapacitorAppActivity";
 import { CapacitorAppInfo } from "./capacitor/CapacitorAppInfo";
-import { CapacitorFirebasePhoneAuth } from "./capacitor/CapacitorFirebasePhoneAuth";
 import { CapacitorFirebasePush } from "./capacitor/CapacitorFirebasePush";
-import { CapacitorHttpPhotoStore } from "./capacitor/CapacitorHttpPhotoStore";
-import { CapacitorImagePicker } from "./capacitor/CapacitorImagePicker";
 import { CapacitorKeyboardVisibility } from "./capacitor/CapacitorKeyboardVisibility";
 import { CapacitorLocalNotices } from "./capacitor/CapacitorLocalNotices";
 import { CapacitorLocationService } from "./capacitor/CapacitorLocationService";
 import { CapacitorNetworkStatus } from "./capacitor/CapacitorNetworkStatus";
 import { CapacitorPreferenceStore } from "./capacitor/CapacitorPreferenceStore";
-import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
 import { CapacitorUrlLauncher } from "./capacitor/CapacitorUrlLauncher";
 import { CapacitorVibration } from "./capacitor/CapacitorVibration";
 import { PlayStoreListing } from "./capacitor/PlayStoreListing";
@@ -29,13 +28,22 @@ import { RecordingUrlLauncher } from "./emulator/RecordingUrlLauncher";
 import { FirebaseAnonymousUser } from "./firebase/FirebaseAnonymousUser";
 import { FirebaseSdkCore } from "./firebase/FirebaseSdkCore";
 import { FirebaseSdkOrderMirror } from "./firebase/FirebaseSdkOrderMirror";
-import { FirebaseSdkPhoneAuth } from "./firebase/FirebaseSdkPhoneAuth";
-import { FirebaseSdkPhotoStore } from "./firebase/FirebaseSdkPhotoStore";
+import { loadedOnFirstCall } from "./loadedOnFirstCall";
 import { NoLocalNotices } from "./none/NoLocalNotices";
 import { NoPush } from "./none/NoPush";
 
-/** Picks the adapters once, from the build settings and the platform the app runs on. */
-export function wirePlatform(current: Settings, leaveWebApp: () => void): PlatformServices {
+/** The adapters, and a load ahead of those whose code comes with their first call. */
+export interface WiredPlatform {
+  readonly services: PlatformServices;
+  readonly loadAhead: () => Promise<void>;
+}
+
+/**
+ * Picks the adapters once, from the build settings and the platform the app runs on. Those
+ * used only on a tap (the share sheet, the camera and gallery, the photos' scaling and
+ * store, the phone sign-in) load their code with their first call.
+ */
+export function wirePlatform(current: Settings, leaveWebApp: () => void): WiredPlatform {
   const native = Capacitor.isNativePlatform();
   const production = current.platformMode === "production";
   const firebaseEmulator = production ? null : current.firebaseEmulatorUrl;
@@ -49,8 +57,56 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
     ? new CapacitorUrlLauncher()
     : new RecordingUrlLauncher(new CapacitorUrlLauncher());
   // A browser without a share sheet copies the text instead.
-  const shareSheet = new CapacitorShareSheet(new ClipboardShareSheet());
-  return {
+  const shareSheet = loadedOnFirstCall<ShareSheet>(
+    async () => {
+      const [{ CapacitorShareSheet }, { ClipboardShareSheet }] = await Promise.all([
+        import("./capacitor/CapacitorShareSheet"),
+        import("./browser/ClipboardShareSheet"),
+      ]);
+      return new CapacitorShareSheet(new ClipboardShareSheet());
+    },
+    { share: () => "failed" },
+  );
+  const phoneAuth = loadedOnFirstCall<PhoneAuth>(
+    async () =>
+      native
+        ? new (await import("./capacitor/CapacitorFirebasePhoneAuth")).CapacitorFirebasePhoneAuth(
+            authEmulator,
+          )
+        : new (await import("./firebase/FirebaseSdkPhoneAuth")).FirebaseSdkPhoneAuth(
+            current.firebase,
+            authEmulator,
+          ),
+    { verifyPhoneNumber: "fails", signInWithCredential: "fails", idToken: "fails" },
+  );
+  // On Android the native HTTP plugin replaces the web view's requests, which carry no
+  // Blob: the SDK's uploads would store nothing.
+  const photoStore = loadedOnFirstCall<PhotoStore>(
+    async () =>
+      native
+        ? new (await import("./capacitor/CapacitorHttpPhotoStore")).CapacitorHttpPhotoStore(
+            current.firebase,
+            firebaseEmulator,
+            firebaseUser,
+          )
+        : new (await import("./firebase/FirebaseSdkPhotoStore")).FirebaseSdkPhotoStore(
+            current.firebase,
+            firebaseEmulator,
+            firebaseUser,
+          ),
+    { upload: "fails", deleteByAddress: () => undefined },
+  );
+  // Unscaled, a picture goes as picked.
+  const photoScaler = loadedOnFirstCall<PhotoScaler>(
+    async () => new (await import("./browser/CanvasPhotoScaler")).CanvasPhotoScaler(),
+    { scale: () => null },
+  );
+  const imagePicker = loadedOnFirstCall<ImagePicker>(
+    async () => new (await import("./capacitor/CapacitorImagePicker")).CapacitorImagePicker(),
+    { pick: "fails", permission: () => "unavailable" },
+  );
+  const onFirstCall = [shareSheet, phoneAuth, photoStore, photoScaler, imagePicker];
+  const services: PlatformServices = {
     preferences,
     credentials: native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore(),
     location: new CapacitorLocationService(),
@@ -68,9 +124,7 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
     vibration: new CapacitorVibration(),
     firebase:
       current.platformMode === "production" ? new FirebaseSdkCore() : new EmulatorFirebaseCore(),
-    phoneAuth: native
-      ? new CapacitorFirebasePhoneAuth(authEmulator)
-      : new FirebaseSdkPhoneAuth(current.firebase, authEmulator),
+    phoneAuth: phoneAuth.port,
     push: !production
       ? new EmulatorPush(current.firebaseEmulatorUrl, preferences)
       : native
@@ -82,16 +136,18 @@ export function wirePlatform(current: Settings, leaveWebApp: () => void): Platfo
     // The SDK's own clients in both modes: locally they speak to the Firebase stand-in.
     // The mirror is held until the start-up connects it (startup/afterStartup.ts).
     orderMirror: new FirebaseSdkOrderMirror(current.firebase, firebaseEmulator, firebaseUser, true),
-    // On Android the native HTTP plugin replaces the web view's requests, which carry no
-    // Blob: the SDK's uploads would store nothing.
-    photoStore: native
-      ? new CapacitorHttpPhotoStore(current.firebase, firebaseEmulator, firebaseUser)
-      : new FirebaseSdkPhotoStore(current.firebase, firebaseEmulator, firebaseUser),
-    photoScaler: new CanvasPhotoScaler(),
-    imagePicker: new CapacitorImagePicker(),
+    photoStore: photoStore.port,
+    photoScaler: photoScaler.port,
+    imagePicker: imagePicker.port,
     network: native ? new CapacitorNetworkStatus() : new BrowserNetworkStatus(),
-    share: production ? shareSheet : new RecordingShareSheet(shareSheet),
+    share: production ? shareSheet.port : new RecordingShareSheet(shareSheet.port),
     activity: new CapacitorAppActivity(),
     localNotices: native ? new CapacitorLocalNotices() : new NoLocalNotices(),
+  };
+  return {
+    services,
+    loadAhead: async () => {
+      await Promise.all(onFirstCall.map((lazy) => lazy.loadAhead()));
+    },
   };
 }

@@ -19,6 +19,7 @@ it("runs what waits for the start-up once it is over, each in a slice of its own
   const ran: string[] = [];
   let sheetsLoaded: (failure?: Error) => void = () => {};
   afterStartup({
+    adapters: () => ran.push("adapters"),
     countryTable: () => ran.push("country table"),
     sheets: () => {
       ran.push("sheets");
@@ -34,9 +35,8 @@ it("runs what waits for the start-up once it is over, each in a slice of its own
 
   startup.settle();
   await Promise.resolve();
-  expect(ran).toEqual(["country table"]);
-  await tasksLater(3);
-  expect(ran).toEqual(["country table", "sheets"]);
+  expect(ran).toEqual(["adapters"]);
+  await vi.waitFor(() => expect(ran).toEqual(["adapters", "country table", "sheets"]));
   sheetsLoaded(new Error("offline"));
-  await vi.waitFor(() => expect(ran).toEqual(["country table", "sheets", "realtime"]));
+  await vi.waitFor(() => expect(ran).toEqual(["adapters", "country table", "sheets", "realtime"]));
 });

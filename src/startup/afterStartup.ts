@@ -9,6 +9,11 @@ export type HeldLoad = () => unknown;
  * its first use (a sheet opened, a phone field shown, an orders screen shown).
  */
 export interface HeldBack {
+  /**
+   * The adapters used only on a tap: fetched ahead, so that in a browser their first call
+   * offline finds their code.
+   */
+  readonly adapters: HeldLoad;
   /** The sign-in forms' country table. */
   readonly countryTable: HeldLoad;
   /** The sheets' code: Ionic, the largest part of the app's code. */
@@ -24,7 +29,7 @@ export interface HeldBack {
  */
 export function afterStartup(held: HeldBack): void {
   void startupSettled().then(async () => {
-    for (const load of [held.countryTable, held.sheets, held.realtime]) {
+    for (const load of [held.adapters, held.countryTable, held.sheets, held.realtime]) {
       // A load that fails here is tried again on first use.
       await Promise.resolve(load()).catch(() => undefined);
       await nextIdle();

@@ -1,7 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
 import type { AppInfo, PackageInfo } from "../../services/ports/AppInfo";
 
 export class CapacitorAppInfo implements AppInfo {
@@ -34,6 +33,8 @@ export class CapacitorAppInfo implements AppInfo {
     // The web build has no settings page of its own; the browser's site settings
     // are reached from its address bar, which the dialog's text explains.
     if (!Capacitor.isNativePlatform()) return;
+    // The plugin's table of settings pages is loaded only for the one it opens.
+    const { AndroidSettings, NativeSettings } = await import("capacitor-native-settings");
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   }
 }
