@@ -1,4 +1,4 @@
-import { Fragment, useId, useRef } from "react";
+import { Fragment, useId, useRef, useState } from "react";
 import { type TextKey, tr } from "../../i18n/tr";
 import { usePreloadedMapView } from "../../map/MapViewContext";
 import type { DestinationInfo, PickupInfo } from "../../models/orderRequest/OrderModel";
@@ -196,7 +196,7 @@ function openPlaceForm(state: AddOrderState, kind: PlaceKind, mode: "add" | "upd
         state={state}
         kind={kind}
         submitLabel={title}
-        onPick={(orders) => pickPlace(state, kind, orders, () => openPlaceForm(state, kind, mode))}
+        onPick={(orders) => pickPlace(state, kind, orders)}
       />
     ),
   });
@@ -223,6 +223,18 @@ const addressLines = [
   { part: "city", label: "City", check: cityMessage, icon: "fa-city" },
 ] as const;
 
+/**
+ * A key that changes when a number is filled in from outside (a recent place), so the
+ * phone field, which reads its number once, shows it; typing clears the number and keeps the key.
+ */
+function useFilledInKey(filledIn: string): number {
+  const [seen, setSeen] = useState({ filledIn, key: 0 });
+  if (seen.filledIn === filledIn) return seen.key;
+  const next = { filledIn, key: filledIn === "" ? seen.key : seen.key + 1 };
+  setSeen(next);
+  return next.key;
+}
+
 function PlaceForm({
   state,
   kind,
@@ -239,6 +251,7 @@ function PlaceForm({
   const orders = useOrderProviderOnce();
   const form = useForm();
   const phoneBox = useRef<HTMLDivElement>(null);
+  const phoneShown = useFilledInKey(state.shownRecipientPhone);
   const { texts } = state;
   const pickup = kind === "pickup";
   const field = pickup
@@ -265,7 +278,15 @@ function PlaceForm({
       }}
     >
       {formsContainer(
-        <PlaceField state={state} kind={kind} onPick={() => onPick(orders.view())} />,
+        <PlaceField
+          state={state}
+          kind={kind}
+          onPick={() => {
+            // The sheet waits under the picker; it comes back without the old messages.
+            form.reset();
+            onPick(orders.view());
+          }}
+        />,
       )}
       {addressLines.map((line) => (
         <Fragment key={line.part}>
@@ -301,6 +322,7 @@ function PlaceForm({
         <div ref={phoneBox}>
           {formsContainer(
             <AppPhoneField
+              key={phoneShown}
               label={GenericTextWidget.poppins(tr("Recipient Phone Number*"), {
                 color: textGrey,
               })}

@@ -4,29 +4,25 @@ import { nextTask } from "../../startup/nextTask";
 import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import type { PlaceKind } from "../../state/addOrder/orderChecks";
 import type { OrdersView } from "../../state/OrderProvider";
-import { closeBottomModal } from "../../views/feedback/sheets/bottomModal";
+import { putTopSheetAside } from "../../views/feedback/sheets/bottomModal";
 import { openLocationPicker } from "./locationPicker/LocationPickerPage";
 
 /**
  * Opens the map picker for a place, from its point or the default start. Sheets
- * lie above every screen, so the place sheet steps aside while the picker is
- * shown and `reopen` brings it back when the picker has gone, picked or not. The
- * search offers the places of the orders shown, as they are: nothing is loaded for it.
+ * lie above every screen, so the place sheet is set aside, still presented and
+ * holding what was typed, while the picker is shown, and comes back as it was
+ * when the picker has gone, picked or not. The search offers the places of the
+ * orders shown, as they are: nothing is loaded for it.
  */
-export function pickPlace(
-  state: AddOrderState,
-  kind: PlaceKind,
-  orders: OrdersView,
-  reopen: () => void,
-): void {
+export function pickPlace(state: AddOrderState, kind: PlaceKind, orders: OrdersView): void {
   if (opening) return;
   opening = true;
-  closeBottomModal();
-  // The tap's own task only sends the sheet away; the picker is drawn in the next one,
-  // so that neither holds the page long.
+  // The picker is drawn in the task after the tap's, so that neither holds the page
+  // long; the sheet goes in the same one, so no frame shows the step without both.
   void nextTask().then(() => {
     opening = false;
     const depth = appNavigator.stack.length;
+    const bringSheetBack = putTopSheetAside();
     openLocationPicker({
       startPosition: state.pickerStart(kind),
       recentPlaces: orders.kind === "page" ? recentPlaces(orders.page.content, kind) : [],
@@ -36,7 +32,7 @@ export function pickPlace(
     const stop = appNavigator.subscribe(() => {
       if (appNavigator.stack.length > depth) return;
       stop();
-      reopen();
+      bringSheetBack();
     });
   });
 }

@@ -40,6 +40,8 @@ export interface SheetEntry {
   readonly onClose: () => void;
   /** False once closing was asked for; the entry goes when the sheet has slid away. */
   readonly open: boolean;
+  /** True while a screen opened from the sheet covers it: still presented, out of sight. */
+  readonly aside: boolean;
   readonly settle: () => void;
 }
 
@@ -81,6 +83,14 @@ export function sheetDismissed(id: number): void {
   if (entry?.kind !== "sheet") return;
   overlayStore.set(entries.filter((other) => other !== entry));
   entry.settle();
+}
+
+/** Takes a sheet out of sight, or brings it back, leaving it presented with what it holds. */
+export function setSheetAside(id: number, aside: boolean): void {
+  const entries = overlayStore.get();
+  const entry = entries.find((candidate) => candidate.id === id);
+  if (entry?.kind !== "sheet" || entry.aside === aside) return;
+  overlayStore.set(entries.map((other) => (other === entry ? { ...entry, aside } : other)));
 }
 
 /** Closes the newest sheet that is still open. */

@@ -71,6 +71,13 @@ function fitToText(field: HTMLTextAreaElement): void {
   if (field.scrollHeight > 0) field.style.height = `${field.scrollHeight}px`;
 }
 
+// Where the stylesheet sizes a text area to its text (InputDecoration.css), nothing is
+// measured: measuring forces a layout in the task of every change.
+const sizedByStylesheet =
+  typeof CSS !== "undefined" && typeof CSS.supports === "function"
+    ? CSS.supports("field-sizing", "content")
+    : false;
+
 /** The app's text field: filtered input inside the shared decoration. */
 export function UserInput({
   enabled = true,
@@ -94,17 +101,24 @@ export function UserInput({
   const area = useRef<HTMLTextAreaElement>(null);
   const singleLine = maxLines === 1 || obscureText;
 
-  // A text area grows with its text, up to maxLines when one is given; it is
-  // measured after every render because the text or the width may have changed.
+  // A text area grows with its text, up to maxLines when one is given: measured when
+  // its text changes, and when its width does (below).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is why it is measured again
   useLayoutEffect(() => {
-    if (area.current) fitToText(area.current);
-  });
-  // A field drawn while hidden (a sheet not yet open, or one stepped aside for the map)
-  // has nothing to measure: it is measured again once it is laid out.
+    if (area.current && !sizedByStylesheet) fitToText(area.current);
+  }, [value]);
+  // A field drawn while hidden (a sheet not yet open) has nothing to measure: it is
+  // measured again once it is laid out. Its own growth is no reason to measure again.
   const attachArea = useCallback((field: HTMLTextAreaElement | null) => {
     area.current = field;
-    if (!field || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => fitToText(field));
+    if (!field || sizedByStylesheet || typeof ResizeObserver === "undefined") return;
+    let width = -1;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.width ?? 0;
+      if (next === width) return;
+      width = next;
+      fitToText(field);
+    });
     observer.observe(field);
     return () => observer.disconnect();
   }, []);

@@ -1,6 +1,7 @@
 import { IonModal } from "@ionic/react";
-import { useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { useBackInterceptor } from "../../../navigation/useBackInterceptor";
+import { afterNextPaint } from "../../../startup/afterNextPaint";
 import { useGeneralProviderOnce } from "../../../state/AppState";
 import { closeOverlay, type SheetEntry, sheetDismissed } from "../overlayStore";
 import { useTabCycle } from "../useModalFocus";
@@ -18,10 +19,14 @@ export function BottomSheet({ entry }: { entry: SheetEntry }) {
   // Ionic moves the focus into the sheet and back to where it was; Tab stays inside here.
   const sheet = useRef<HTMLIonModalElement>(null);
   useTabCycle(sheet);
+  useFocusBackFromAside(sheet, entry.aside);
+  // Set aside, it stays presented but lets the screen over it have the focus.
+  const shown = entry.open && !entry.aside;
   return (
     <IonModal
       ref={sheet}
-      className="bottom-sheet"
+      className={entry.aside ? "bottom-sheet bottom-sheet--aside" : "bottom-sheet"}
+      focusTrap={!entry.aside}
       data-testid="sheet"
       aria-label={entry.title}
       isOpen={entry.open}
@@ -34,18 +39,35 @@ export function BottomSheet({ entry }: { entry: SheetEntry }) {
       onDidDismiss={() => setTimeout(() => sheetDismissed(entry.id), 0)}
     >
       {entry.title !== undefined ? (
-        <TitledSheetTop
-          id={entry.id}
-          title={entry.title}
-          onClose={entry.onClose}
-          open={entry.open}
-        />
+        <TitledSheetTop id={entry.id} title={entry.title} onClose={entry.onClose} open={shown} />
       ) : (
-        <PlainSheetBack id={entry.id} open={entry.open} />
+        <PlainSheetBack id={entry.id} open={shown} />
       )}
       <div className="bottom-sheet__body keyboard-room">{entry.content}</div>
     </IonModal>
   );
+}
+
+/** Back from aside, the focus returns to the control that had it, as after a present. */
+function useFocusBackFromAside(sheet: RefObject<HTMLElement | null>, aside: boolean): void {
+  const before = useRef<Element | null>(null);
+  useEffect(() => {
+    const element = sheet.current;
+    if (element === null) return;
+    if (aside) {
+      before.current = document.activeElement;
+      return;
+    }
+    const control = before.current;
+    before.current = null;
+    if (control === null) return;
+    // Focusing lays the page out first: after the paint, that is already done.
+    return afterNextPaint(() => {
+      if (element.contains(document.activeElement)) return;
+      if (control instanceof HTMLElement && element.contains(control)) control.focus();
+      else element.focus();
+    });
+  }, [sheet, aside]);
 }
 
 // A sheet that is sliding away no longer takes the back action: it belongs to

@@ -10,7 +10,7 @@ import { resetFeedback } from "../../../testing/resetFeedback";
 import { testAppState } from "../../../testing/testAppState";
 import { FeedbackHost } from "../FeedbackHost";
 import { overlayStore } from "../overlayStore";
-import { bottomModal, closeBottomModal } from "./bottomModal";
+import { bottomModal, closeBottomModal, putTopSheetAside } from "./bottomModal";
 
 beforeAll(() => setupIonicReact());
 afterEach(() => act(() => resetFeedback()));
@@ -154,6 +154,47 @@ describe("closeBottomModal", () => {
     });
     act(() => appNavigator.back());
     expect(leave).toHaveBeenCalledOnce();
+  });
+});
+
+describe("putTopSheetAside", () => {
+  it("leaves the sheet presented as it was, with the back action and the focus passed on until it is back", async () => {
+    renderHost();
+    const leave = vi.fn();
+    appNavigator.setLeaveAction(leave);
+    const onClose = vi.fn();
+    let closed = () => false;
+    act(() => {
+      closed = settledFlag(
+        bottomModal({ title: "Place", content: <input aria-label="Street" />, onClose }),
+      );
+    });
+    const street = await screen.findByRole("textbox", { name: "Street" });
+    await userEvent.type(street, "Churchill");
+
+    let bringBack = () => {};
+    act(() => {
+      bringBack = putTopSheetAside();
+    });
+    // The screen over it has the back action and the focus.
+    act(() => appNavigator.back());
+    expect(leave).toHaveBeenCalledOnce();
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => street.blur());
+
+    act(() => bringBack());
+    expect(closed()).toBe(false);
+    const back = screen.getByRole("textbox", { name: "Street" });
+    expect(back).toBe(street);
+    expect(back).toHaveValue("Churchill");
+    await waitFor(() => expect(back).toHaveFocus());
+    await backOnceHeard(() => expect(onClose).toHaveBeenCalledOnce());
+    await waitFor(() => expect(closed()).toBe(true));
+  });
+
+  it("does nothing without an open sheet", () => {
+    expect(() => putTopSheetAside()()).not.toThrow();
+    expect(overlayStore.get()).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from "react";
-import { closeTopSheet, openOverlay, overlayStore } from "../overlayStore";
+import { closeTopSheet, openOverlay, overlayStore, setSheetAside } from "../overlayStore";
 
 /** A sheet is known by the component it shows. */
 function sameSheet(a: ReactNode, b: ReactNode): boolean {
@@ -32,6 +32,7 @@ export function bottomModal(options: {
       content: options.content,
       onClose: options.onClose,
       open: true,
+      aside: false,
       settle,
     });
   });
@@ -40,4 +41,16 @@ export function bottomModal(options: {
 /** Closes the newest open sheet from code, as after a sign-in inside it. */
 export function closeBottomModal(): void {
   closeTopSheet();
+}
+
+/**
+ * Takes the newest open sheet out of sight for a screen opened from it, still presented
+ * and holding what was typed, so that coming back presents nothing anew; the call
+ * returned brings it back.
+ */
+export function putTopSheetAside(): () => void {
+  const top = overlayStore.get().findLast((entry) => entry.kind === "sheet" && entry.open);
+  if (top === undefined) return () => {};
+  setSheetAside(top.id, true);
+  return () => setSheetAside(top.id, false);
 }
