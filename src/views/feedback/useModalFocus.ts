@@ -1,5 +1,6 @@
 import { type RefObject, useEffect } from "react";
 import { focusableSelector as focusable } from "../../lib/focusable";
+import { afterNextPaint } from "../../startup/afterNextPaint";
 
 /** Tab and Shift+Tab cycle through the modal's own controls instead of leaving it. */
 export function useTabCycle(modal: RefObject<HTMLElement | null>): void {
@@ -41,8 +42,13 @@ export function useModalFocus(modal: RefObject<HTMLElement | null>): void {
     const element = modal.current;
     if (element === null) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    // Focusing lays the page out: it waits until the modal's first frame is painted, so
+    // the tap's task does not lay the modal out ahead of that frame.
+    const cancelFocus = afterNextPaint(() => {
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
     return () => {
+      cancelFocus();
       // Only when the focus was still with the modal: a modal closed by another one's
       // opening leaves the focus where that one put it.
       const active = document.activeElement;

@@ -120,9 +120,10 @@ describe("PhoneField", () => {
     const reported = field.changes.length;
 
     await user.click(screen.getByRole("button", { name: "Ethiopia +251" }));
-    // The picker takes the focus while it is open and gives it back to the number.
+    // The picker takes the focus while it is open (once it is painted) and gives
+    // it back to the number.
     const picker = screen.getByRole("dialog");
-    expect(picker).toHaveFocus();
+    await waitFor(() => expect(picker).toHaveFocus());
     await user.click(within(picker).getByTestId("country-picker.row.DE"));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(field.input()).toHaveFocus();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../../navigation/AppNavigator";
@@ -94,7 +94,8 @@ describe("the focus of a dialog", () => {
       close = () => handle.close();
     });
     const dialog = screen.getByRole("dialog", { name: "Title" });
-    expect(dialog).toHaveFocus();
+    // Once it is painted.
+    await waitFor(() => expect(dialog).toHaveFocus());
 
     await user.tab();
     expect(screen.getByRole("button", { name: "First" })).toHaveFocus();
