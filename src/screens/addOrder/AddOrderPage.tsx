@@ -84,9 +84,10 @@ export function AddOrderPage({ repeat }: { repeat?: AllOrdersModelContent }) {
     if (repeat) void state.startFrom(draftFromPlacedOrder(repeat, maxItems)).then(openReview);
   }, []);
 
+  const drawnStep = useDrawnStep(state.step);
   let body: ReactNode;
-  if (state.step === "addItem") body = <ItemStep state={state} />;
-  else if (state.step === "addLocation") body = <LocationStep state={state} />;
+  if (drawnStep === "addItem") body = <ItemStep state={state} />;
+  else if (drawnStep === "addLocation") body = <LocationStep state={state} />;
   else body = <VehicleStep state={state} onReview={() => void review()} />;
 
   return (
@@ -107,7 +108,7 @@ export function AddOrderPage({ repeat }: { repeat?: AllOrdersModelContent }) {
         }}
       >
         <StepIndicator stepIndex={state.stepIndex} />
-        <StepTransition key={state.step} slide={state.slide}>
+        <StepTransition key={drawnStep} slide={state.slide} left={drawnStep !== state.step}>
           {body}
         </StepTransition>
       </div>
@@ -143,17 +144,41 @@ function StepIndicator({ stepIndex }: { stepIndex: number }) {
   );
 }
 
-/** The step's entrance: none, or a fade while sliding in from the right (forward) or left (back). */
-function StepTransition({ slide, children }: { slide: string; children: ReactNode }) {
-  const [entered, setEntered] = useState(slide === "none");
+/**
+ * The step whose body is drawn. A step change draws the new body in the next task: the
+ * tap that moved on ends first (the indicator moved, the old body hidden; a tap's task
+ * ends with its frame), and the new body's render does not share its task.
+ */
+function useDrawnStep(step: OrderStep): OrderStep {
+  const [drawn, setDrawn] = useState(step);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    let current = true;
+    void nextTask().then(() => {
+      if (current) setDrawn(step);
+    });
+    return () => {
+      current = false;
+    };
+  }, [step]);
+  return drawn;
+}
+
+/**
+ * The step's entrance: none, or a fade while sliding in from the right (forward) or
+ * left (back), a CSS animation that starts with the body's first frame. A body whose
+ * step was `left` stays hidden until the next one replaces it.
+ */
+function StepTransition({
+  slide,
+  left,
+  children,
+}: {
+  slide: string;
+  left: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div
-      className={`step-transition step-transition--${slide}${entered ? " step-transition--entered" : ""}`}
-    >
+    <div className={`step-transition step-transition--${slide}`} hidden={left}>
       {children}
     </div>
   );
