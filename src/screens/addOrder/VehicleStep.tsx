@@ -1,3 +1,4 @@
+import { useDeferredValue, useEffect } from "react";
 import { settings } from "../../config/settings";
 import { tr } from "../../i18n/tr";
 import { chargedPrice } from "../../models/orderRequest/OrderModel";
@@ -8,6 +9,7 @@ import {
 } from "../../models/orderRequest/VehicleKind";
 import { PriceByDistanceModel, type Pricing } from "../../models/pricing/PriceByDistanceModel";
 import { endedOffline } from "../../services/backend/client/Result";
+import { loadFonts } from "../../startup/firstScreenFonts";
 import { useGeneralProvider } from "../../state/AppState";
 import type { AddOrderState } from "../../state/addOrder/AddOrderState";
 import { useDeviceServices } from "../../state/DeviceServices";
@@ -31,6 +33,8 @@ function pictureOf(kind: VehicleKind): string {
   return pictures.car;
 }
 
+const priceCardFaces = ["700 1em Jost"];
+
 /** The "Other" step: the vehicle kinds priced for the distance, the price, "Back" and "Review". */
 export function VehicleStep({ state, onReview }: { state: AddOrderState; onReview: () => void }) {
   useObservable(state);
@@ -40,6 +44,10 @@ export function VehicleStep({ state, onReview }: { state: AddOrderState; onRevie
   const pricing = state.pricing;
   const failed = request !== undefined && request.status !== "pending" && pricing === null;
   const canReview = state.texts.recipientName !== "";
+  // The tap on a tile redraws the tiles in its own frame; the price card follows in the next.
+  const cardKind = useDeferredValue(state.chosenKind);
+  // The card's total is the only text in this face: loaded before the first tile's tap.
+  useEffect(() => loadFonts(priceCardFaces), []);
 
   let tiles: React.ReactNode = <BusyDots />;
   if (pricing) {
@@ -71,9 +79,9 @@ export function VehicleStep({ state, onReview }: { state: AddOrderState; onRevie
   }
 
   let priceCard: React.ReactNode = null;
-  if (state.chosenKind !== null && state.measuredKm !== null) {
+  if (cardKind !== null && state.measuredKm !== null) {
     if (pricing) {
-      const chosen = PriceByDistanceModel.pricingOf(pricing, state.chosenKind);
+      const chosen = PriceByDistanceModel.pricingOf(pricing, cardKind);
       priceCard = (
         <div className="order-card vehicle-price">
           {priceBreakdownWidget({
