@@ -4,7 +4,9 @@ import type { DeliveryItem } from "../../models/orderRequest/OrderModel";
 import { vehicleLabel } from "../../models/orderRequest/VehicleKind";
 import type { Pricing } from "../../models/pricing/PriceByDistanceModel";
 import { appNavigator } from "../../navigation/AppNavigator";
+import { afterNextPaint } from "../../startup/afterNextPaint";
 import { onceSettled } from "../../startup/idleAfter";
+import { nextTask } from "../../startup/nextTask";
 import { coordinatesText } from "../../state/addOrder/AddOrderState";
 import type { OrderPlacement } from "../../state/addOrder/OrderPlacement";
 import { useDeviceServices } from "../../state/DeviceServices";
@@ -38,10 +40,8 @@ export interface OrderReviewPageProps {
 
 /** Everything the customer entered, and the way to place it. */
 export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
-  useObservable(placement);
   const { order } = placement;
   const { vibration } = useDeviceServices();
-  const placingAllowed = !placement.busy;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -50,22 +50,32 @@ export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
     };
   }, []);
 
+  // From the tap until the placement ends, so that a second tap starts nothing.
+  const placing = useRef(false);
   const placeOrder = async () => {
-    if (placement.busy) return;
+    if (placement.busy || placing.current) return;
+    placing.current = true;
     loading(tr("placing order"));
     try {
+      // The tap paints the overlay first; starting the request takes a dozen ms of its own.
+      await nextTask();
       await placement.placeFromReview({
         shown: () => shown.current,
-        // The review and the wizard under it leave the stack at once, so the banner and
-        // the home screen are painted first; each is dropped in an idle moment after.
-        close: () => {
-          appNavigator.popHidden(1, onceSettled);
-          dismissLoading();
-          void vibration.vibrate().catch(() => {});
-          appNavigator.popHidden(1, onceSettled);
-        },
+        // The banner is painted alone first. Then the review and the wizard under it leave
+        // the stack, so the home screen is painted next; each is dropped in an idle moment after.
+        close: () =>
+          new Promise((closed) => {
+            afterNextPaint(() => {
+              appNavigator.popHidden(1, onceSettled);
+              dismissLoading();
+              void vibration.vibrate().catch(() => {});
+              appNavigator.popHidden(1, onceSettled);
+              closed();
+            });
+          }),
       });
     } finally {
+      placing.current = false;
       dismissLoading();
     }
   };
@@ -174,16 +184,25 @@ export function OrderReviewPage({ placement, pricing }: OrderReviewPageProps) {
             />
           </div>
           <div className="order-review__place">
-            <ButtonWidget
-              text={tr("Place Order")}
-              firstColor={placingAllowed ? forestGreen : textGrey}
-              secondColor={placingAllowed ? mint : inactiveGrey}
-              onTap={placingAllowed ? () => void placeOrder() : undefined}
-            />
+            <PlaceOrderButton placement={placement} onTap={() => void placeOrder()} />
           </div>
         </div>
       </div>
     </section>
+  );
+}
+
+/** "Place Order", greyed and inert while a placement runs; only it redraws then. */
+function PlaceOrderButton({ placement, onTap }: { placement: OrderPlacement; onTap: () => void }) {
+  useObservable(placement);
+  const placingAllowed = !placement.busy;
+  return (
+    <ButtonWidget
+      text={tr("Place Order")}
+      firstColor={placingAllowed ? forestGreen : textGrey}
+      secondColor={placingAllowed ? mint : inactiveGrey}
+      onTap={placingAllowed ? onTap : undefined}
+    />
   );
 }
 

@@ -147,7 +147,10 @@ describe("placing an order", () => {
 describe("placing from the review", () => {
   const reviewShown = (shown: boolean) => {
     const events: string[] = [];
-    return { events, review: { shown: () => shown, close: () => void events.push("closed") } };
+    return {
+      events,
+      review: { shown: () => shown, close: async () => void events.push("closed") },
+    };
   };
 
   it.each<[string, boolean, string[], string[]]>([
@@ -163,6 +166,21 @@ describe("placing from the review", () => {
     expect(events).toEqual(closes);
     expect(reloads).toHaveLength(closes.length);
     expect(feedback.banners.map((banner) => banner.message)).toEqual(messages);
+  });
+
+  it("shows the banner before closing, and reloads the orders once the screens are closed", async () => {
+    const { made, feedback, reloads } = placement([placedOk]);
+    let closed: () => void = () => {};
+    const review = {
+      shown: () => true,
+      close: () => new Promise<void>((resolve) => (closed = resolve)),
+    };
+    const outcome = made.placeFromReview(review);
+    await vi.waitFor(() => expect(feedback.banners).toHaveLength(1));
+    expect(reloads).toEqual([]);
+    closed();
+    await outcome;
+    expect(reloads).toEqual(["orders reloaded"]);
   });
 
   it("closes nothing and reloads nothing when the order was not placed", async () => {

@@ -44,8 +44,8 @@ const placedResult: Result<void> = success(undefined);
 export interface PlacingReview {
   /** False once the customer has left the review: a late placement then tells nothing. */
   shown(): boolean;
-  /** Closes the review and the wizard under it. */
-  close(): void;
+  /** Closes the review and the wizard under it; may wait until the banner is painted. */
+  close(): Promise<void>;
 }
 
 /**
@@ -84,7 +84,7 @@ export class OrderPlacement extends Observable {
     const outcome = await this.attempt();
     if (outcome === "busy" || !outcome.ok || !review.shown()) return outcome;
     this.deps.feedback.banner("success", tr("Order Placed Successfully!"), tr("Success"), "top");
-    review.close();
+    await review.close();
     this.deps.orders.getOrders();
     return outcome;
   }
