@@ -11,6 +11,7 @@ import {
   type MapViewProps,
 } from "../../map/MapView";
 import { afterNextPaint } from "../../startup/afterNextPaint";
+import { nextTask } from "../../startup/nextTask";
 import "leaflet/dist/leaflet.css";
 import "./LeafletMapView.css";
 
@@ -62,8 +63,7 @@ function featureLayers(features: Features): L.Layer[] {
 const sliceMs = 8;
 
 /** Draws the features a slice a frame, each once the frame before is painted; answers a cancel. */
-function drawFeatures(map: L.Map, features: Features): () => void {
-  const background = L.layerGroup().addTo(map);
+function drawFeatures(background: L.LayerGroup, features: Features): () => void {
   const layers = featureLayers(features);
   let next = 0;
   let cancel = () => {};
@@ -77,6 +77,24 @@ function drawFeatures(map: L.Map, features: Features): () => void {
   };
   drawSlice();
   return () => cancel();
+}
+
+/**
+ * Takes the features off a map that is no longer shown a slice a task, then the map:
+ * removing them all in one task held the page after the screen was closed.
+ */
+function dismantle(map: L.Map, background: L.LayerGroup): void {
+  const layers = background.getLayers();
+  const removeSlice = () => {
+    const started = performance.now();
+    while (layers.length > 0 && performance.now() - started < sliceMs) {
+      const layer = layers.pop();
+      if (layer) background.removeLayer(layer);
+    }
+    if (layers.length > 0) void nextTask().then(removeSlice);
+    else map.remove();
+  };
+  removeSlice();
 }
 
 let features: Promise<Features> | null = null;
@@ -227,6 +245,7 @@ function LeafletMap(props: MapViewProps & { featuresUrl: string }) {
     });
     created.setView(toLatLng(initialCamera.target), initialCamera.zoom, { animate: false });
     map.current = created;
+    const background = L.layerGroup().addTo(created);
     markerLayer.current = L.layerGroup().addTo(created);
     lineLayer.current = L.layerGroup().addTo(created);
     const started = () => latest.current.onCameraMoveStarted?.();
@@ -249,7 +268,7 @@ function LeafletMap(props: MapViewProps & { featuresUrl: string }) {
         // The streets and names in tasks of their own, once the map's frame is painted.
         if (shown) {
           cancelDraw = afterNextPaint(() => {
-            cancelDraw = drawFeatures(created, loaded);
+            cancelDraw = drawFeatures(background, loaded);
           });
         }
       },
@@ -257,15 +276,20 @@ function LeafletMap(props: MapViewProps & { featuresUrl: string }) {
         // Without features the map is a plain background; pins and routes still draw.
       },
     );
-    // A map made before its box had its final size (a card still laying out) redraws to fit.
-    const resized = new ResizeObserver(() => created.invalidateSize());
+    // A map made before its box had its final size (a card still laying out) redraws to fit;
+    // a hidden one (its screen closed or covered) has nothing to fit.
+    const resized = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.width > 0 && entry.contentRect.height > 0) {
+        created.invalidateSize();
+      }
+    });
     resized.observe(container);
     latest.current.onMapCreated?.(controllerOf(created));
     return () => {
       shown = false;
       cancelDraw();
       resized.disconnect();
-      created.remove();
+      dismantle(created, background);
       map.current = null;
       drawnMarkers.current.clear();
     };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { convertUTF8Safe } from "../../../config/Constants";
 import { type TextKey, tr } from "../../../i18n/tr";
 import { MapTypeButton } from "../../../map/MapTypeButton";
@@ -10,6 +10,7 @@ import { appNavigator } from "../../../navigation/AppNavigator";
 import { useScreenKey } from "../../../navigation/NavigatorHost";
 import { afterNextPaint } from "../../../startup/afterNextPaint";
 import { idleAfterPaint } from "../../../startup/idleAfter";
+import { nextTask } from "../../../startup/nextTask";
 import { useConnectivity, useGeneralProviderOnce } from "../../../state/AppState";
 import { useDeviceServices } from "../../../state/DeviceServices";
 import { useObservable } from "../../../state/useObservable";
@@ -102,15 +103,23 @@ export function LocationPickerPage({
 
   // The map's teardown is long: the picker is dropped in an idle moment once the screen
   // under it is painted, and a look-up answering before then tells nothing.
-  const close = () => {
-    state.close();
+  const leave = () => {
     if (screenKey !== null) appNavigator.removeHidden(screenKey, idleAfterPaint);
   };
+  const close = () => {
+    state.close();
+    leave();
+  };
+  const handedOver = useRef(false);
   const done = () => {
-    if (!state.addressReady) return;
+    if (!state.addressReady || handedOver.current) return;
+    handedOver.current = true;
     const picked = state.done();
     if (picked) onPicked(picked);
-    close();
+    state.close();
+    // The sheet takes the place while still out of sight and the picker goes in the next
+    // task: drawing the one and showing the other shared a long task.
+    void nextTask().then(leave);
   };
   const ready = state.addressReady;
   const buttonColour = css(ready ? appBlue : inactiveGrey);
