@@ -170,6 +170,10 @@ describe("putTopSheetAside", () => {
       );
     });
     const street = await screen.findByRole("textbox", { name: "Street" });
+    // Ionic's entrance blurs a focused field as it starts and ends with the focus in the
+    // sheet: keys typed before then may be lost.
+    const sheet = screen.getByTestId("sheet");
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
     await userEvent.type(street, "Churchill");
 
     let bringBack = () => {};
