@@ -58,25 +58,41 @@ function featureLayers(features: Features): L.Layer[] {
   return [...roads, ...places];
 }
 
-// Adding every street and name at once holds the page for over 100 ms at a quarter of
-// the CPU: they are added a slice a frame instead.
+// Adding or removing every street and name at once holds the page for over 100 ms at a
+// quarter of the CPU: they go a slice at a time instead.
 const sliceMs = 8;
+
+/**
+ * Runs `each` on the items a slice of about `sliceMs` at a time, `later` scheduling the
+ * next slice, then `done`; answers a cancel that stops the slices not yet run.
+ */
+function inSlices<T>(
+  items: readonly T[],
+  each: (item: T) => void,
+  later: (slice: () => void) => unknown,
+  done: () => void = () => {},
+): () => void {
+  let next = 0;
+  let cancelled = false;
+  const slice = () => {
+    if (cancelled) return;
+    const started = performance.now();
+    while (next < items.length && performance.now() - started < sliceMs) {
+      each(items[next] as T);
+      next += 1;
+    }
+    if (next < items.length) later(slice);
+    else done();
+  };
+  slice();
+  return () => {
+    cancelled = true;
+  };
+}
 
 /** Draws the features a slice a frame, each once the frame before is painted; answers a cancel. */
 function drawFeatures(background: L.LayerGroup, features: Features): () => void {
-  const layers = featureLayers(features);
-  let next = 0;
-  let cancel = () => {};
-  const drawSlice = () => {
-    const started = performance.now();
-    while (next < layers.length && performance.now() - started < sliceMs) {
-      layers[next]?.addTo(background);
-      next += 1;
-    }
-    if (next < layers.length) cancel = afterNextPaint(drawSlice);
-  };
-  drawSlice();
-  return () => cancel();
+  return inSlices(featureLayers(features), (layer) => layer.addTo(background), afterNextPaint);
 }
 
 /**
@@ -84,17 +100,12 @@ function drawFeatures(background: L.LayerGroup, features: Features): () => void 
  * removing them all in one task held the page after the screen was closed.
  */
 function dismantle(map: L.Map, background: L.LayerGroup): void {
-  const layers = background.getLayers();
-  const removeSlice = () => {
-    const started = performance.now();
-    while (layers.length > 0 && performance.now() - started < sliceMs) {
-      const layer = layers.pop();
-      if (layer) background.removeLayer(layer);
-    }
-    if (layers.length > 0) void nextTask().then(removeSlice);
-    else map.remove();
-  };
-  removeSlice();
+  inSlices(
+    background.getLayers(),
+    (layer) => background.removeLayer(layer),
+    (slice) => void nextTask().then(slice),
+    () => map.remove(),
+  );
 }
 
 let features: Promise<Features> | null = null;
